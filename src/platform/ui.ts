@@ -1,0 +1,201 @@
+// Toasts, modal dialogs, the one loading indicator and action sheets.
+// Vant's function APIs stay behind this module so pages never depend on them directly.
+import { reactive } from 'vue';
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'success' | 'error' | 'loading' | 'none' | 'warning';
+  duration?: number;
+  mask?: boolean;
+  position?: 'top' | 'center' | 'bottom';
+  /** Runs when the toast closes by itself. */
+  complete?: () => void;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+  content?: string;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  title?: string;
+}
+
+export interface UiImpl {
+  showToast(o: ToastOptions): void;
+  hideToast(): void;
+  showModal(o: ModalOptions): Promise<ModalResult>;
+  showLoading(o?: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>;
+}
+
+/** State of the action sheet, drawn by the app's UiHost. */
+export const actionSheetState = reactive({
+  show: false,
+  title: '' as string,
+  items: [] as string[],
+  resolve: null as null | ((index: number) => void),
+});
+
+let multiple = false;
+let message: ToastWrapperInstance | null = null;
+let loading: ToastWrapperInstance | null = null;
+
+function ensureMultiple() {
+  if (!multiple) {
+    allowMultipleToast(true);
+    multiple = true;
+  }
+}
+
+const webUi: UiImpl = {
+  showToast(o) {
+    ensureMultiple();
+    message?.close();
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
+    const mine = vantToast({
+      message: o.title,
+      type,
+      icon: o.icon === 'warning' ? 'warning-o' : undefined,
+      duration: o.duration ?? 1500,
+      position: o.position === 'center' ? 'middle' : (o.position ?? 'middle'),
+      forbidClick: !!o.mask,
+      teleport: 'body',
+      onClose: () => {
+        if (message === mine) message = null;
+        o.complete?.();
+      },
+    });
+    message = mine;
+  },
+  hideToast() {
+    message?.close();
+    message = null;
+  },
+  showModal(o) {
+    return showDialog({
+      title: o.title ?? '',
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: '#FF9F40',
+      teleport: 'body',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    );
+  },
+  showLoading(o) {
+    ensureMultiple();
+    loading?.close();
+    loading = showLoadingToast({
+      message: o?.title ?? '加载中',
+      forbidClick: o?.mask !== false,
+      duration: 0,
+      teleport: 'body',
+    });
+  },
+  hideLoading() {
+    loading?.close();
+    loading = null;
+  },
+  showActionSheet(o) {
+    return new Promise((resolve, reject) => {
+      actionSheetState.title = o.title ?? '';
+      actionSheetState.items = o.itemList;
+      actionSheetState.resolve = (i) => {
+        actionSheetState.show = false;
+        actionSheetState.resolve = null;
+        if (i >= 0) resolve({ tapIndex: i });
+        else reject({ errMsg: 'showActionSheet:fail cancel' });
+      };
+      actionSheetState.show = true;
+    });
+  },
+};
+
+let impl: UiImpl = webUi;
+
+export function setUiImpl(i: UiImpl | null): void {
+  impl = i ?? webUi;
+}
+
+export const showToast = (o: ToastOptions): void => impl.showToast(o);
+export const hideToast = (): void => impl.hideToast();
+export const showModal = (o: ModalOptions): Promise<ModalResult> => impl.showModal(o);
+export const showLoading = (o?: { title?: string; mask?: boolean }): void => impl.showLoading(o);
+export const hideLoading = (): void => impl.hideLoading();
+export const showActionSheet = (o: ActionSheetOptions): Promise<{ tapIndex: number }> => impl.showActionSheet(o);
+
+export function closeAllToasts(): void {
+  closeToast(true);
+  message = null;
+  loading = null;
+}
+
+export interface RecordedUi extends UiImpl {
+  calls: { kind: string; args: unknown }[];
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  loadingShown: number;
+  loadingHidden: number;
+  /** The answer the next modal gets (confirm by default). */
+  modalAnswer: (o: ModalOptions) => ModalResult;
+  sheetAnswer: (o: ActionSheetOptions) => number;
+}
+
+/** A UI for tests: records every call; modals confirm unless told otherwise. Toasts close at once. */
+export function createTestUi(): RecordedUi {
+  const ui: RecordedUi = {
+    calls: [],
+    toasts: [],
+    modals: [],
+    loadingShown: 0,
+    loadingHidden: 0,
+    modalAnswer: () => ({ confirm: true, cancel: false }),
+    sheetAnswer: () => 0,
+    showToast(o) {
+      ui.calls.push({ kind: 'toast', args: o });
+      ui.toasts.push(o);
+    },
+    hideToast() {
+      ui.calls.push({ kind: 'hideToast', args: null });
+    },
+    async showModal(o) {
+      ui.calls.push({ kind: 'modal', args: o });
+      ui.modals.push(o);
+      return ui.modalAnswer(o);
+    },
+    showLoading(o) {
+      ui.calls.push({ kind: 'showLoading', args: o });
+      ui.loadingShown++;
+    },
+    hideLoading() {
+      ui.calls.push({ kind: 'hideLoading', args: null });
+      ui.loadingHidden++;
+    },
+    async showActionSheet(o) {
+      ui.calls.push({ kind: 'actionSheet', args: o });
+      const i = ui.sheetAnswer(o);
+      if (i < 0) throw { errMsg: 'showActionSheet:fail cancel' };
+      return { tapIndex: i };
+    },
+  };
+  return ui;
+}

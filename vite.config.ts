@@ -1,0 +1,70 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
+import { join, normalize, extname } from 'node:path';
+import type { Plugin } from 'vite';
+
+// One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx".
+function subPackageChunk(id: string): string | undefined {
+  const m = /\/src\/(pages_[a-z_]+)\//.exec(id);
+  return m ? m[1] : undefined;
+}
+
+const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
+const mime: Record<string, string> = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.gif': 'image/gif',
+};
+
+// Resources live in static/ and are served at /static/... as the pages name them.
+function staticDir(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'vantiro-static',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url || '').split('?')[0];
+        if (!url.startsWith('/static/')) return next();
+        const file = normalize(join(staticRoot, decodeURIComponent(url.slice('/static/'.length))));
+        if (!file.startsWith(staticRoot) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', mime[extname(file)] || 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle() {
+      if (existsSync(staticRoot)) cpSync(staticRoot, join(outDir, 'static'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [
+    vue(),
+    staticDir(),
+    Components({
+      dts: 'components.d.ts',
+      dirs: [],
+      resolvers: [VantResolver()],
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        manualChunks: subPackageChunk,
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});

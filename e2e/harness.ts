@@ -38,7 +38,9 @@ export async function startStack(): Promise<Stack> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
   const page = await context.newPage();
   // an empty page on the app's origin, to write storage before the app starts
-  await page.route(standIn.url + '/blank.html', (r) => r.fulfill({ body: '<!doctype html><title>blank</title>', contentType: 'text/html' }));
+  await page.route(standIn.url + '/blank.html', (r) =>
+    r.fulfill({ body: '<!doctype html><title>blank</title>', contentType: 'text/html' }),
+  );
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   let pendingStorage: Record<string, unknown> = {};
 

@@ -32,11 +32,36 @@ export const pageConfig = {
     borderStyle: 'white',
     backgroundColor: '#ffffff',
     list: [
-      { pagePath: 'pages/home/index', text: '首页', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home_1.png' },
-      { pagePath: 'pages/vip/index', text: '客户', iconPath: 'static/images/tabbar/vip.png', selectedIconPath: 'static/images/tabbar/vip_1.png' },
-      { pagePath: 'pages/card/index', text: '办卡', iconPath: 'static/images/tabbar/add.png', selectedIconPath: 'static/images/tabbar/add_1.png' },
-      { pagePath: 'pages/card/cardType', text: '建卡', iconPath: 'static/images/tabbar/card.png', selectedIconPath: 'static/images/tabbar/card_1.png' },
-      { pagePath: 'pages/my/index', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/user_1.png' },
+      {
+        pagePath: 'pages/home/index',
+        text: '首页',
+        iconPath: 'static/images/tabbar/home.png',
+        selectedIconPath: 'static/images/tabbar/home_1.png',
+      },
+      {
+        pagePath: 'pages/vip/index',
+        text: '客户',
+        iconPath: 'static/images/tabbar/vip.png',
+        selectedIconPath: 'static/images/tabbar/vip_1.png',
+      },
+      {
+        pagePath: 'pages/card/index',
+        text: '办卡',
+        iconPath: 'static/images/tabbar/add.png',
+        selectedIconPath: 'static/images/tabbar/add_1.png',
+      },
+      {
+        pagePath: 'pages/card/cardType',
+        text: '建卡',
+        iconPath: 'static/images/tabbar/card.png',
+        selectedIconPath: 'static/images/tabbar/card_1.png',
+      },
+      {
+        pagePath: 'pages/my/index',
+        text: '我的',
+        iconPath: 'static/images/tabbar/user.png',
+        selectedIconPath: 'static/images/tabbar/user_1.png',
+      },
     ],
   },
   pages: [
@@ -45,7 +70,18 @@ export const pageConfig = {
     { path: 'pages/card/index', style: { navigationBarTitleText: '办理会员卡', enablePullDownRefresh: false } },
     { path: 'pages/card/cardType', style: { navigationBarTitleText: '建立会员卡', enablePullDownRefresh: false } },
     { path: 'pages/my/index', style: { navigationBarTitleText: '商家中心', enablePullDownRefresh: true } },
-    { path: 'pages/update/index', style: { navigationStyle: 'custom', backgroundColor: 'transparent', disableScroll: true, scrollIndicator: 'none', popGesture: 'none', animationType: 'fade-in', animationDuration: 200 } },
+    {
+      path: 'pages/update/index',
+      style: {
+        navigationStyle: 'custom',
+        backgroundColor: 'transparent',
+        disableScroll: true,
+        scrollIndicator: 'none',
+        popGesture: 'none',
+        animationType: 'fade-in',
+        animationDuration: 200,
+      },
+    },
   ] as PageDef[],
   subPackages: [
     {
@@ -61,8 +97,14 @@ export const pageConfig = {
     {
       root: 'pages_discount',
       pages: [
-        { path: 'discountCoupon/discountList', style: { navigationBarTitleText: '优惠劵列表', enablePullDownRefresh: false } },
-        { path: 'discountCoupon/createDiscount', style: { navigationBarTitleText: '创建优惠劵', enablePullDownRefresh: false } },
+        {
+          path: 'discountCoupon/discountList',
+          style: { navigationBarTitleText: '优惠劵列表', enablePullDownRefresh: false },
+        },
+        {
+          path: 'discountCoupon/createDiscount',
+          style: { navigationBarTitleText: '创建优惠劵', enablePullDownRefresh: false },
+        },
       ],
     },
     {
@@ -70,14 +112,20 @@ export const pageConfig = {
       pages: [
         { path: 'activity/index', style: { navigationBarTitleText: '活动列表', enablePullDownRefresh: false } },
         { path: 'activity/detail', style: { navigationBarTitleText: '活动详情', enablePullDownRefresh: false } },
-        { path: 'activity/editContent', style: { navigationBarTitleText: '编辑活动内容', enablePullDownRefresh: false } },
+        {
+          path: 'activity/editContent',
+          style: { navigationBarTitleText: '编辑活动内容', enablePullDownRefresh: false },
+        },
         { path: 'activity/checkVip', style: { navigationBarTitleText: '选择会员', enablePullDownRefresh: false } },
         { path: 'activity/detail2', style: { navigationBarTitleText: '抽奖活动', enablePullDownRefresh: false } },
         { path: 'activity/setTimes', style: { navigationBarTitleText: '抽奖次数', enablePullDownRefresh: false } },
         { path: 'activity/checkMusic', style: { navigationBarTitleText: '选择音乐', enablePullDownRefresh: false } },
         { path: 'activity/checkTheme', style: { navigationBarTitleText: '选择主题', enablePullDownRefresh: false } },
         { path: 'activity/checkPrize', style: { navigationBarTitleText: '选择奖品', enablePullDownRefresh: false } },
-        { path: 'activity/checkLikePrize', style: { navigationBarTitleText: '选择集赞奖品', enablePullDownRefresh: false } },
+        {
+          path: 'activity/checkLikePrize',
+          style: { navigationBarTitleText: '选择集赞奖品', enablePullDownRefresh: false },
+        },
         { path: 'activity/detail3', style: { navigationBarTitleText: '集攒活动', enablePullDownRefresh: false } },
         { path: 'activity/detail4', style: { navigationBarTitleText: '报名活动', enablePullDownRefresh: false } },
         { path: 'activity/users', style: { navigationBarTitleText: '活动参与会员', enablePullDownRefresh: false } },
@@ -180,8 +228,14 @@ export const pageConfig = {
         { path: 'report/cardRecord', style: { navigationBarTitleText: '会员卡记录', enablePullDownRefresh: false } },
         { path: 'report/vipCards', style: { navigationBarTitleText: '会员卡列表', enablePullDownRefresh: false } },
         { path: 'report/employee', style: { navigationBarTitleText: '员工数据统计', enablePullDownRefresh: false } },
-        { path: 'report/empWaterRecord', style: { navigationBarTitleText: '员工流水记录', enablePullDownRefresh: false } },
-        { path: 'report/empCardRecord', style: { navigationBarTitleText: '员工会员卡记录', enablePullDownRefresh: false } },
+        {
+          path: 'report/empWaterRecord',
+          style: { navigationBarTitleText: '员工流水记录', enablePullDownRefresh: false },
+        },
+        {
+          path: 'report/empCardRecord',
+          style: { navigationBarTitleText: '员工会员卡记录', enablePullDownRefresh: false },
+        },
         { path: 'report/qfo', style: { navigationBarTitleText: '扫码点单报表', enablePullDownRefresh: false } },
         { path: 'report/qfoRecord', style: { navigationBarTitleText: '扫码点单记录', enablePullDownRefresh: false } },
       ],
@@ -199,10 +253,22 @@ export const pageConfig = {
         { path: 'my/devices', style: { navigationBarTitleText: '登录设备', enablePullDownRefresh: false } },
         { path: 'my/addAgentMerchant', style: { navigationBarTitleText: '添加门店', enablePullDownRefresh: false } },
         { path: 'merchant_branch/groups', style: { navigationBarTitleText: '分店组', enablePullDownRefresh: false } },
-        { path: 'merchant_branch/addGroup', style: { navigationBarTitleText: '新增分店组', enablePullDownRefresh: false } },
-        { path: 'merchant_branch/addMerchant', style: { navigationBarTitleText: '添加分店', enablePullDownRefresh: false } },
-        { path: 'merchant_branch/checkMerchant', style: { navigationBarTitleText: '选择门店', enablePullDownRefresh: false } },
-        { path: 'merchant_branch/merchants', style: { navigationBarTitleText: '门店列表', enablePullDownRefresh: false } },
+        {
+          path: 'merchant_branch/addGroup',
+          style: { navigationBarTitleText: '新增分店组', enablePullDownRefresh: false },
+        },
+        {
+          path: 'merchant_branch/addMerchant',
+          style: { navigationBarTitleText: '添加分店', enablePullDownRefresh: false },
+        },
+        {
+          path: 'merchant_branch/checkMerchant',
+          style: { navigationBarTitleText: '选择门店', enablePullDownRefresh: false },
+        },
+        {
+          path: 'merchant_branch/merchants',
+          style: { navigationBarTitleText: '门店列表', enablePullDownRefresh: false },
+        },
       ],
     },
     {
@@ -258,7 +324,10 @@ export const pageConfig = {
         { path: 'holder/setConfigs', style: { navigationBarTitleText: '股东分红设置', enablePullDownRefresh: false } },
         { path: 'holder/tops', style: { navigationBarTitleText: '股东排名', enablePullDownRefresh: false } },
         { path: 'holder/records', style: { navigationBarTitleText: '分红明细', enablePullDownRefresh: false } },
-        { path: 'holder/holderRecords', style: { navigationBarTitleText: '股东分红记录', enablePullDownRefresh: false } },
+        {
+          path: 'holder/holderRecords',
+          style: { navigationBarTitleText: '股东分红记录', enablePullDownRefresh: false },
+        },
         { path: 'holder/holderVips', style: { navigationBarTitleText: '股东会员', enablePullDownRefresh: false } },
       ],
     },
@@ -347,7 +416,11 @@ export const routes: RouteDef[] = [
 const byPath = new Map(routes.map((r) => [r.path, r]));
 
 export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(String(path ?? '').replace(/^\//, '').split('?')[0]);
+  return byPath.get(
+    String(path ?? '')
+      .replace(/^\//, '')
+      .split('?')[0],
+  );
 }
 
 export const tabRoutes = pageConfig.tabBar.list.map((t) => t.pagePath);

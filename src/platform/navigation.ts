@@ -61,7 +61,11 @@ export class EventChannel {
 
   off(name: string, fn?: Handler): void {
     if (!fn) this.handlers.delete(name);
-    else this.handlers.set(name, (this.handlers.get(name) ?? []).filter((h) => h.fn !== fn));
+    else
+      this.handlers.set(
+        name,
+        (this.handlers.get(name) ?? []).filter((h) => h.fn !== fn),
+      );
   }
 
   /** Calls the handlers at once, before the caller goes on (a picker emits, then goes back). */
@@ -422,6 +426,7 @@ export function startPullDownRefresh(): void {
   if (!e || !routeTable.get(e.route)?.pullDown) return;
   e.refreshing = true;
   refreshTick.n++;
+  refreshTick.started++;
   run(e.hooks.pullDown);
 }
 
@@ -431,7 +436,7 @@ export function stopPullDownRefresh(): void {
 }
 
 /** Bumped whenever a page's refreshing flag changes, so the host redraws. */
-export const refreshTick = reactive({ n: 0 });
+export const refreshTick = reactive({ n: 0, started: 0 });
 
 // composables
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');

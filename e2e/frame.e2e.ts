@@ -1,0 +1,145 @@
+// The app frame in Chromium: start-up, tabs, page stack, back actions, pull-down refresh, refused routes.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, topPage, type Stack } from './harness';
+
+let s: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  s = await startStack();
+  page = s.page;
+});
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await s.api('POST', '/__test/reset');
+});
+
+function nav(op: string, url = ''): Promise<string> {
+  return page.evaluate(
+    ([o, u]) =>
+      (window as unknown as { __vantiro: { nav(o: string, u: string): Promise<string> } }).__vantiro.nav(o, u),
+    [op, url],
+  );
+}
+
+function pulls(): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __vantiro: { pulls(): number } }).__vantiro.pulls());
+}
+
+/** A finger pulling the top page down by dy pixels, through real touch events. */
+async function pullDown(dy = 260) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  const y = 160;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('app frame', () => {
+  it('starts on the home tab under the tab bar with 首页 selected', async () => {
+    await s.open();
+    expect(await s.stack()).toEqual(['pages/home/index']);
+    await expect.poll(() => page.locator('.tabbar [aria-selected="true"]').textContent()).toContain('首页');
+    expect(await page.locator('.tabbar [role="tab"]').allTextContents()).toEqual([
+      '首页',
+      '客户',
+      '办卡',
+      '建卡',
+      '我的',
+    ]);
+    await expect.poll(() => page.locator('#launch').count()).toBe(0);
+  });
+
+  it('switches each of the five tabs and keeps a tab page when coming back', async () => {
+    await s.open();
+    const tabs = [
+      ['客户', 'pages/vip/index'],
+      ['办卡', 'pages/card/index'],
+      ['建卡', 'pages/card/cardType'],
+      ['我的', 'pages/my/index'],
+      ['首页', 'pages/home/index'],
+    ];
+    for (const [text, route] of tabs) {
+      await page.locator('.tabbar [role="tab"]', { hasText: text }).click();
+      await s.waitTop(route);
+      expect(await page.locator('.tabbar [aria-selected="true"]').textContent()).toContain(text);
+    }
+    // mark the created 办卡 tab page, leave it and come back: the same page is still there
+    await page.locator('.tabbar [role="tab"]', { hasText: '办卡' }).click();
+    await s.waitTop('pages/card/index');
+    await topPage(page).evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    await page.locator('.tabbar [role="tab"]', { hasText: '首页' }).click();
+    await s.waitTop('pages/home/index');
+    await page.locator('.tabbar [role="tab"]', { hasText: '办卡' }).click();
+    await s.waitTop('pages/card/index');
+    expect(await topPage(page).getAttribute('data-mark')).toBe('kept');
+  });
+
+  it('pushes a page whose back arrow returns, and the browser back pops one page', async () => {
+    await s.open('pages_module/module/index');
+    expect(await s.stack()).toEqual(['pages_module/module/index']);
+    await topPage(page).getByText('会员导出').click();
+    await s.waitTop('pages_vip/vip/download');
+    expect(await s.stack()).toEqual(['pages_module/module/index', 'pages_vip/vip/download']);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await s.waitTop('pages_module/module/index');
+    expect(await s.stack()).toEqual(['pages_module/module/index']);
+
+    await topPage(page).getByText('股东分红').click();
+    await s.waitTop('pages_holder/holder/index');
+    expect(page.url()).toContain('#/pages_holder/holder/index');
+    await page.goBack();
+    await s.waitTop('pages_module/module/index');
+    expect(await s.stack()).toEqual(['pages_module/module/index']);
+    expect(page.url()).toContain('#/pages_module/module/index');
+  });
+
+  it('falls back to the home tab from the back arrow of a page reached by relaunch', async () => {
+    await s.open();
+    expect(await nav('reLaunch', '/pages_article/help/list')).toBe('');
+    await s.waitTop('pages_article/help/list');
+    expect(await s.stack()).toEqual(['pages_article/help/list']);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await s.waitTop('pages/home/index');
+    expect(await s.stack()).toEqual(['pages/home/index']);
+  });
+
+  it('opens a page given in the address as the only page, and a tab route under the tab bar', async () => {
+    await s.open('pages_vip/vip/saixuan?queryData=%7B%7D');
+    expect(await s.stack()).toEqual(['pages_vip/vip/saixuan?queryData=%7B%7D']);
+    expect(await page.locator('.tabbar').count()).toBe(0);
+    await s.open('pages/card/cardType');
+    expect(await s.stack()).toEqual(['pages/card/cardType']);
+    await expect.poll(() => page.locator('.tabbar [aria-selected="true"]').textContent()).toContain('建卡');
+  });
+
+  it('refuses an unknown route and a pushed tab route', async () => {
+    await s.open();
+    expect(await nav('navigateTo', '/pages_nowhere/x/y')).toContain('navigateTo:fail');
+    expect(await nav('navigateTo', '/pages/vip/index')).toContain('navigateTo:fail');
+    expect(await s.stack()).toEqual(['pages/home/index']);
+    // an unknown route in the address opens the entry page
+    await s.open('pages_nowhere/x/y');
+    expect(await s.stack()).toEqual(['pages/home/index']);
+  });
+
+  it('starts a refresh on pull-down only where the page table allows it', async () => {
+    await s.open('pages_vip/vip/download');
+    await page.waitForTimeout(300);
+    await pullDown();
+    await expect.poll(() => pulls()).toBe(1);
+
+    await s.open('pages_vip/vip/info?id=1');
+    await page.waitForTimeout(300);
+    await pullDown();
+    await page.waitForTimeout(300);
+    expect(await pulls()).toBe(0);
+  });
+});

@@ -23,7 +23,7 @@ export interface Stack {
   stack(): Promise<string[]>;
   /** Waits until the top page is the given route. */
   waitTop(route: string): Promise<void>;
-  /** Signs the demo account in through the stand-in and stores the session, without the sign-in page. */
+  /** Gives the next open() the session of an account (the demo one by default), without the sign-in page. */
   signIn(account?: { phone: string; password: string }): Promise<void>;
   api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
@@ -88,8 +88,12 @@ export async function startStack(): Promise<Stack> {
       );
     },
     async signIn(account = DEMO) {
-      const res = (await stack.api('POST', '/__test/session', account)) as Record<string, unknown>;
-      pendingStorage = { ...pendingStorage, ...res };
+      const res = (await stack.api('POST', '/__test/login', { phone: account.phone })) as {
+        token: string;
+        user: unknown;
+        merchant: unknown;
+      };
+      pendingStorage = { ...pendingStorage, accessToken: res.token, userInfo: res.user, merchant: res.merchant };
     },
     async api(method, path, body) {
       const res = await fetch(standIn.url + path, {

@@ -1,0 +1,80 @@
+// Draws the tab bar icons (grey normal, orange selected) and the default store logo from inline SVG,
+// rendered to transparent PNG by the machine's Chromium. Run: npx tsx scripts/make-icons.ts
+// Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
+import { chromium } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const NORMAL = '#7A7E83';
+const SELECTED = '#FF9F40';
+const SIZE = 81;
+
+// 48×48 line drawings; stroke colour filled in per variant
+const TAB_ICONS: Record<string, (c: string) => string> = {
+  // house
+  home: (c) => `
+    <path d="M6 22 L24 7 L42 22" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M11 19 V39 a2 2 0 0 0 2 2 H35 a2 2 0 0 0 2 -2 V19" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>
+    <path d="M20 41 V30 H28 V41" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>`,
+  // two people: the customers
+  vip: (c) => `
+    <circle cx="19" cy="16" r="7" fill="none" stroke="${c}" stroke-width="3.2"/>
+    <path d="M6 40 c0 -8 6 -13 13 -13 s13 5 13 13" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>
+    <path d="M30 9.5 a7 7 0 0 1 0 13" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>
+    <path d="M35 28 c4 2 7 6 7 12" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+  // plus in a circle: issue a card
+  add: (c) => `
+    <circle cx="24" cy="24" r="17" fill="none" stroke="${c}" stroke-width="3.2"/>
+    <path d="M24 15 V33 M15 24 H33" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+  // membership card
+  card: (c) => `
+    <rect x="5" y="10" width="38" height="28" rx="4" fill="none" stroke="${c}" stroke-width="3.2"/>
+    <path d="M5 18 H43" stroke="${c}" stroke-width="3.2"/>
+    <path d="M11 30 H21 M27 30 H31" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+  // one person: my account
+  user: (c) => `
+    <circle cx="24" cy="16" r="8" fill="none" stroke="${c}" stroke-width="3.2"/>
+    <path d="M9 41 c0 -9 7 -14 15 -14 s15 5 15 14" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+};
+
+// default store logo: a shop front with an awning on an orange disc
+const LOGO = `
+  <circle cx="24" cy="24" r="24" fill="${SELECTED}"/>
+  <path d="M11 17 L14 11 H34 L37 17" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>
+  <path d="M11 17 a4.3 4.3 0 0 0 8.6 0 a4.3 4.3 0 0 0 8.8 0 a4.3 4.3 0 0 0 8.6 0" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>
+  <path d="M13 22 V36 H35 V22" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>
+  <path d="M21 36 V28 H27 V36" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`;
+
+function svg(body: string, size: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const render = async (body: string, size: number, file: string) => {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg(body, size)}</body></html>`);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      const out = join(root, file);
+      mkdirSync(dirname(out), { recursive: true });
+      writeFileSync(out, png);
+      console.log('wrote', file, png.length, 'bytes');
+    };
+    for (const [name, draw] of Object.entries(TAB_ICONS)) {
+      await render(draw(NORMAL), SIZE, `static/images/tabbar/${name}.png`);
+      await render(draw(SELECTED), SIZE, `static/images/tabbar/${name}_1.png`);
+    }
+    await render(LOGO, 160, 'static/images/home/logo.png');
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -52,8 +52,9 @@ export async function startStack(): Promise<Stack> {
     async open(route = '') {
       const seed = pendingStorage;
       pendingStorage = {};
+      // a fresh document each time: a hash change alone would not restart the app
+      await page.goto(standIn.url + '/blank.html');
       if (Object.keys(seed).length) {
-        await page.goto(standIn.url + '/blank.html').catch(() => undefined);
         await page.evaluate((s) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
         }, seed);

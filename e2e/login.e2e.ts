@@ -1,0 +1,138 @@
+// Signing in, registering and ending the session, in Chromium against the stand-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, startStack, topPage, type Stack } from './harness';
+
+let s: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  s = await startStack();
+  page = s.page;
+});
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await s.api('POST', '/__test/reset');
+});
+
+const top = () => topPage(page);
+const form = (name: string) => top().locator(`form[aria-label="${name}"]`);
+const input = (formName: string, placeholder: string) => form(formName).locator(`input[placeholder="${placeholder}"]`);
+const tickAgreement = () => top().locator('.van-checkbox').click();
+const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+
+/** Opens a route on emptied storage plus `storage` (and a session given by signIn()). */
+async function openClean(route: string, storage: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(s.standIn.url + '/blank.html');
+  await page.evaluate(() => localStorage.clear());
+  await s.seedStorage(storage);
+  await s.open(route);
+}
+
+async function smsCode(phone: string): Promise<string> {
+  const r = (await s.api('GET', `/__test/sms?phone=${phone}`)) as { code: string } | null;
+  if (!r) throw new Error('no code was sent to ' + phone);
+  return r.code;
+}
+
+async function expectSignedInTab(): Promise<void> {
+  await s.waitTop('pages/my/index');
+  await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro美容总店');
+  for (const text of ['通知公告', '联系我们', '帮助手册', '意见反馈']) {
+    await expect.poll(() => top().getByText(text, { exact: true }).count()).toBe(1);
+  }
+  await expect.poll(() => top().locator('.who').textContent()).toContain('王店长');
+}
+
+describe('sign-in', () => {
+  it('signed out, the "我的" tab leads to the sign-in page', async () => {
+    await openClean('pages/my/index');
+    await s.waitTop('pages_home/login/login');
+    expect(await s.stack()).toEqual(['pages_home/login/login']);
+    expect(calls('/user/getEmployee').map((r) => r.answer)).toEqual([401]);
+  });
+
+  it('password sign-in lands on the merchant-centre tab with the store and the staff entry', async () => {
+    await openClean('pages_home/login/login');
+    await input('账号登录', '请输入手机号').fill(DEMO.phone);
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await tickAgreement();
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedInTab();
+    expect(await s.stack()).toEqual(['pages/my/index']);
+    expect(await s.storage('accessToken')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await s.storage('userInfo')).toMatchObject({ id: 1, phone: DEMO.phone });
+    expect(await s.storage('merchant')).toMatchObject({ id: 1, store_name: 'Vantiro美容总店' });
+  });
+
+  it('with redirectPage set, it restarts there with "rollback=1" as the only open page', async () => {
+    await openClean('pages_home/login/login', { redirectPage: '/pages_my/merchant_branch/addMerchant' });
+    await input('账号登录', '请输入手机号').fill(DEMO.phone);
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await tickAgreement();
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await s.waitTop('pages_my/merchant_branch/addMerchant');
+    expect(await s.stack()).toEqual(['pages_my/merchant_branch/addMerchant?rollback=1']);
+  });
+
+  it('SMS sign-in with the code the stand-in issued', async () => {
+    await openClean('pages_home/login/smsLogin');
+    await input('验证码登录', '请输入手机号').fill(DEMO.phone);
+    await form('验证码登录').getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => form('验证码登录').textContent()).toMatch(/(60|59)秒后重试/);
+    expect(calls('/auth/getCode')).toHaveLength(1);
+    await input('验证码登录', '请输入验证码').fill(await smsCode(DEMO.phone));
+    await tickAgreement();
+    await form('验证码登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedInTab();
+  });
+
+  it('registration refuses "abcdef" with "密码6-20字母数字" and accepts "abc123"', async () => {
+    const phone = '13612345678';
+    await openClean('pages_home/login/register');
+    await input('注册', '请输入手机号').fill(phone);
+    await input('注册', '请输入密码').fill('abcdef');
+    await form('注册').getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => page.getByText('密码6-20字母数字').count()).toBeGreaterThan(0);
+    expect(calls('/auth/getCode')).toHaveLength(0);
+
+    await input('注册', '请输入密码').fill('abc123');
+    await form('注册').getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => calls('/auth/getCode').length).toBe(1);
+    await input('注册', '请输入验证码').fill(await smsCode(phone));
+    await tickAgreement();
+    await form('注册').getByRole('button', { name: '注册', exact: true }).click();
+    await s.waitTop('pages/my/index');
+    expect(await s.storage('userInfo')).toMatchObject({ phone });
+    expect(calls('/register').map((r) => r.answer)).toEqual([200]);
+    // a fresh account has no store yet: the tab keeps its placeholders
+    await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro');
+    expect(await s.storage('merchant')).toBe('');
+  });
+
+  it('an unticked agreement shows the message and sends nothing', async () => {
+    await openClean('pages_home/login/login');
+    await input('账号登录', '请输入手机号').fill(DEMO.phone);
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => page.getByText('请阅读并同意《用户协议》及《隐私政策》').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(calls('/login')).toHaveLength(0);
+    expect(await s.stack()).toEqual(['pages_home/login/login']);
+  });
+});
+
+describe('the session', () => {
+  it('a store-scoped call answered 401 ends on the sign-in page with the token and the store removed', async () => {
+    await s.signIn();
+    await s.api('POST', '/__test/fail', { path: '/user/getEmployee', code: 401 });
+    await openClean('pages/my/index');
+    await s.waitTop('pages_home/login/login');
+    expect(await s.stack()).toEqual(['pages_home/login/login']);
+    expect(await s.storage('accessToken')).toBe('');
+    expect(await s.storage('merchant')).toBe('');
+    expect(await s.storage('userInfo')).toMatchObject({ id: 1 });
+  });
+});

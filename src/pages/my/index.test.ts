@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+// platform
+import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
+import { setHttpImpl, type HttpImpl, type HttpRequest } from '@/platform/http';
+import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
+import { createTestUi, setUiImpl } from '@/platform/ui';
+import {
+  PAGE_KEY,
+  configureRoutes,
+  getCurrentPages,
+  resetNavigation,
+  startNavigation,
+  startPage,
+  startPullDownRefresh,
+  topPage,
+} from '@/platform/navigation';
+import { ENTRY_PAGE, routes } from '@/pages';
+import { config, resetRequestState } from '@/utils/request';
+// page
+import MyPage from './index.vue';
+
+const STORE = { id: 1, store_name: 'Vantiro美容总店', logo: 'http://x/logo.png' };
+const EMP = { role_name: '店长', name: '王店长', mobile: '13800138000', status: 1, status_name: '在岗', photo: '' };
+const CONTACTS = {
+  use10_service_wechat: 'kf1',
+  use10_service_wechat2: 'kf2',
+  use10_service_mobile: '4008201234',
+  use10_email: 'a@b.c',
+  use10_official_website: 'w',
+  use10_official_account: 'o',
+  use10_tiktok_account: '',
+};
+
+let sent: HttpRequest[];
+let answers: Record<string, unknown>;
+let clock: FakeClock;
+
+beforeEach(() => {
+  config.baseUrl = '';
+  setStorageBackend(createMemoryStorage());
+  setUiImpl(createTestUi());
+  clock = createFakeClock();
+  setClock(clock);
+  resetRequestState();
+  configureRoutes(routes, ENTRY_PAGE);
+  startNavigation({ initialUrl: 'pages/my/index' });
+  sent = [];
+  answers = {
+    '/user/getMerchant': { code: 200, data: STORE },
+    '/common/getYinxiaoBanners': { code: 200, data: [{ url: 'http://x/b.png', href: '' }] },
+    '/auth/verifyToken': { code: 200, data: { valid: true } },
+    '/user/getEmployee': { code: 200, data: EMP },
+    '/user/updateEmpStatus': { code: 200, data: null },
+    '/system/getService': { code: 200, data: CONTACTS },
+  };
+  const fake: HttpImpl = {
+    async request<T>(req: HttpRequest) {
+      sent.push(req);
+      const path = req.url.split('?')[0];
+      return { statusCode: 200, data: (answers[path] ?? { code: 404 }) as T, header: {} };
+    },
+    uploadFile: () => Promise.reject(new Error('unused')),
+    downloadFile: () => Promise.reject(new Error('unused')),
+  };
+  setHttpImpl(fake);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setHttpImpl(null);
+  setClock(null);
+  resetNavigation();
+  vi.restoreAllMocks();
+});
+
+async function mountTab() {
+  const entry = topPage()!;
+  const w = mount(MyPage, {
+    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { pageHeader: true, dragButton: true } },
+  });
+  startPage(entry);
+  await flushPromises();
+  return w;
+}
+
+const paths = () => sent.map((r) => r.url);
+const SIGNED_IN = ['通知公告', '联系我们', '帮助手册', '意见反馈'];
+
+describe('merchant-centre tab', () => {
+  it('signed out: asks for the staff entry at once and hides the signed-in entries', async () => {
+    answers['/user/getMerchant'] = { code: 401 };
+    answers['/user/getEmployee'] = { code: 200, data: null };
+    const w = await mountTab();
+    expect(paths()).toContain('/user/getEmployee');
+    expect(paths()).not.toContain('/auth/verifyToken');
+    for (const t of SIGNED_IN) expect(w.text()).not.toContain(t);
+    expect(w.text()).toContain('Vantiro');
+    expect(w.text()).toContain('岗位');
+    expect(w.text()).toContain('姓名');
+    expect(w.text()).toContain('手机号');
+    expect(w.find('img[alt="头像"]').attributes('src')).toBe('/static/images/home/logo.png');
+    const cell = w.findAll('.van-cell').find((c) => c.text() === '配置中心')!;
+    await cell.trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index', 'pages_config/config/index']);
+  });
+
+  it('a confirmed token shows the store, the staff entry with the store logo, and the four entries', async () => {
+    setStorageSync('accessToken', 'tok');
+    const w = await mountTab();
+    expect(getStorageSync('merchant')).toEqual(STORE);
+    expect(sent.find((r) => r.url === '/auth/verifyToken')?.data).toEqual({ token: 'tok' });
+    expect(w.text()).toContain('Vantiro美容总店');
+    expect(w.text()).toContain('王店长');
+    expect(w.find('.status').text()).toBe('在岗');
+    expect(w.find('img[alt="头像"]').attributes('src')).toBe(STORE.logo);
+    for (const t of SIGNED_IN) expect(w.text()).toContain(t);
+  });
+
+  it('an invalid token counts as signed out', async () => {
+    setStorageSync('accessToken', 'tok');
+    answers['/auth/verifyToken'] = { code: 200, data: { valid: false } };
+    const w = await mountTab();
+    for (const t of SIGNED_IN) expect(w.text()).not.toContain(t);
+  });
+
+  it('changing the status shows the chosen word without reloading', async () => {
+    setStorageSync('accessToken', 'tok');
+    const w = await mountTab();
+    const before = paths().filter((p) => p === '/user/getEmployee').length;
+    await w.find('.status').trigger('click');
+    await flushPromises();
+    await w.findAll('.van-action-sheet__item')[1].trigger('click');
+    await flushPromises();
+    expect(sent.find((r) => r.url === '/user/updateEmpStatus')?.data).toEqual({ status: 2 });
+    expect(w.find('.status').text()).toBe('休息');
+    expect(w.find('.status').classes()).toContain('is-off');
+    expect(paths().filter((p) => p === '/user/getEmployee').length).toBe(before);
+  });
+
+  it('pull-down refresh shows the signed-in entries and stops after 800 ms', async () => {
+    setStorageSync('accessToken', 'tok');
+    answers['/auth/verifyToken'] = { code: 200, data: { valid: false } };
+    const w = await mountTab();
+    startPullDownRefresh();
+    await flushPromises();
+    const fetch = sent.filter((r) => r.url === '/user/getMerchant').at(-1);
+    expect(fetch?.data).toEqual({ noneTip: true, refresh: true });
+    for (const t of SIGNED_IN) expect(w.text()).toContain(t);
+    expect(topPage()!.refreshing).toBe(true);
+    clock.advance(800);
+    expect(topPage()!.refreshing).toBe(false);
+  });
+
+  it('"联系我们" opens the popup with seven rows only after the contacts arrived', async () => {
+    setStorageSync('accessToken', 'tok');
+    const w = await mountTab();
+    expect(w.findAll('.contact')).toHaveLength(0);
+    const cell = w.findAll('.van-cell').find((c) => c.text() === '联系我们')!;
+    await cell.trigger('click');
+    await flushPromises();
+    const rows = w.findAll('.contact');
+    expect(rows).toHaveLength(7);
+    expect(rows.map((r) => r.find('button').text())).toEqual(['复制', '复制', '拨打', '复制', '复制', '复制', '复制']);
+    w.unmount();
+  });
+
+  it('a banner without href opens nothing', async () => {
+    const w = await mountTab();
+    await w.find('.van-swipe-item').trigger('click');
+    await flushPromises();
+    expect(getCurrentPages()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,235 @@
+// What the three sign-in pages share: the agreement tick, the phone, code and password rules,
+// chat-platform sign-in with phone binding, and the success step that stores the session and leaves.
+// framework
+import { reactive, ref } from 'vue';
+// platform
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation';
+import { getSystemInfo } from '@/platform/device';
+import * as share from '@/platform/share';
+import * as carrier from '@/platform/carrier';
+// utils
+import { toast, useToast } from '@/utils/toast';
+import { stopBobao } from '@/utils/bb';
+import { findRoute } from '@/pages';
+// composables
+import { useCountdown } from '@/composables/useCountdown';
+// api
+import { getLoginConfig, sendSms, wxAPPLogin, wxRegister } from '@/api/auth';
+// types
+import type { LoginReply, OpenidData } from '@/api/types';
+
+export const MY_TAB = '/pages/my/index';
+export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
+
+/** 11 digits, "1" then a digit from 2 to 9. */
+export function checkPhone(phone: unknown): boolean {
+  return typeof phone === 'string' && /^1[2-9]\d{9}$/.test(phone);
+}
+
+/** Exactly 6 digits. */
+export function checkCode(code: unknown): boolean {
+  return typeof code === 'string' && /^\d{6}$/.test(code);
+}
+
+/** 6 to 20 of letters, digits and !@#$%^&*, not made of one of those three kinds only. */
+export function checkPassword(password: unknown): boolean {
+  if (typeof password !== 'string' || !/^[A-Za-z0-9!@#$%^&*]{6,20}$/.test(password)) return false;
+  return !/^[A-Za-z]+$/.test(password) && !/^\d+$/.test(password) && !/^[!@#$%^&*]+$/.test(password);
+}
+
+/** Keys of the previous session that must not leak into the next one. */
+export const PREVIOUS_SESSION_KEYS = [
+  'merchant',
+  'user_info',
+  'push_cid',
+  'score_nickname',
+  'bobaoStatus',
+  'baoboOk',
+] as const;
+
+/** Stores a new session, dropping what belonged to the one before. */
+export function startSession(reply: LoginReply): void {
+  if (getStorageSync('bobaoStatus')) void stopBobao().catch(() => undefined);
+  for (const k of PREVIOUS_SESSION_KEYS) removeStorageSync(k);
+  setStorageSync('accessToken', reply.token);
+  setStorageSync('userInfo', reply.user);
+}
+
+/** The saved route to come back to, with "rollback=1", or null when it is not a page of the app. */
+export function redirectUrl(saved: unknown): string | null {
+  if (typeof saved !== 'string') return null;
+  const text = saved.trim();
+  if (!text || !findRoute(text)) return null;
+  const [path, query = ''] = text.replace(/^\/+/, '').split(/\?(.*)/s);
+  return '/' + path + '?' + (query ? query + '&' : '') + 'rollback=1';
+}
+
+/** Leaves the sign-in page: back to the saved page, else to the merchant-centre tab. */
+export function successLogin(): Promise<void> {
+  const url = redirectUrl(getStorageSync('redirectPage'));
+  const go = url ? reLaunch({ url }) : switchTab({ url: MY_TAB });
+  return go.catch((e: unknown) => {
+    console.warn('[login] could not leave the sign-in page', (e as { errMsg?: string })?.errMsg ?? '');
+  });
+}
+
+function successToast(text: string): void {
+  showToast({ title: text, icon: 'success', duration: 2000 });
+}
+
+export function errorToast(text: string): void {
+  showToast({ title: text, icon: 'error' });
+}
+
+/** Stores the session and leaves, after the success message. */
+export function finishLogin(reply: LoginReply, text = '登录成功'): Promise<void> {
+  successToast(text);
+  startSession(reply);
+  return successLogin();
+}
+
+export function useLogin() {
+  const pageToast = useToast();
+  const checkFlag = ref(false);
+  const isWXInstalled = ref(true);
+  const openidData = ref<OpenidData | null>(null);
+  const smsRegister = reactive({ phone: '', code: '' });
+  const bindCountdown = useCountdown();
+  const bindPopup = ref(false);
+  const phonePopup = ref(false);
+  /** A binding request is on its way. */
+  const binding = ref(false);
+
+  /** iOS offers chat sign-in only when the service says so. */
+  function initWechatButton(): void {
+    let ios: boolean;
+    try {
+      ios = getSystemInfo().platform === 'ios';
+    } catch {
+      ios = false;
+    }
+    if (!ios) return;
+    isWXInstalled.value = false;
+    getLoginConfig().then(
+      (res) => {
+        isWXInstalled.value = String(res?.open_ios_wx) === '1';
+      },
+      () => undefined,
+    );
+  }
+
+  function checkAgree(): boolean {
+    if (checkFlag.value) return true;
+    toast.toast = pageToast;
+    toast.showWarning(AGREE_WARNING);
+    return false;
+  }
+
+  function openAgreement(type: 1 | 2): void {
+    void navigateTo({ url: `/pages_article/article/agreement?type=${type}` }).catch(() => undefined);
+  }
+
+  async function wechatLogin(): Promise<void> {
+    if (!checkAgree()) return;
+    let code: string;
+    try {
+      code = (await share.login({ provider: 'weixin' })).code;
+    } catch {
+      errorToast('授权失败');
+      return;
+    }
+    let res: LoginReply | OpenidData;
+    try {
+      res = await wxAPPLogin({ code });
+    } catch {
+      return;
+    }
+    if (res && typeof res === 'object' && (res as LoginReply).token) {
+      await finishLogin(res as LoginReply);
+      return;
+    }
+    openidData.value = { ...(res as OpenidData) };
+    bindPopup.value = true;
+  }
+
+  function openPhoneBinding(): void {
+    phonePopup.value = true;
+  }
+
+  /** The binding form's code link. */
+  async function lgetCode(): Promise<void> {
+    if (!checkPhone(smsRegister.phone)) {
+      toast.toast = pageToast;
+      toast.showError('请输入正确手机号');
+      return;
+    }
+    await bindCountdown.send(() => sendSms({ phone: smsRegister.phone }));
+  }
+
+  async function submitSmsRegister(): Promise<void> {
+    if (binding.value || !checkAgree()) return;
+    toast.toast = pageToast;
+    if (!checkPhone(smsRegister.phone)) return toast.showError('请输入正确手机号');
+    if (!checkCode(smsRegister.code)) return toast.showError('输入正确验证码');
+    binding.value = true;
+    try {
+      const reply = await wxRegister({
+        type: 2,
+        phone: smsRegister.phone,
+        code: smsRegister.code,
+        ...(openidData.value ?? {}),
+      });
+      await finishLogin(reply);
+    } catch {
+      // the request wrapper has shown why; the form keeps its values
+    } finally {
+      binding.value = false;
+    }
+  }
+
+  async function onekeyphone(): Promise<void> {
+    if (binding.value) return;
+    let result: carrier.CarrierResult;
+    try {
+      result = await carrier.login({ buttonTitle: '本机号码一键绑定', hideOtherLogin: true });
+    } catch {
+      return;
+    }
+    binding.value = true;
+    try {
+      const reply = await wxRegister({ type: 1, ...result, uni_openid: result.openid, ...(openidData.value ?? {}) });
+      successToast('登录成功');
+      carrier.closeAuthView();
+      startSession(reply);
+      await successLogin();
+    } catch {
+      // the carrier's screen stays open
+    } finally {
+      binding.value = false;
+    }
+  }
+
+  return {
+    pageToast,
+    checkFlag,
+    isWXInstalled,
+    openidData,
+    smsRegister,
+    bindCountdown,
+    bindPopup,
+    phonePopup,
+    binding,
+    initWechatButton,
+    checkAgree,
+    openAgreement,
+    wechatLogin,
+    openPhoneBinding,
+    lgetCode,
+    submitSmsRegister,
+    onekeyphone,
+  };
+}
+
+export type LoginFlow = ReturnType<typeof useLogin>;

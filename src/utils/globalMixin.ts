@@ -1,0 +1,78 @@
+// The store's word for points, answered at once from a short-lived cache while drawing.
+// platform
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import * as clock from '@/platform/clock';
+// api
+import { getScoreNickname } from '@/api/common';
+
+export const DEFAULT_SCORE_WORD = '积分';
+const FRESH_MS = 10000;
+const THROTTLE_MS = 1000;
+
+let throttleTimer: clock.TimerId | null = null;
+
+interface Cached {
+  value: string;
+  expiry: number;
+}
+
+function readCache(): Cached | null {
+  const raw = getStorageSync('score_nickname');
+  if (raw === '' || raw == null) return null;
+  try {
+    const v = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Partial<Cached> | null;
+    if (!v || typeof v !== 'object') return null;
+    return { value: typeof v.value === 'string' ? v.value : '', expiry: Number(v.expiry) || 0 };
+  } catch {
+    // a damaged cache must not break the drawing: fetch again
+    return null;
+  }
+}
+
+/** The store's word for points ("积分" until its own word has arrived). */
+export function scoreNickname(): string {
+  const at = clock.now();
+  let word = DEFAULT_SCORE_WORD;
+  const cached = readCache();
+  if (cached) {
+    if (cached.value) word = cached.value;
+    if (at < cached.expiry) return word;
+  }
+  if (throttleTimer !== null) {
+    console.log('Function call is throttled');
+    return word;
+  }
+  console.log('Function is called');
+  getScoreNickname().then(
+    (res) => {
+      const nickname = res && typeof res === 'object' ? res.nickname : undefined;
+      setStorageSync('score_nickname', JSON.stringify({ value: nickname ?? '', expiry: at + FRESH_MS }));
+    },
+    () => undefined,
+  );
+  throttleTimer = clock.setTimeout(() => {
+    throttleTimer = null;
+  }, THROTTLE_MS);
+  return word;
+}
+
+/** For tests: forget the throttle timer. */
+export function resetScoreNickname(): void {
+  if (throttleTimer !== null) clock.clearTimeout(throttleTimer);
+  throttleTimer = null;
+}
+
+/** Installed by the main module: `app.mixin(globalMixin)`. */
+export const globalMixin = {
+  methods: {
+    $GFScoreNickname: scoreNickname,
+  },
+};
+
+export default globalMixin;
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $GFScoreNickname: () => string;
+  }
+}

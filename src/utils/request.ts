@@ -1,0 +1,259 @@
+// The request wrapper: every API call goes through here for its base address, identity and
+// signature headers, the one loading indicator, the store check and the answer envelope.
+// platform
+import * as http from '@/platform/http';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation';
+import { now } from '@/platform/clock';
+// utils
+import { sign } from './sign';
+// types
+import type { ApiEnvelope, DeviceInfo } from '@/api/types';
+
+export type Method = 'GET' | 'POST';
+
+/** The call's data; `hideLoading` and `noneTip` travel to the server with the rest. */
+export type RequestData = object;
+
+export interface RequestOptions {
+  url: string;
+  method: Method;
+  data?: RequestData;
+}
+
+/** What a refused call rejects with: the HTTP reply, whose `data` is the envelope (or the raw body). */
+export interface ApiReply<T = unknown> {
+  statusCode: number;
+  data: ApiEnvelope<T> | string | unknown;
+  header?: Record<string, string>;
+}
+
+export const LOGIN_PAGE = '/pages_home/login/login';
+export const DEFAULT_FAIL_TEXT = '系统临时维护中,请稍等';
+const APP_NAME = 'merchant';
+
+/** Build settings that tests may change: the base address and the network time-out. */
+export const config = {
+  baseUrl: (import.meta.env.VITE_BASE_URL as string | undefined) ?? '',
+  timeout: http.NETWORK_TIMEOUT,
+};
+
+export const merchantCheckExemptPaths: readonly string[] = [
+  '/file/del',
+  '/user/addMerchant',
+  '/user/getMerchant',
+  '/employee/getBindStatus',
+  '/employee/bindRole',
+  '/user/getInfo',
+  '/system/getService',
+  '/branch/getBranchStatus',
+  '/branch/addMerchant',
+  '/common/getYinxiaoBanners',
+  '/common/getTrades',
+  '/auth/verifyToken',
+  '/agent/getAgentInfo',
+  '/agent/addMerchant',
+];
+
+export const logoutExemptPaths: readonly string[] = [
+  '/user/getMerchant',
+  '/content/getNewNotice',
+  '/report/getCardRecords',
+  '/user/addDevice',
+];
+
+// One flag for the whole app: the indicator may be up, or a call that asked for none is running.
+let loadingFlag = false;
+
+/** For tests: the flag's state, and a way back to the start. */
+export function isLoadingFlagUp(): boolean {
+  return loadingFlag;
+}
+export function resetRequestState(): void {
+  loadingFlag = false;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The envelope's code, or undefined when the body is not an envelope. */
+export function codeOf(body: unknown): number | undefined {
+  if (!isObject(body)) return undefined;
+  const c = body.code;
+  if (typeof c === 'number') return c;
+  if (typeof c === 'string' && /^\d+$/.test(c)) return Number(c);
+  return undefined;
+}
+
+export function msgOf(body: unknown): string {
+  if (!isObject(body)) return '';
+  const m = body.msg;
+  return typeof m === 'string' ? m : m == null ? '' : String(m);
+}
+
+/** A store record worth keeping: an object with an id. */
+export function isStoreRecord(v: unknown): v is { id: number | string } {
+  return isObject(v) && v.id !== undefined && v.id !== null && v.id !== '' && v.id !== 0;
+}
+
+function storedToken(): string {
+  const t = getStorageSync('accessToken');
+  return t === '' || t == null ? '' : String(t);
+}
+
+function storedDevice(): DeviceInfo | null {
+  const d = getStorageSync('device_info');
+  return isObject(d) ? (d as DeviceInfo) : null;
+}
+
+function storedMerchantId(): string {
+  const m = getStorageSync('merchant');
+  return isStoreRecord(m) ? String(m.id) : '0';
+}
+
+/** Ends the session and leaves the sign-in page as the only page. */
+function endSession(alsoMerchant: boolean): void {
+  removeStorageSync('accessToken');
+  if (alsoMerchant) removeStorageSync('merchant');
+  void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined);
+}
+
+function fullUrl(path: string): string {
+  return config.baseUrl + path;
+}
+
+/** The store check of a signed-in call: fetches the store, or asks an account without one to add it. */
+function ensureMerchant(): void {
+  const token = storedToken();
+  const merchant = getStorageSync('merchant');
+  const device = storedDevice();
+  const ms = now();
+  if (!token || merchant) return;
+  const header: Record<string, string> = {
+    'content-type': 'application/json',
+    Authorization: token,
+    Timestamp: String(ms),
+    Math: sign(ms),
+    App: APP_NAME,
+    deviceId: device ? String(device.deviceId ?? '') : '',
+    deviceName: device ? String(device.deviceModel ?? '') : '',
+  };
+  http
+    .request({ url: fullUrl('/user/getMerchant'), method: 'GET', header, timeout: config.timeout })
+    .then(
+      (res) => {
+        // the session changed meanwhile (log-out, another sign-in): this answer is not ours to keep
+        if (storedToken() !== token) return;
+        const body = res.data;
+        const code = codeOf(body);
+        if (code === 200 && isObject(body) && isStoreRecord(body.data)) {
+          setStorageSync('merchant', body.data);
+          return;
+        }
+        if (code === 401 || code === 403) {
+          endSession(true);
+          return;
+        }
+        askToAddStore();
+      },
+      () => undefined,
+    )
+    .catch(() => undefined);
+}
+
+function askToAddStore(): void {
+  if (getStorageSync('openTips')) return;
+  setStorageSync('openTips', true);
+  void showModal({ title: '提示', content: '还没有添加门店,请添加', showCancel: true }).then((r) => {
+    removeStorageSync('openTips');
+    if (r.confirm) void navigateTo({ url: '/pages_my/my/add_merchant' }).catch(() => undefined);
+    else void switchTab({ url: '/pages/my/index' }).catch(() => undefined);
+  });
+}
+
+function buildHeaders(path: string, ms: number): Record<string, string> {
+  const header: Record<string, string> = {};
+  const token = storedToken();
+  if (token) {
+    if (!merchantCheckExemptPaths.includes(path)) ensureMerchant();
+    header['content-type'] = 'application/json';
+    header.Authorization = token;
+    header.mId = storedMerchantId();
+  }
+  header.Timestamp = String(ms);
+  header.Math = sign(ms);
+  header.App = APP_NAME;
+  const device = storedDevice();
+  if (device) {
+    header.deviceId = String(device.deviceId ?? '');
+    header.deviceName = String(device.deviceModel ?? '');
+  }
+  return header;
+}
+
+function settleLoading(): void {
+  if (loadingFlag) hideLoading();
+  loadingFlag = false;
+}
+
+function handleRefusal(path: string, body: unknown, data: RequestData | undefined): void {
+  const code = codeOf(body);
+  const msg = msgOf(body);
+  if (code === 401 || code === 403) {
+    if (!logoutExemptPaths.includes(path)) endSession(true);
+    return;
+  }
+  if (code === 4006) {
+    void showModal({ title: '提示', content: msg, showCancel: true, confirmText: '去购买' }).then((r) => {
+      if (r.confirm) void navigateTo({ url: '/pages_module/device/index' }).catch(() => undefined);
+    });
+    return;
+  }
+  if (code === 5000) {
+    if (getStorageSync('openTips')) return;
+    setStorageSync('openTips', true);
+    void showModal({ title: '提示', content: msg, showCancel: false }).then((r) => {
+      if (r.confirm) void navigateTo({ url: '/pages_my/my/detail' }).catch(() => undefined);
+    });
+    return;
+  }
+  // a call made without data fails silently
+  if (isObject(data) && !data.noneTip) {
+    showToast({ title: msg || DEFAULT_FAIL_TEXT, icon: 'none', duration: 3000 });
+  }
+}
+
+/** Sends one call; resolves with the envelope's `data` on code 200, else rejects with the reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function request<T = any>(options: RequestOptions): Promise<T> {
+  const ms = now();
+  const path = options.url;
+  const data = options.data;
+  if (isObject(data) && data.hideLoading) loadingFlag = true;
+  const url = fullUrl(path);
+  if (!loadingFlag) showLoading({ title: '加载中', mask: true });
+  loadingFlag = true;
+  let header: Record<string, string>;
+  try {
+    header = buildHeaders(path, ms);
+  } catch (e) {
+    settleLoading();
+    return Promise.reject(e);
+  }
+  return http.request({ url, method: options.method, data, header, timeout: config.timeout }).then(
+    (res) => {
+      settleLoading();
+      const body = res.data;
+      if (codeOf(body) === 200) return (body as ApiEnvelope<T>).data as T;
+      handleRefusal(path, body, data);
+      const reply: ApiReply<T> = { statusCode: res.statusCode, data: body, header: res.header };
+      throw reply;
+    },
+    (err: unknown) => {
+      settleLoading();
+      throw err;
+    },
+  );
+}

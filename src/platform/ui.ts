@@ -67,7 +67,8 @@ const webUi: UiImpl = {
   showToast(o) {
     ensureMultiple();
     message?.close();
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
+    const type =
+      o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
     const mine = vantToast({
       message: o.title,
       type,

@@ -113,7 +113,7 @@ const webHttp: HttpImpl = {
       }
     }
     const res = await timed(url, { method, headers: header, body }, req.timeout ?? NETWORK_TIMEOUT);
-    let text = '';
+    let text: string;
     try {
       text = await res.text();
     } catch {

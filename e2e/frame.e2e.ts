@@ -58,6 +58,8 @@ describe('app frame', () => {
   });
 
   it('switches each of the five tabs and keeps a tab page when coming back', async () => {
+    // signed out, the merchant-centre tab sends the user to sign in
+    await s.signIn();
     await s.open();
     const tabs = [
       ['客户', 'pages/vip/index'],

@@ -15,7 +15,14 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await s.api('POST', '/__test/reset');
+  // real pages ask the server for their data; signed out they would send the user to sign in
+  await s.signIn();
 });
+
+/** Taps a tab of the tab bar, even under a popup that a page shows. */
+async function tapTab(text: string) {
+  await page.locator('.tabbar [role="tab"]', { hasText: text }).dispatchEvent('click');
+}
 
 function nav(op: string, url = ''): Promise<string> {
   return page.evaluate(
@@ -58,8 +65,6 @@ describe('app frame', () => {
   });
 
   it('switches each of the five tabs and keeps a tab page when coming back', async () => {
-    // signed out, the merchant-centre tab sends the user to sign in
-    await s.signIn();
     await s.open();
     const tabs = [
       ['客户', 'pages/vip/index'],
@@ -69,17 +74,17 @@ describe('app frame', () => {
       ['首页', 'pages/home/index'],
     ];
     for (const [text, route] of tabs) {
-      await page.locator('.tabbar [role="tab"]', { hasText: text }).click();
+      await tapTab(text);
       await s.waitTop(route);
       expect(await page.locator('.tabbar [aria-selected="true"]').textContent()).toContain(text);
     }
     // mark the created 办卡 tab page, leave it and come back: the same page is still there
-    await page.locator('.tabbar [role="tab"]', { hasText: '办卡' }).click();
+    await tapTab('办卡');
     await s.waitTop('pages/card/index');
     await topPage(page).evaluate((el) => el.setAttribute('data-mark', 'kept'));
-    await page.locator('.tabbar [role="tab"]', { hasText: '首页' }).click();
+    await tapTab('首页');
     await s.waitTop('pages/home/index');
-    await page.locator('.tabbar [role="tab"]', { hasText: '办卡' }).click();
+    await tapTab('办卡');
     await s.waitTop('pages/card/index');
     expect(await topPage(page).getAttribute('data-mark')).toBe('kept');
   });

@@ -3,6 +3,7 @@
 import { createApp } from 'vue';
 // utils
 import '@vant/touch-emulator';
+import globalMixin from './utils/globalMixin';
 // components
 import App from './App.vue';
 import pageHeader from './components/header/header.vue';
@@ -16,6 +17,7 @@ import dragButton from './components/drag-button/drag-button.vue';
 import './styles/app.css';
 
 const app = createApp(App);
+app.mixin(globalMixin);
 app.component('pageHeader', pageHeader);
 app.component('empty', empty);
 app.component('mpHtml', mpHtml);

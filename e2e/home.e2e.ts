@@ -1,0 +1,305 @@
+// The home tab, its scanner, push messages and the function editor, in Chromium against the stand-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { startStack, topPage, type Stack } from './harness';
+
+let s: Stack;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  s = await startStack();
+  page = s.page;
+  cdp = await s.context.newCDPSession(page);
+});
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await s.api('POST', '/__test/reset');
+});
+
+const top = () => topPage(page);
+const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const gridNames = () => top().locator('.home-grid .home-grid__name').allTextContents();
+
+async function openClean(route = '', signedIn = false): Promise<void> {
+  await page.goto(s.standIn.url + '/blank.html');
+  await page.evaluate(() => localStorage.clear());
+  if (signedIn) await s.signIn();
+  await s.open(route);
+}
+
+/** Real touch events, as a finger makes them. */
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+async function centre(selector: string): Promise<{ x: number; y: number }> {
+  const box = await top().locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function longPressDrag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await touch('touchStart', from.x, from.y);
+  await page.waitForTimeout(600);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(30);
+  }
+  await touch('touchEnd');
+}
+
+async function closeNotice(): Promise<void> {
+  const notice = page.getByRole('dialog', { name: '通知公告' });
+  await notice.waitFor();
+  await notice.getByRole('button', { name: '关闭' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+describe('home tab', () => {
+  it('signed out shows the function grid only', async () => {
+    await openClean();
+    await expect
+      .poll(gridNames)
+      .toEqual(['客户管理', '办卡', '建卡', '线下收款', '优惠券', '数据统计', '服务预约', '更多功能']);
+    expect(await top().locator('.home-head__name').textContent()).toBe('Vantiro');
+    expect(await top().getByText('无消费记录').count()).toBe(1);
+    expect(await top().locator('.home-banners').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '通知公告' }).count()).toBe(0);
+    expect(calls('/report/getCardRecords')).toHaveLength(0);
+    expect(calls('/auth/verifyToken')).toHaveLength(0);
+  });
+
+  it('signed in shows the store, scanner, banners, the notice and a feed that pages on at the bottom', async () => {
+    await openClean('', true);
+    await expect
+      .poll(gridNames)
+      .toEqual(['扫一扫', '客户管理', '办卡', '建卡', '线下收款', '优惠券', '数据统计', '服务预约', '更多功能']);
+    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('Vantiro美容总店');
+    expect(await top().locator('.home-banners .van-swipe-item img').count()).toBeGreaterThanOrEqual(2);
+    const notice = page.getByRole('dialog', { name: '通知公告' });
+    await expect.poll(() => notice.locator('.home-notice__title').textContent()).toBe('春节期间服务安排');
+    expect(await notice.locator('strong').textContent()).toBe('客服热线');
+    await closeNotice();
+
+    // the trades booked on the stand-in, then its seeded history
+    const d = s.standIn.state.data as { records: { m_id: number }[]; home: { history: { m_id: number }[] } };
+    const total = [...d.records, ...d.home.history].filter((r) => r.m_id === 1).length;
+    expect(total).toBeGreaterThan(40);
+    const rows = top().locator('.card-record');
+    await expect.poll(() => rows.count()).toBe(20);
+    const pages = Math.ceil(total / 20);
+    for (let p = 2; p <= pages; p++) {
+      // a finger reaches the bottom from above it
+      await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+      await page.waitForTimeout(100);
+      await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => rows.count()).toBe(Math.min(total, p * 20));
+    }
+    // a short page ends the feed; a full last page costs one empty answer more
+    await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+    await page.waitForTimeout(100);
+    await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    expect(calls('/report/getCardRecords').map((r) => Number(r.query.page))).toEqual(
+      Array.from({ length: total % 20 ? pages : pages + 1 }, (_, i) => i + 1),
+    );
+  });
+
+  it('shows notice HTML only after sanitising it', async () => {
+    await s.api('POST', '/__test/home-notice', {
+      notice: {
+        id: 9,
+        title: '测试',
+        mode: 1,
+        content:
+          '<p>正文<strong>加粗</strong></p><img src="x.png" onerror="window.__bad=1"><script>window.__bad=2</script><a href="javascript:window.__bad=3">链接</a>',
+        btn_text: '',
+      },
+    });
+    await openClean('', true);
+    const content = page.getByRole('dialog', { name: '通知公告' }).locator('.home-notice__content');
+    await expect.poll(() => content.locator('strong').textContent()).toBe('加粗');
+    const html = await content.innerHTML();
+    expect(html).not.toMatch(/onerror|<script|javascript:/);
+    expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined();
+  });
+
+  it('a card number typed into the scanner opens the write-off of its member and card', async () => {
+    await openClean('', true);
+    await closeNotice();
+    await top().getByText('扫一扫', { exact: true }).click();
+    const panel = page.locator('[data-overlay="scanner"]');
+    await panel.locator('#vt-scan-input').fill('880001');
+    await panel.getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_vip/vip/hexiao');
+    expect((await s.stack()).at(-1)).toBe('pages_vip/vip/hexiao?id=1&card_id=11');
+    expect(calls('/card/getVipInfo').map((r) => r.query)).toEqual([{ vip_card_no: '880001' }]);
+  });
+
+  it('a scanned web log-in asks first; cancelling sends nothing, confirming signs it in', async () => {
+    await openClean('', true);
+    await closeNotice();
+    const scan = async () => {
+      await page.evaluate(() =>
+        (window as unknown as { __vantiro: { scan(t: string): void } }).__vantiro.scan(
+          '{"type":"8","code":"web-login-42"}',
+        ),
+      );
+      await top().getByText('扫一扫', { exact: true }).click();
+      await dialog('确认登录网页端?').waitFor();
+    };
+    await scan();
+    await dialog('确认登录网页端?').locator('.van-dialog__cancel').click();
+    await page.waitForTimeout(300);
+    expect(calls('/user/scanLogin')).toHaveLength(0);
+    await scan();
+    await dialog('确认登录网页端?').locator('.van-dialog__confirm').click();
+    await toast('登录成功').waitFor();
+    expect(calls('/user/scanLogin').map((r) => r.body)).toEqual([{ code: 'web-login-42' }]);
+  });
+
+  it('the voice switch turns the broadcast on and off, with its notes', async () => {
+    await openClean('', true);
+    await closeNotice();
+    await top().getByRole('button', { name: '开启语音播报' }).click();
+    await dialog('声音提醒已开启,建议停留应用内').getByRole('button', { name: '知道了' }).click();
+    expect(await s.storage('bobaoStatus')).toBe(true);
+    await top().getByRole('button', { name: '关闭语音播报' }).click();
+    await dialog('声音提醒已关闭').getByRole('button', { name: '知道了' }).click();
+    expect(await s.storage('bobaoStatus')).toBe(false);
+    await top().getByRole('button', { name: '开启语音播报' }).waitFor();
+  });
+
+  it('a push of type 1 opens the trade record; a type given as text opens nothing', async () => {
+    await openClean('', true);
+    await closeNotice();
+    const push = (p: unknown) =>
+      page.evaluate((x) => (window as unknown as { __vantiro: { push(p: unknown): void } }).__vantiro.push(x), p);
+    await push({ type: '1', record_id: 57 });
+    await page.waitForTimeout(200);
+    expect(await s.stack()).toEqual(['pages/home/index']);
+    await push({ type: 1, record_id: 57 });
+    await s.waitTop('pages_vip/vip/recordInfo');
+    expect(await s.stack()).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=57']);
+  });
+});
+
+describe('function editor', () => {
+  const mine = () => top().locator('[aria-labelledby="modules-mine"]');
+  const dragNames = () => mine().locator('.basic-drag__name').allTextContents();
+
+  it('adds up to ten, deletes, drag-sorts and saves; the home grid then shows the saved order', async () => {
+    await openClean('', true);
+    await closeNotice();
+    await top().getByText('更多功能', { exact: true }).click();
+    await s.waitTop('pages_home/home/modules');
+    await expect.poll(() => mine().locator('.modules-item__name').count()).toBe(7);
+    await mine().getByRole('button', { name: '编辑' }).click();
+    await mine().getByText('长按图标可拖动排序').waitFor();
+
+    for (const name of ['服务列表', '商品管理', '订单管理'])
+      await top()
+        .getByRole('button', { name: `添加${name}` })
+        .click();
+    await expect
+      .poll(dragNames)
+      .toEqual([
+        '客户管理',
+        '办卡',
+        '建卡',
+        '线下收款',
+        '优惠券',
+        '数据统计',
+        '服务预约',
+        '服务列表',
+        '商品管理',
+        '订单管理',
+      ]);
+    await top().getByRole('button', { name: '添加扫码点单' }).click();
+    await toast('最多添加十个').waitFor();
+    expect(await dragNames()).toHaveLength(10);
+
+    await mine().locator('[data-drag-index="0"]').getByRole('button', { name: '删除' }).click();
+    await expect.poll(dragNames).toHaveLength(9);
+    // the deleted function shows its add mark again
+    await top().getByRole('button', { name: '添加客户管理' }).waitFor();
+    await top().getByRole('button', { name: '添加扫码点单' }).click();
+    await expect
+      .poll(dragNames)
+      .toEqual([
+        '办卡',
+        '建卡',
+        '线下收款',
+        '优惠券',
+        '数据统计',
+        '服务预约',
+        '服务列表',
+        '商品管理',
+        '订单管理',
+        '扫码点单',
+      ]);
+
+    // long press 办卡 and drop it on the fourth place
+    await mine().scrollIntoViewIfNeeded();
+    await longPressDrag(
+      await centre('[aria-labelledby="modules-mine"] [data-drag-index="0"]'),
+      await centre('[aria-labelledby="modules-mine"] [data-drag-index="3"]'),
+    );
+    const saved = [
+      '建卡',
+      '线下收款',
+      '优惠券',
+      '办卡',
+      '数据统计',
+      '服务预约',
+      '服务列表',
+      '商品管理',
+      '订单管理',
+      '扫码点单',
+    ];
+    await expect.poll(dragNames).toEqual(saved);
+
+    await mine().getByRole('button', { name: '保存' }).click();
+    await toast('保存成功').waitFor();
+    await expect.poll(() => mine().locator('.modules-grid .modules-item__name').allTextContents()).toEqual(saved);
+    const body = calls('/system/addMyModules')[0].body as { modules: { name: string }[] };
+    expect(body.modules.map((m) => m.name)).toEqual(saved);
+
+    await top().getByRole('button', { name: '返回' }).click();
+    await s.waitTop('pages/home/index');
+    // the newest notice comes back on every show of the home tab
+    await closeNotice();
+    // a pull-down refresh loads the saved grid
+    const frame = await top().boundingBox();
+    await touch('touchStart', frame!.x + 150, frame!.y + 100);
+    for (let y = 110; y <= 400; y += 30) await touch('touchMove', frame!.x + 150, frame!.y + y);
+    await touch('touchEnd');
+    await expect.poll(gridNames).toEqual(['扫一扫', ...saved, '更多功能']);
+  });
+
+  it('refuses to delete below two and keeps the edit on a failed save', async () => {
+    await openClean('', true);
+    await closeNotice();
+    await s.open('pages_home/home/modules');
+    await expect.poll(() => mine().locator('.modules-item__name').count()).toBe(7);
+    await mine().getByRole('button', { name: '编辑' }).click();
+    for (let i = 0; i < 5; i++)
+      await mine().locator('[data-drag-index="0"]').getByRole('button', { name: '删除' }).click();
+    await expect.poll(dragNames).toHaveLength(2);
+    await mine().locator('[data-drag-index="0"]').getByRole('button', { name: '删除' }).click();
+    await toast('请至少保留两个').waitFor();
+    expect(await dragNames()).toHaveLength(2);
+
+    await s.api('POST', '/__test/fail', { path: '/system/addMyModules', code: 500, msg: '保存失败,请重试', times: 1 });
+    await mine().getByRole('button', { name: '保存' }).click();
+    await toast('保存失败,请重试').waitFor();
+    expect(await dragNames()).toHaveLength(2);
+    expect(await mine().getByRole('button', { name: '保存' }).isEnabled()).toBe(true);
+  });
+});

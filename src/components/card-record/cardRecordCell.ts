@@ -1,0 +1,75 @@
+// What the third cell of a trade-record row shows, and the colour of its trade type.
+// utils
+import { gt, isNumeric, tryDec } from '@/utils/money';
+
+export interface CardRecordRow {
+  id?: number | string;
+  status?: number | string;
+  trade_type?: number | string;
+  trade_type_name?: string;
+  created_date?: string;
+  avatar?: string;
+  name?: string;
+  phone?: string;
+  order_amount?: number | string;
+  refund_amount?: number | string | null;
+  clerk_user?: string;
+  card_type_name?: string;
+  card_name?: string;
+  card_type_id?: number | string | null;
+  after_amount?: number | string | null;
+  discount?: number | string | null;
+  zs_amount?: number | string | null;
+  pay_type_name?: string;
+  [field: string]: unknown;
+}
+
+/** Server codes may come as number or as text. */
+function code(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v);
+  return NaN;
+}
+
+const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+
+export function thirdCell(r: CardRecordRow): { label: string; value: string } {
+  const card = code(r.card_type_id);
+  const trade = code(r.trade_type);
+  if (card === 1) return { label: '卡内余额', value: `${blank(r.after_amount) ? '' : r.after_amount}元` };
+  if (card === 2) return { label: '服务项目', value: '查看' };
+  if (card === 3) {
+    if (trade === 2 || trade === 3) return { label: '折率', value: '查看' };
+    const d = r.discount;
+    const none = blank(d) || tryDec(d)?.eq(0) === true;
+    return { label: '折率', value: none ? '' : String(d) };
+  }
+  if (card === 4 && trade === 3) return { label: '赠送金额', value: blank(r.zs_amount) ? '0' : String(r.zs_amount) };
+  if (card === 4 && trade === 1)
+    return { label: '卡内余额', value: blank(r.after_amount) ? '' : String(r.after_amount) };
+  return { label: '支付方式', value: r.pay_type_name ?? '' };
+}
+
+const COLOURS: Record<number, string> = {
+  1: '#42b983',
+  4: '#42b983',
+  2: '#ff9f40',
+  3: '#ff9f40',
+  5: '#ff9f40',
+  6: '#377ff3',
+  7: '#ff4040',
+};
+
+export function tradeColour(tradeType: unknown): string | undefined {
+  return COLOURS[code(tradeType)];
+}
+
+/** "已退款" shows for a refunded part of a trade that is not itself a refund. */
+export function showsRefund(r: CardRecordRow): boolean {
+  if (code(r.trade_type) === 7) return false;
+  return isNumeric(r.refund_amount) && gt(r.refund_amount as string | number, 0);
+}
+
+export function isRevoked(r: CardRecordRow): boolean {
+  return code(r.status) === 2;
+}

@@ -1,0 +1,79 @@
+// A list loaded page by page with `page` and `limit`: the next page only while the last came back full,
+// page 1 replacing the list, and never two loads at once.
+// framework
+import { ref, shallowRef, type Ref } from 'vue';
+
+/** What a loader may answer: the rows, or the server's {data: rows}. */
+export type PageAnswer<T> = T[] | { data?: T[] | null } | null | undefined;
+
+export interface PagedListOptions<T> {
+  /** Loads one page; a rejection leaves the list as it was. */
+  fetch: (page: number, limit: number) => Promise<PageAnswer<T>>;
+  /** Rows per page; 20 unless a list says otherwise. */
+  limit?: number;
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>;
+  page: Ref<number>;
+  /** True while the last page came back full. */
+  more: Ref<boolean>;
+  loading: Ref<boolean>;
+  /** True once a load has answered (to tell "empty" from "not loaded yet"). */
+  loaded: Ref<boolean>;
+  /** Page 1 again; `clear` empties the list at once instead of when the answer comes. */
+  refresh(o?: { clear?: boolean }): Promise<void>;
+  /** The next page, when there may be one and no load is running. */
+  loadMore(): Promise<void>;
+}
+
+export const PAGE_LIMIT = 20;
+
+function rowsOf<T>(answer: PageAnswer<T>): T[] {
+  if (Array.isArray(answer)) return answer;
+  const rows = answer?.data;
+  return Array.isArray(rows) ? rows : [];
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const limit = opts.limit ?? PAGE_LIMIT;
+  const list = shallowRef<T[]>([]) as Ref<T[]>;
+  const page = ref(1);
+  const more = ref(true);
+  const loading = ref(false);
+  const loaded = ref(false);
+  // a refresh outruns a load still on its way: only the newest answer may land
+  let generation = 0;
+
+  async function load(target: number): Promise<void> {
+    const mine = ++generation;
+    loading.value = true;
+    try {
+      const answer = await opts.fetch(target, limit);
+      if (mine !== generation) return;
+      const rows = rowsOf(answer);
+      list.value = target === 1 ? rows : [...list.value, ...rows];
+      page.value = target;
+      more.value = rows.length >= limit;
+      loaded.value = true;
+    } catch {
+      // the request wrapper has told the user; keep what is shown
+    } finally {
+      if (mine === generation) loading.value = false;
+    }
+  }
+
+  function refresh(o: { clear?: boolean } = {}): Promise<void> {
+    page.value = 1;
+    more.value = true;
+    if (o.clear) list.value = [];
+    return load(1);
+  }
+
+  function loadMore(): Promise<void> {
+    if (!more.value || loading.value) return Promise.resolve();
+    return load(page.value + 1);
+  }
+
+  return { list, page, more, loading, loaded, refresh, loadMore };
+}

@@ -1,0 +1,73 @@
+// The app object's launch and show steps: the broadcaster, the update check, push messages,
+// the device description, the push client id and the badge.
+// platform
+import * as clock from '@/platform/clock';
+import { getSystemInfo } from '@/platform/device';
+import { getClientId, onMessage, setBadge } from '@/platform/push';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { checkUpdate } from '@/platform/update';
+// utils
+import { bobao, resetBobaoAtLaunch, type Bobao } from './bb';
+import { handlePush } from './pushRoute';
+// api
+import { addDevice } from '@/api/user';
+
+export const UPDATE_DELAY = 30000;
+export const UPDATE_EVERY = 3600000;
+
+/** The app's global data; pages reach the one broadcaster through it. */
+export interface GlobalData {
+  bobao?: Bobao;
+}
+
+const app = { globalData: {} as GlobalData };
+
+export function getApp(): { globalData: GlobalData } {
+  return app;
+}
+
+function runUpdateCheck(): void {
+  checkUpdate().catch((e) => console.warn('[update] check failed', e?.errMsg ?? e));
+}
+
+let unsubscribePush: (() => void) | null = null;
+
+/** Runs once per start of the app. */
+export function appLaunch(): void {
+  resetBobaoAtLaunch();
+  app.globalData.bobao = bobao;
+  runUpdateCheck();
+  unsubscribePush?.();
+  unsubscribePush = onMessage(handlePush);
+  if (!getStorageSync('device_info')) setStorageSync('device_info', getSystemInfo());
+}
+
+/** The last timed check, as a whole number of ms; NaN when missing or unreadable. */
+function lastCheck(): number {
+  const v = getStorageSync<unknown>('checkUpdateTime');
+  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** Runs after launch and every time the app comes to the front. */
+export function appShow(): void {
+  if (!getStorageSync('push_cid')) void addDevice(getClientId);
+  setBadge(0).catch((e) => console.log('清除角标异常', e?.errMsg ?? e));
+  // not cancelled by a later hide or show: the stored time keeps a second timer from checking again
+  clock.setTimeout(() => {
+    const last = lastCheck();
+    const t = clock.now();
+    if (Number.isNaN(last) || t - last > UPDATE_EVERY) {
+      runUpdateCheck();
+      setStorageSync('checkUpdateTime', t);
+    }
+  }, UPDATE_DELAY);
+  if (getStorageSync('bobaoStatus')) void bobao.closeConnect(true);
+}
+
+/** For tests: forget the push handler. */
+export function resetLaunch(): void {
+  unsubscribePush?.();
+  unsubscribePush = null;
+  app.globalData = {};
+}

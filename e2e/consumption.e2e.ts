@@ -1,0 +1,255 @@
+// Consumption in Chromium against the stand-in: card write-off with keypad, coupon and points, the refusals,
+// offline collections, a top-up and a coupon write-off, each checked against what the stand-in booked.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, startStack, topPage, type Stack } from './harness';
+
+let s: Stack;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  s = await startStack();
+  page = s.page;
+  page.on('pageerror', (e) => errors.push(e.message));
+});
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await s.api('POST', '/__test/reset');
+  errors.length = 0;
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = Record<string, any>;
+
+const top = () => topPage(page);
+const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const shown = (name: string) => top().locator(`[data-test="${name}"]`);
+
+async function data(): Promise<Data> {
+  return ((await s.api('GET', '/__test/state')) as { data: Data }).data;
+}
+const vipCard = async (id: number) => (await data()).vipCards.find((c: Data) => c.id === id);
+
+/** The demo account's session in storage, before the app starts. */
+async function signIn(): Promise<void> {
+  try {
+    await s.signIn();
+  } catch {
+    // without the session hook: the stand-in's own log-in hook gives the same session
+    const r = (await s.api('POST', '/__test/login', { phone: DEMO.phone })) as Data;
+    await s.seedStorage({ accessToken: r.token, userInfo: r.user, merchant: r.merchant });
+  }
+}
+
+async function openAt(route: string): Promise<void> {
+  await page.goto(s.standIn.url + '/blank.html');
+  await page.evaluate(() => localStorage.clear());
+  await signIn();
+  await s.open(route);
+  await s.waitTop(route.split('?')[0]);
+}
+
+async function typeKeys(keys: string): Promise<void> {
+  const pad = top().locator('.fx-amount-input.is-show');
+  await pad.waitFor();
+  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
+}
+
+async function confirmDialog(text: string, button = '确定'): Promise<void> {
+  const d = dialog(text);
+  await d.waitFor();
+  await d.getByRole('button', { name: button }).click();
+}
+
+async function topQuery(): Promise<string> {
+  const stack = await s.stack();
+  return stack[stack.length - 1];
+}
+
+describe('card write-off', () => {
+  it('shows the exact amounts for keypad, coupon and points, books them and ends on the trade record', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=11');
+    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
+
+    await typeKeys('100');
+    await expect.poll(() => shown('amount_str').textContent()).toBe('100');
+    await expect.poll(() => shown('discount').textContent()).toBe('-￥15.00');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('85.00');
+
+    await top().locator('.row-ticket').click();
+    await s.waitTop('pages_vip/vip/checkTicket');
+    expect(await topQuery()).toBe('pages_vip/vip/checkTicket?ids=0&user_id=101&amount=100');
+    await top().locator('[data-ticket-id="2001"] [role="radio"]').click();
+    await top().getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_vip/vip/hexiao');
+    await expect.poll(() => shown('ticket_discount').textContent()).toBe('-￥10');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('75.00');
+
+    await top().locator('.row-score .van-checkbox').click();
+    await expect.poll(() => shown('score_discount').textContent()).toBe('-3');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('72.00');
+    await expect.poll(() => shown('total_discount_amount').textContent()).toBe('28.00');
+
+    await top().locator('[data-key="confirm"]').click();
+    await confirmDialog('确认核销该卡?');
+    await s.waitTop('pages_vip/vip/recordInfo');
+
+    const d = await data();
+    const record = d.records[d.records.length - 1];
+    expect(await topQuery()).toBe(`pages_vip/vip/recordInfo?id=${record.id}`);
+    expect(record).toMatchObject({
+      vip_card_id: 11,
+      order_amount: '100.00',
+      payable_amount: '72.00',
+      yhqdk_amount: '10.00',
+      jfdk_amount: '3.00',
+    });
+    expect(d.vipCards.find((c: Data) => c.id === 11).balance).toBe('28.00');
+    expect(d.vips.find((v: Data) => v.id === 1).score).toBe('7.2');
+    expect(d.userTickets.find((t: Data) => t.id === 2001).status).toBe(2);
+    expect(calls('/vip/hexiao')).toHaveLength(1);
+    expect(calls('/vip/hexiao')[0].body).toMatchObject({
+      card_id: 11,
+      vip_id: 1,
+      amount: 100,
+      ticket_id: 2001,
+      useScore: true,
+      sj_amount: '72.00',
+      use_services: false,
+    });
+    const sent = s.standIn.published.map((p) => JSON.parse(p.payload));
+    expect(sent).toContainEqual({ message: '会员消费72.00元', m_id: 1, type: 'vip', rmb_money: '柒拾贰元' });
+
+    // back from the record: the member is read again and the booked purchase is gone
+    await page.goBack();
+    await s.waitTop('pages_vip/vip/hexiao');
+    await expect.poll(() => top().locator('.vcard.is-current .vcard__value').textContent()).toBe('余额28.00元');
+    await expect.poll(() => shown('amount_str').textContent()).toBe('');
+    expect(await top().locator('.row-ticket').textContent()).toContain('无可用优惠券');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a discount card to the offline collection', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=13');
+    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('九折卡');
+    await typeKeys('50');
+    await top().locator('[data-key="confirm"]').click();
+    await confirmDialog('该卡不可直接核销,可添加线下交易流水', '去添加');
+    await s.waitTop('pages_cashier/pay/manual');
+    expect(await topQuery()).toBe('pages_cashier/pay/manual?id=1');
+    expect(calls('/vip/hexiao')).toHaveLength(0);
+  });
+
+  it('refuses a count-card write-off without counts and sends nothing', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=12');
+    await top().locator('[data-right-id="1201"]').waitFor();
+    expect(await top().locator('[data-right-id="1201"]').textContent()).toContain('面部护理(8次)');
+    expect(await top().locator('[data-right-id="1202"]').textContent()).toContain('头皮按摩(不限次)');
+    await top().getByRole('button', { name: '核销' }).click();
+    await confirmDialog('确认核销该卡?');
+    await toast('请选择核销项目').waitFor();
+    expect(calls('/vip/hexiao')).toHaveLength(0);
+  });
+
+  it('shows the first card for a card id the member does not hold', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=999');
+    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('offline collection', () => {
+  it('books a walk-in customer and replaces itself by the record', async () => {
+    await openAt('pages_cashier/pay/manual');
+    expect(await top().textContent()).toContain('非会员不用选择');
+    await typeKeys('88.5');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('88.50');
+    await top().locator('[data-key="confirm"]').click();
+    await confirmDialog('确认收款信息无误?');
+    await s.waitTop('pages_vip/vip/recordInfo');
+    const d = await data();
+    const record = d.records[d.records.length - 1];
+    expect(await s.stack()).toEqual([`pages_vip/vip/recordInfo?id=${record.id}`]);
+    expect(record).toMatchObject({
+      name: '散客',
+      vip_id: 0,
+      vip_card_id: 0,
+      order_amount: '88.50',
+      payable_amount: '88.50',
+    });
+    expect(await s.storage('homeRefresh')).toBe(1);
+  });
+
+  it('takes a mode-2 spending card up to its balance', async () => {
+    await openAt('pages_cashier/pay/manual?id=1');
+    await expect.poll(() => top().locator('.manual__name').textContent()).toBe('张小美');
+    await top().locator('.row-card').click();
+    const sheet = page.getByRole('dialog', { name: '选择会员卡' });
+    await sheet.locator('[data-card-id="15"]').click();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await typeKeys('100');
+    await expect.poll(() => shown('dk_amount').textContent()).toBe('-￥30');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('70.00');
+    await top().locator('[data-key="confirm"]').click();
+    await confirmDialog('确认收款信息无误?');
+    await s.waitTop('pages_vip/vip/recordInfo');
+    const d = await data();
+    expect(d.records[d.records.length - 1]).toMatchObject({
+      vip_card_id: 15,
+      payable_amount: '70.00',
+      zkdk_amount: '30.00',
+    });
+    expect((await vipCard(15)).balance).toBe('0.00');
+    expect(calls('/cashier/offlineHexiao')[0].body).toMatchObject({
+      card_id: 15,
+      vip_id: 1,
+      amount: 100,
+      sj_amount: '70.00',
+      ticket_id: 0,
+    });
+  });
+});
+
+describe('top-up', () => {
+  it('refuses to delete the plan in use, then books the chosen plan', async () => {
+    await openAt('pages_vip/vip/recharge?id=1&card_id=11');
+    const plan = (id: number) => top().locator(`[data-plan-id="${id}"]`);
+    await plan(101).waitFor();
+    await plan(101).getByRole('button', { name: '删除' }).click();
+    await toast('该方案正在使用中!').waitFor();
+    expect(calls('/card/deletePlan')).toHaveLength(0);
+
+    await plan(102).locator('.van-radio').click();
+    await top().getByRole('button', { name: '确认办理' }).click();
+    await confirmDialog('确认充值充500送80?');
+    await s.waitTop('pages_vip/vip/recordInfo');
+    const card = await vipCard(11);
+    expect(card).toMatchObject({ balance: '680.00', plan_id: 102 });
+    const d = await data();
+    expect(d.records[d.records.length - 1]).toMatchObject({
+      trade_type: 2,
+      order_amount: '500.00',
+      zs_amount: '80.00',
+    });
+  });
+});
+
+describe('coupon write-off', () => {
+  it('redeems the plain coupons and marks them used', async () => {
+    await openAt('pages_vip/vip/hexiaoTicket?ticket_ids=2001,2004');
+    await top().locator('[data-ticket-id="2004"]').waitFor();
+    await top().getByRole('button', { name: '核销' }).click();
+    await confirmDialog('确认核销优惠券?');
+    await toast('核销成功').waitFor();
+    await top().getByRole('button', { name: '已核销' }).waitFor();
+    for (const id of [2001, 2004])
+      expect(await top().locator(`[data-ticket-id="${id}"] .ticket-card__corner`).textContent()).toContain('已使用');
+    const d = await data();
+    expect(d.userTickets.filter((t: Data) => [2001, 2004].includes(t.id)).map((t: Data) => t.status)).toEqual([2, 2]);
+  });
+});

@@ -1,0 +1,372 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { State, HEAD_STORE_ID, type Account, type Store } from './state';
+import {
+  DEMO_CARD_ID,
+  DEMO_VIP_ID,
+  MSG,
+  baipiao,
+  book,
+  deletePlan,
+  hexiao,
+  offlineHexiao,
+  recharge,
+  spokenAmount,
+  ticketHexiao,
+  updateCardDate,
+  nowText,
+} from './booking';
+import { ApiError } from './kit';
+
+let state: State;
+let store: Store;
+let user: Account;
+
+beforeEach(() => {
+  state = new State('http://127.0.0.1:1', { url: 'ws://127.0.0.1:2', username: 'u', password: 'p' });
+  state.resetCore();
+  book(state);
+  store = state.storeById(HEAD_STORE_ID)!;
+  user = state.accounts[0];
+});
+
+const vip = () => book(state).vips.find((v) => v.id === DEMO_VIP_ID)!;
+const card = (id: number) => book(state).vipCards.find((c) => c.id === id)!;
+const coupon = (id: number) => book(state).userTickets.find((t) => t.id === id)!;
+
+function refusal(fn: () => unknown): string {
+  try {
+    fn();
+  } catch (e) {
+    if (e instanceof ApiError) return e.message;
+    throw e;
+  }
+  throw new Error('not refused');
+}
+
+const money = (over: Record<string, unknown> = {}) => ({
+  card_id: DEMO_CARD_ID,
+  vip_id: DEMO_VIP_ID,
+  amount: 100,
+  services: [],
+  use_services: false,
+  ticket_id: 2001,
+  useScore: true,
+  sj_amount: '72.00',
+  remark: '',
+  ...over,
+});
+
+describe('money write-off', () => {
+  it('moves balance, points and the coupon, writes the record and announces the amount', () => {
+    // 8.5折 on 100 = 15.00, cash coupon 10, points 300 × 0.01 = 3 under the 10 % cap: due 72.00
+    const { record, bobao } = hexiao(state, store, user, money());
+    expect(card(DEMO_CARD_ID).balance).toBe('28.00');
+    // 300 points spent, 10 % of 72 given back
+    expect(vip().score).toBe('7.2');
+    expect(coupon(2001).status).toBe(2);
+    expect(book(state).records.at(-1)).toBe(record);
+    expect(record).toMatchObject({
+      trade_type: 1,
+      trade_type_name: '消费',
+      vip_id: DEMO_VIP_ID,
+      vip_card_id: DEMO_CARD_ID,
+      order_amount: '100.00',
+      payable_amount: '72.00',
+      zkdk_amount: '15.00',
+      yhqdk_amount: '10.00',
+      jfdk_amount: '3.00',
+      before_amount: '100.00',
+      after_amount: '28.00',
+      use_ticket_id: 2001,
+      use_score: '300.00',
+      add_score: '7.20',
+      clerk_user: user.real_name,
+      status: 1,
+    });
+    expect(bobao).toEqual({ message: '会员消费72.00元', m_id: HEAD_STORE_ID, type: 'vip', rmb_money: '柒拾贰元' });
+  });
+
+  it.each([
+    ['a due that differs', money({ sj_amount: '71.99' }), MSG.wrongAmount],
+    ['a due sent as a number that differs', money({ sj_amount: 85 }), MSG.wrongAmount],
+    ['a missing due', money({ sj_amount: undefined }), MSG.wrongAmount],
+    ['no amount', money({ amount: 0, sj_amount: 0 }), MSG.noAmount],
+    ['a due above the balance', money({ amount: 200, ticket_id: 0, useScore: false, sj_amount: '170.00' }), MSG.short],
+    ['a used coupon', money({ ticket_id: 2006 }), MSG.noTicket],
+    ['an expired coupon', money({ ticket_id: 2005 }), MSG.noTicket],
+    ['a service voucher', money({ ticket_id: 2003 }), MSG.noTicket],
+    ['a discount card', money({ card_id: 13 }), MSG.notDirect],
+    ['a spending card of mode 1', money({ card_id: 14 }), MSG.notDirect],
+    ["another member's card", money({ card_id: 21 }), MSG.noCard],
+  ])('refuses %s and books nothing', (_name, body, msg) => {
+    const before = JSON.stringify(state.data);
+    expect(refusal(() => hexiao(state, store, user, body))).toBe(msg);
+    expect(JSON.stringify(state.data)).toBe(before);
+  });
+
+  it('prices services from the catalogue, not from the prices the app sent', () => {
+    // 100 with member discount + 50 without, on 8.5折: 15.00 off, due 135.00 (balance 100 refuses it)
+    const body = money({
+      amount: 150,
+      services: [
+        { id: 1, price: '1', is_vip_discount: 1, this_times: 1 },
+        { id: 3, price: '1', is_vip_discount: 1, this_times: 1 },
+      ],
+      use_services: true,
+      ticket_id: 0,
+      useScore: false,
+      sj_amount: '135.00',
+    });
+    expect(refusal(() => hexiao(state, store, user, body))).toBe(MSG.short);
+    expect(refusal(() => hexiao(state, store, user, { ...body, sj_amount: '1.70' }))).toBe(MSG.wrongAmount);
+  });
+
+  it('takes a mode-2 spending card off its balance', () => {
+    hexiao(state, store, user, money({ card_id: 15, amount: 30, ticket_id: 0, useScore: false, sj_amount: '30.00' }));
+    expect(card(15).balance).toBe('0.00');
+  });
+
+  it('refuses an expired card', () => {
+    const body = {
+      card_id: 22,
+      vip_id: 2,
+      amount: 10,
+      services: [],
+      use_services: false,
+      ticket_id: 0,
+      useScore: false,
+      sj_amount: '9.00',
+    };
+    expect(refusal(() => hexiao(state, store, user, body))).toBe(MSG.expired);
+  });
+});
+
+describe('count-card write-off', () => {
+  const count = (services: unknown) => ({ card_id: 12, vip_id: DEMO_VIP_ID, services });
+
+  it('takes the uses off the rights and lists them on the record', () => {
+    const { record } = hexiao(
+      state,
+      store,
+      user,
+      count([
+        { id: 1201, service_id: 1, times: 3 },
+        { id: 1202, service_id: 2, times: 50 },
+      ]),
+    );
+    expect(card(12).services.map((s) => s.use_times)).toEqual([5, 53]);
+    expect(record.services).toEqual([
+      { id: 1, name: '面部护理', times: 3, unit: '次' },
+      { id: 2, name: '头皮按摩', times: 50, unit: '次' },
+    ]);
+  });
+
+  it.each([
+    ['no counts', [], MSG.noItems],
+    ['more uses than are left', [{ id: 1201, service_id: 1, times: 9 }], '面部护理次数不能大于剩余次数'],
+    ['a count of 0', [{ id: 1201, service_id: 1, times: 0 }], MSG.noItems],
+    ['a right of another card', [{ id: 9999, service_id: 1, times: 1 }], MSG.noService],
+  ])('refuses %s', (_n, services, msg) => {
+    expect(refusal(() => hexiao(state, store, user, count(services)))).toBe(msg);
+    expect(card(12).services.map((s) => s.use_times)).toEqual([2, 3]);
+  });
+});
+
+describe('offline collection', () => {
+  const now = () => nowText();
+
+  it('books a walk-in customer at the amount', () => {
+    const { record, bobao } = offlineHexiao(state, store, user, {
+      card_id: 0,
+      vip_id: 0,
+      amount: 88.5,
+      services: [],
+      use_services: false,
+      ticket_id: 0,
+      useScore: false,
+      sj_amount: '88.50',
+      remark: '现金',
+      created_time: now(),
+    });
+    expect(record).toMatchObject({
+      name: '散客',
+      vip: null,
+      vip_id: 0,
+      vip_card_id: 0,
+      trade_type: 6,
+      order_amount: '88.50',
+      payable_amount: '88.50',
+      remark: '现金',
+    });
+    expect(bobao?.rmb_money).toBe('捌拾捌点伍元');
+  });
+
+  it('takes a mode-2 spending card up to its balance', () => {
+    const { record } = offlineHexiao(state, store, user, {
+      card_id: 15,
+      vip_id: DEMO_VIP_ID,
+      amount: 100,
+      services: [],
+      use_services: false,
+      ticket_id: 0,
+      useScore: false,
+      sj_amount: '70.00',
+      remark: '',
+      created_time: now(),
+    });
+    expect(card(15).balance).toBe('0.00');
+    expect(record).toMatchObject({
+      zkdk_amount: '30.00',
+      payable_amount: '70.00',
+      before_amount: '30.00',
+      after_amount: '0.00',
+    });
+  });
+
+  it('applies a discount card and refuses a wrong payable', () => {
+    const body = {
+      card_id: 13,
+      vip_id: DEMO_VIP_ID,
+      amount: 100,
+      services: [],
+      use_services: false,
+      ticket_id: 0,
+      useScore: false,
+      sj_amount: '90.00',
+      remark: '',
+      created_time: now(),
+    };
+    expect(refusal(() => offlineHexiao(state, store, user, { ...body, sj_amount: '100.00' }))).toBe(MSG.wrongAmount);
+    expect(offlineHexiao(state, store, user, body).record.payable_amount).toBe('90.00');
+  });
+
+  it.each([['2099-01-01 00:00:00'], ['2024-13-01 00:00:00'], ['yesterday'], [undefined]])(
+    'refuses the sale time %s',
+    (created_time) => {
+      const body = {
+        card_id: 0,
+        vip_id: 0,
+        amount: 10,
+        services: [],
+        use_services: false,
+        ticket_id: 0,
+        useScore: false,
+        sj_amount: '10.00',
+        remark: '',
+        created_time,
+      };
+      expect(refusal(() => offlineHexiao(state, store, user, body))).toBe(MSG.badTime);
+    },
+  );
+});
+
+describe('top-up, expiry and plans', () => {
+  it('books a plan with its gift and coupons', () => {
+    const { record } = recharge(state, store, user, { card_id: DEMO_CARD_ID, plan_id: 102 });
+    expect(card(DEMO_CARD_ID).balance).toBe('680.00');
+    expect(card(DEMO_CARD_ID).plan_id).toBe(102);
+    expect(record).toMatchObject({
+      trade_type: 2,
+      order_amount: '500.00',
+      zs_amount: '80.00',
+      before_amount: '100.00',
+      after_amount: '680.00',
+    });
+    const given = record.add_ticket_ids as number[];
+    expect(given).toHaveLength(2);
+    expect(given.map((id) => coupon(id).source_name)).toEqual(['充值赠送', '充值赠送']);
+  });
+
+  it('adds uses to a count card and refuses a plan of another template', () => {
+    recharge(state, store, user, { card_id: 12, plan_id: 201 });
+    expect(card(12).services.map((s) => s.times)).toEqual([20, '不限']);
+    expect(refusal(() => recharge(state, store, user, { card_id: 12, plan_id: 101 }))).toBe(MSG.noPlan);
+  });
+
+  it('refuses an expired card until it is made permanent', () => {
+    expect(refusal(() => recharge(state, store, user, { card_id: 22, plan_id: 103 }))).toBe(MSG.expired);
+    expect(updateCardDate(state, store, { card_id: 22, type: 1, expire_time: '永久有效' })).toEqual({ is_ok: true });
+    expect(recharge(state, store, user, { card_id: 22, plan_id: 103 }).record.after_amount).toBe('70.00');
+  });
+
+  it.each([
+    [{ type: 2, expire_time: '2020-02-30' }],
+    [{ type: 1, expire_time: '2030-01-01' }],
+    [{ type: 3, expire_time: '永久有效' }],
+  ])('refuses the expiry %o', (b) => {
+    expect(refusal(() => updateCardDate(state, store, { card_id: DEMO_CARD_ID, ...b }))).toBe(MSG.badDate);
+  });
+
+  it('refuses to delete a plan in use and deletes one that is not', () => {
+    expect(refusal(() => deletePlan(state, store, { id: 101 }))).toBe(MSG.planInUse);
+    expect(refusal(() => deletePlan(state, store, { id: 103 }))).toBe(MSG.planInUse);
+    deletePlan(state, store, { id: 102 });
+    expect(book(state).plans.some((p) => p.id === 102)).toBe(false);
+  });
+});
+
+describe('coupon write-off and gifts', () => {
+  it('redeems plain coupons together and refuses one already used', () => {
+    ticketHexiao(state, store, user, { ids: [2001, 2004], user_id: 101 });
+    expect([coupon(2001).status, coupon(2004).status]).toEqual([2, 2]);
+    expect(book(state).records.at(-1)).toMatchObject({ trade_type: 8, use_ticket_id: [2001, 2004] });
+    expect(refusal(() => ticketHexiao(state, store, user, { ids: [2001], user_id: 101 }))).toBe(MSG.noTickets);
+  });
+
+  it('takes uses off a service voucher, which is used up once none are left', () => {
+    const take = (rows: unknown) =>
+      ticketHexiao(state, store, user, {
+        ids: [2003],
+        user_id: 101,
+        vip_id: 1,
+        hexiao_services: rows,
+        has_services: true,
+      });
+    take([{ id: 1, this_times: 1 }]);
+    expect(coupon(2003).servicesData.map((s) => [s.times, s.use_times])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+    expect(coupon(2003).status).toBe(1);
+    expect(refusal(() => take([{ id: 1, this_times: 2 }]))).toBe(MSG.noItems);
+    expect(refusal(() => take([{ id: 2, this_times: 0 }]))).toBe(MSG.noItems);
+    take([
+      { id: 1, this_times: 1 },
+      { id: 2, this_times: 1 },
+    ]);
+    expect(coupon(2003).status).toBe(2);
+  });
+
+  it('refuses a service voucher among plain coupons', () => {
+    expect(refusal(() => ticketHexiao(state, store, user, { ids: [2001, 2003], user_id: 101 }))).toBe(MSG.single);
+    expect(coupon(2001).status).toBe(1);
+  });
+
+  it('gives one coupon per template and counts the stock', () => {
+    const ids = baipiao(state, store, { user_id: 102, ticket_ids: [31, 34] });
+    expect(ids.map((id) => [coupon(id).user_id, coupon(id).ticket_id, coupon(id).source_name])).toEqual([
+      [102, 31, '商家赠送'],
+      [102, 34, '商家赠送'],
+    ]);
+    expect(book(state).tickets.find((t) => t.id === 31)!.get_pcs).toBe(11);
+  });
+});
+
+describe('spokenAmount', () => {
+  it.each([
+    ['72.00', '柒拾贰元'],
+    ['72.5', '柒拾贰点伍元'],
+    [0.05, '零点零伍元'],
+    [10, '拾元'],
+    [15, '拾伍元'],
+    [105, '壹佰零伍元'],
+    [110, '壹佰壹拾元'],
+    [1005, '壹仟零伍元'],
+    [10000, '壹万元'],
+    ['10086.30', '壹万零捌拾陆点叁元'],
+    [1200000, '壹佰贰拾万元'],
+  ])('%s → %s', (amount, words) => {
+    expect(spokenAmount(amount)).toBe(words);
+  });
+});

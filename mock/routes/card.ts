@@ -1,0 +1,55 @@
+// /card on the stand-in: the member lookup of the scanner, the coupon templates of a plan and plan removal.
+// Stand-in
+import { num, type Ctx, type Routes } from '../kit';
+import type { State, Store } from '../state';
+import { book, deletePlan, family, templateView } from '../booking';
+
+const store = (ctx: Ctx): Store => ctx.merchant as Store;
+
+/** An id list sent as JSON text arrives parsed; a comma-joined text is read too. */
+function idList(v: unknown): number[] {
+  if (Array.isArray(v)) return v.map((x) => num(x)).filter((x) => Number.isInteger(x));
+  if (typeof v === 'string' || typeof v === 'number')
+    return String(v)
+      .split(',')
+      .map((x) => num(x))
+      .filter((x) => Number.isInteger(x));
+  return [];
+}
+
+export const routes: Routes = {
+  // one of {phone}, {vip_card_id}, {vip_card_no}; nothing found answers nothing
+  'GET /card/getVipInfo': (ctx) => {
+    const b = book(ctx.state);
+    const fam = family(ctx.state, store(ctx));
+    const q = ctx.query;
+    if (q.phone !== undefined) {
+      const vip = b.vips.find((v) => v.phone === String(q.phone) && fam.includes(v.m_id));
+      return vip ? { id: vip.id, name: vip.name } : null;
+    }
+    const card =
+      q.vip_card_id !== undefined
+        ? b.vipCards.find((c) => c.id === num(q.vip_card_id))
+        : q.vip_card_no !== undefined
+          ? b.vipCards.find((c) => c.card_no === String(q.vip_card_no).trim())
+          : undefined;
+    if (!card || !fam.includes(card.m_id)) return null;
+    return { id: card.vip_id, vip_card_id: card.id };
+  },
+
+  'GET /card/getTickets': (ctx) => {
+    const ids = idList(ctx.query.ids);
+    return book(ctx.state)
+      .tickets.filter((t) => ids.includes(t.id))
+      .map(templateView);
+  },
+
+  'POST /card/deletePlan': (ctx) => {
+    deletePlan(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+};
+
+export function seed(state: State): void {
+  book(state);
+}

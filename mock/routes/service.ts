@@ -1,0 +1,28 @@
+// /service on the stand-in: the catalogue lookup of the write-off's service picker.
+// Stand-in
+import type { Ctx, Routes } from '../kit';
+import type { State, Store } from '../state';
+import { book, family } from '../booking';
+
+export const routes: Routes = {
+  'GET /service/checkList': (ctx: Ctx) => {
+    const b = book(ctx.state);
+    const fam = family(ctx.state, ctx.merchant as Store);
+    const keyword = String(ctx.query.keyword ?? '').trim();
+    return [...b.serviceCates]
+      .filter((c) => fam.includes(c.m_id))
+      .sort((x, y) => x.sort - y.sort)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        services: b.services
+          .filter((s) => s.cate_id === c.id && (!keyword || s.name.includes(keyword)))
+          .map((s) => ({ ...s })),
+      }))
+      .filter((c) => c.services.length > 0);
+  },
+};
+
+export function seed(state: State): void {
+  book(state);
+}

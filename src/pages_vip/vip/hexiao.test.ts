@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { navState, navigateBack } from '@/platform/navigation';
+import { mountPage, setUpKit, tearDownKit, type Kit } from './consumptionTesting';
+import HexiaoPage from './hexiao.vue';
+
+const cards = () => [
+  {
+    id: 11,
+    card_id: 1,
+    card_type_id: 1,
+    card_name: '美容储值卡',
+    type_name: '储值卡',
+    cover_img: '',
+    balance: '100.00',
+    discount: '8.5',
+    expire_date: '永久有效',
+    is_ok: true,
+    plan_id: 101,
+  },
+  {
+    id: 12,
+    card_id: 2,
+    card_type_id: 2,
+    card_name: '护理次卡',
+    type_name: '计次卡',
+    cover_img: '',
+    expire_date: '永久有效',
+    is_ok: true,
+    plan_id: 201,
+  },
+  {
+    id: 13,
+    card_id: 3,
+    card_type_id: 3,
+    card_name: '九折卡',
+    type_name: '折扣卡',
+    cover_img: '',
+    discount: '9',
+    expire_date: '永久有效',
+    is_ok: true,
+    plan_id: 301,
+  },
+  {
+    id: 14,
+    card_id: 4,
+    card_type_id: 4,
+    type: 1,
+    card_name: '抵扣消费卡',
+    type_name: '消费卡',
+    cover_img: '',
+    balance: '100.00',
+    expire_date: '永久有效',
+    is_ok: true,
+    plan_id: 401,
+  },
+];
+const vip = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  user_id: 101,
+  m_id: 1,
+  name: '张小美',
+  phone: '13912345678',
+  avatar: '',
+  score: '300',
+  cards: cards(),
+  ...over,
+});
+
+let kit: Kit;
+beforeEach(() => {
+  kit = setUpKit();
+  kit.answers['/vip/getVipInfo'] = () => vip();
+  kit.answers['/vip/getScoreConfig'] = {
+    use2_open_use_score: 1,
+    use2_score_one_value: '0.01',
+    use2_score_max_rate: '10',
+  };
+  kit.answers['/vip/getVipTicket'] = [
+    { id: 2001, ticket_id: 31, type: 1, value: 10, use_money: '50', status: 1, is_ok: true, name: '10元代金券' },
+  ];
+  kit.answers['/vip/getCardServices'] = [
+    { id: 1201, service_id: 1, service_name: '面部护理', unit: '次', times: 10, use_times: 2, unlimit: 0 },
+    { id: 1202, service_id: 2, service_name: '头皮按摩', unit: '次', times: '不限', use_times: 3, unlimit: 1 },
+  ];
+  kit.answers['/vip/hexiao'] = { record_id: 5001 };
+});
+afterEach(tearDownKit);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Vm = any;
+const vm = (w: VueWrapper): Vm => w.vm;
+const stack = () => navState.stack.map((e) => e.url);
+
+async function type(w: VueWrapper, keys: string): Promise<void> {
+  for (const k of keys) await w.get(`[data-key="${k}"]`).trigger('click');
+  await flushPromises();
+}
+
+async function open(cardId: number | string) {
+  const { w } = await mountPage(`pages_vip/vip/hexiao?id=1&card_id=${cardId}`, HexiaoPage);
+  return w;
+}
+
+describe('hexiao', () => {
+  it('shows the first card when card_id names none of the member cards, and asks for the coupons', async () => {
+    const w = await open(999);
+    expect(vm(w).card.id).toBe(11);
+    expect(kit.calls('/vip/getVipTicket')[0].data).toEqual({ user_id: 101 });
+  });
+
+  it('computes the amounts of a typed amount on the shown card', async () => {
+    const w = await open(11);
+    await type(w, '100');
+    expect(vm(w).hexiaoData).toMatchObject({
+      amount: 100,
+      discount: '15.00',
+      sj_amount: '85.00',
+      total_discount_amount: '15.00',
+    });
+    expect(w.get('[data-test="sj_amount"]').text()).toBe('85.00');
+  });
+
+  it.each([
+    ['a count card with no counts set', 12, async () => undefined, '请选择核销项目'],
+    ['a money card without an amount', 11, async () => undefined, '请填写金额'],
+    ['a due above the balance', 11, (w: VueWrapper) => type(w, '200'), '该卡可用余额不足'],
+  ])('refuses %s and sends nothing', async (_n, cardId, prepare, msg) => {
+    const w = await open(cardId);
+    await prepare(w);
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.ui.modals.map((m) => m.content)).toEqual(['确认核销该卡?']);
+    expect(kit.toasts()).toContain(msg);
+    expect(kit.calls('/vip/hexiao')).toHaveLength(0);
+  });
+
+  it.each([[13], [14]])('sends card %s to the offline collection instead of writing it off', async (cardId) => {
+    const w = await open(cardId);
+    await type(w, '50');
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '该卡不可直接核销,可添加线下交易流水',
+      confirmText: '去添加',
+    });
+    expect(kit.calls('/vip/hexiao')).toHaveLength(0);
+    expect(stack().at(-1)).toBe('pages_cashier/pay/manual?id=1');
+  });
+
+  it('disables the count card button while the write-off runs, so a second press sends nothing', async () => {
+    const w = await open(12);
+    vm(w).services[0].this_times = 2;
+    kit.held.add('/vip/hexiao');
+    const button = w.get('.hexiao__count-btn button');
+    await button.trigger('click');
+    await flushPromises();
+    expect(button.attributes('disabled')).toBeDefined();
+    await vm(w).submitHexiao();
+    expect(kit.calls('/vip/hexiao')).toHaveLength(1);
+    expect(kit.calls('/vip/hexiao')[0].data).toEqual({
+      card_id: 12,
+      vip_id: 1,
+      services: [{ id: 1201, service_id: 1, times: 2 }],
+    });
+    kit.release();
+    await flushPromises();
+    expect(button.attributes('disabled')).toBeUndefined();
+    expect(stack().at(-1)).toBe('pages_vip/vip/recordInfo?id=5001');
+  });
+
+  it('clears the booked purchase and reads the member again when shown after the record', async () => {
+    const w = await open(11);
+    await type(w, '100');
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.calls('/vip/hexiao')[0].data).toMatchObject({ amount: 100, sj_amount: '85.00', ticket_id: 0 });
+    expect(vm(w).hexiaoData.amount).toBe(0);
+
+    kit.answers['/vip/getVipInfo'] = () =>
+      vip({ cards: cards().map((c) => (c.id === 11 ? { ...c, balance: '15.00' } : c)) });
+    await navigateBack();
+    await flushPromises();
+    expect(kit.calls('/vip/getVipInfo')).toHaveLength(2);
+    expect(vm(w).card).toMatchObject({ id: 11, balance: '15.00' });
+    // a second confirm has nothing to send
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.toasts()).toContain('请填写金额');
+    expect(kit.calls('/vip/hexiao')).toHaveLength(1);
+  });
+
+  it('keeps what was entered when the write-off is refused', async () => {
+    delete kit.answers['/vip/hexiao'];
+    const w = await open(11);
+    await type(w, '100');
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.calls('/vip/hexiao')).toHaveLength(1);
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 100, sj_amount: '85.00' });
+    expect(stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
+  });
+});

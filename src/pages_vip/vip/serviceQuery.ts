@@ -1,0 +1,29 @@
+// The `services` query of the write-off's service picker.
+// types
+import type { Service } from '@/api/types-vip';
+
+/** The services the opener passed: anything that is not a list of records opens an empty picker. */
+export function readServices(raw: string | undefined): Service[] {
+  if (!raw) return [];
+  let text = raw;
+  try {
+    text = decodeURIComponent(raw);
+  } catch {
+    // taken as it stands
+  }
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (s): s is Service =>
+      !!s &&
+      typeof s === 'object' &&
+      !Array.isArray(s) &&
+      (s as Service).id !== undefined &&
+      (s as Service).id !== null,
+  );
+}

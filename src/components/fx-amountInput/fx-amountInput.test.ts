@@ -117,6 +117,18 @@ describe('confirm', () => {
   });
 });
 
+describe('disabled confirm key', () => {
+  it('is greyed and sends nothing while the page is busy, then answers again', async () => {
+    const w = mountKeypad({ disabled: true });
+    await press(w, '12=');
+    expect(w.find('[data-key="confirm"]').attributes('disabled')).toBeDefined();
+    expect(w.emitted('confirm')).toBeUndefined();
+    await w.setProps({ disabled: false });
+    await press(w, '=');
+    expect(w.emitted('confirm')).toEqual([['12']]);
+  });
+});
+
 describe('change reports and loading', () => {
   it('reports once, after the step, with the last text', async () => {
     const w = mountKeypad();

@@ -125,6 +125,10 @@ describe('app frame', () => {
     await s.open('pages/card/cardType');
     expect(await s.stack()).toEqual(['pages/card/cardType']);
     await expect.poll(() => page.locator('.tabbar [aria-selected="true"]').textContent()).toContain('建卡');
+    // an address changed while the app runs starts again at that page
+    await page.evaluate(() => (location.hash = '#/pages_article/help/list?id=2'));
+    await page.waitForFunction(() => (window as unknown as { __vantiro?: unknown }).__vantiro);
+    await expect.poll(() => s.stack().catch(() => [])).toEqual(['pages_article/help/list?id=2']);
   });
 
   it('refuses an unknown route and a pushed tab route', async () => {

@@ -276,7 +276,11 @@ function onPopState(ev: PopStateEvent): void {
   }
   const depth = (ev.state as { vantiroDepth?: number } | null)?.vantiroDepth;
   const len = navState.stack.length;
-  if (!depth) return;
+  if (!depth) {
+    // an address typed or linked while the app runs: start again there, as when the app is opened at it
+    if (typeof window !== 'undefined' && window.location.hash) window.location.reload();
+    return;
+  }
   if (depth < len) {
     popPages(len - depth);
   } else if (depth > len) {

@@ -3,7 +3,12 @@ import { usePagedList } from './usePagedList';
 
 /** A loader whose answers the test releases by hand, recording each page asked for. */
 function scripted<T>() {
-  const calls: { page: number; limit: number; resolve: (rows: T[] | { data: T[] }) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    page: number;
+    limit: number;
+    resolve: (rows: T[] | { data: T[] }) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const fetch = (page: number, limit: number) =>
     new Promise<T[] | { data: T[] }>((resolve, reject) => calls.push({ page, limit, resolve, reject }));
   return { calls, fetch };

@@ -1,0 +1,206 @@
+// Members in Chromium against the stand-in: the customer tab with search and filter, the member detail with
+// paged records, revoke and partial refund of records, editing with a real picture upload, points and export.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, topPage, type Stack } from './harness';
+import { solidPng } from '../mock/state';
+import type { MRecord, MVip, MVipCard } from '../mock/booking';
+
+let s: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  s = await startStack();
+  page = s.page;
+});
+afterAll(async () => {
+  await s?.close();
+});
+beforeEach(async () => {
+  await s.api('POST', '/__test/reset');
+  await s.signIn();
+});
+
+const top = () => topPage(page);
+const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const data = () => s.standIn.state.data as { vips: MVip[]; vipCards: MVipCard[]; records: MRecord[] };
+const names = () => top().locator('.vip-row__name').allTextContents();
+const lastListQuery = () => {
+  const calls = s.standIn.requests.filter((r) => r.path === '/vip/getList');
+  return calls[calls.length - 1]?.query as { keyword?: string; query?: Record<string, unknown> };
+};
+
+async function scrollToEnd(): Promise<void> {
+  await top().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('customer tab', () => {
+  it('lists members, searches by phone and by name, filters and clears the filter', async () => {
+    await s.open('pages/vip/index');
+    await expect.poll(names).toEqual(expect.arrayContaining(['姓名：张小美', '姓名：李先生', '姓名：王女士(分店)']));
+    const all = (await names()).length;
+
+    await top().locator('input[type="search"]').fill('5679');
+    await top().locator('.search-bar__go').click();
+    await expect.poll(names).toEqual(['姓名：李先生']);
+    expect(lastListQuery().query).toMatchObject({ search_field: 'phone', keyword: '5679' });
+
+    await top().locator('.van-dropdown-menu__item').click();
+    await page.locator('.van-dropdown-item__option', { hasText: '会员名' }).click();
+    await top().locator('input[type="search"]').fill('张');
+    await top().locator('.search-bar__go').click();
+    await expect.poll(names).toEqual(['姓名：张小美']);
+    expect(await s.storage('vip_search_field')).toBe('name');
+
+    await top().getByRole('button', { name: '高级筛选' }).click();
+    await s.waitTop('pages_vip/vip/saixuan');
+    await top().getByRole('radio', { name: '金卡会员' }).click();
+    await top().getByRole('button', { name: '确认' }).click();
+    await s.waitTop('pages/vip/index');
+    await expect.poll(() => top().locator('.vip-tab__banner').textContent()).toContain('高级筛选结果:');
+    await expect
+      .poll(() => lastListQuery().query)
+      .toMatchObject({ niubi: true, level: 2, search_field: 'name', keyword: '张' });
+
+    await top().getByRole('button', { name: '取消筛选' }).click();
+    await expect.poll(() => top().locator('.vip-tab__banner').count()).toBe(0);
+    await expect.poll(names).toHaveLength(all);
+    expect(lastListQuery().query).toEqual({
+      niubi: false,
+      level: 0,
+      expireType: 0,
+      nopayType: 0,
+      birthdayRange: [],
+      registerRange: [],
+      minBalance: '',
+      maxBalance: '',
+      minScore: '',
+      maxScore: '',
+      minPayMoney: '',
+      maxPayMoney: '',
+    });
+  });
+});
+
+describe('member detail and records', () => {
+  it('shows cards, totals and trade records that page on', async () => {
+    await s.open('pages_vip/vip/info?id=2&lastCardId=0');
+    await expect.poll(() => top().locator('.vip-card__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
+    await expect.poll(() => top().locator('.vip-totals').textContent()).toContain('消费总金额');
+    await expect.poll(() => top().locator('.card-record').count()).toBe(20);
+    await scrollToEnd();
+    await expect.poll(() => top().locator('.card-record').count()).toBe(26);
+    const pages = s.standIn.requests.filter((r) => r.path === '/vip/getRecords').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  it('revokes a record from its page: 撤销成功, and the balance is back on the stand-in', async () => {
+    expect(data().vipCards.find((c) => c.id === 21)!.balance).toBe('500.00');
+    await s.open('pages_vip/vip/info?id=2&lastCardId=21');
+    await top().locator('.card-record').first().click();
+    await s.waitTop('pages_vip/vip/recordInfo');
+    await expect.poll(() => top().locator('.record-info__amount').textContent()).toBe('￥50.00');
+    await top().getByRole('button', { name: '撤销' }).click();
+    await dialog('确认撤销该笔记录?撤销后数据会自动回滚').locator('.van-dialog__confirm').click();
+    await expect(toast('撤销成功').waitFor()).resolves.toBeUndefined();
+    await expect.poll(() => top().locator('[data-status]').textContent()).toBe('撤销');
+    expect(data().vipCards.find((c) => c.id === 21)!.balance).toBe('550.00');
+    // back on the member, the list shows the row revoked
+    await page.goBack();
+    await s.waitTop('pages_vip/vip/info');
+    await expect.poll(() => top().locator('.card-record').first().textContent()).toContain('(已撤销)');
+  });
+
+  it('books a partial refund by goods lines', async () => {
+    const order = data().records.find((r) => Array.isArray(r.goods))!;
+    await s.open(`pages_vip/vip/recordInfo?id=${order.id}`);
+    await top().getByRole('button', { name: '退款' }).click();
+    await s.waitTop('pages_vip/vip/refund');
+    const amount = top().locator('input[name="refund_amount"]');
+    await expect.poll(() => amount.inputValue()).toBe('100.00');
+    await top().getByRole('switch', { name: '是否部分退款' }).click();
+    await top().getByRole('checkbox', { name: '玫瑰精油' }).click();
+    await expect.poll(() => amount.inputValue()).toBe('90.00');
+    await top().locator('[data-line="1"] .van-stepper__minus').click();
+    await expect.poll(() => amount.inputValue()).toBe('60.00');
+    await page.locator('.refund__submit').click();
+    await dialog('确认退款?退款金额原路返回').locator('.van-dialog__confirm').click();
+    await expect(toast('退款提交成功').waitFor()).resolves.toBeUndefined();
+    await s.waitTop('pages_vip/vip/recordInfo');
+    const booked = data().records.find((r) => r.id === order.id)!;
+    expect(booked.refund_amount).toBe('60.00');
+    expect((booked.goods as { refund_nums: number }[])[0].refund_nums).toBe(2);
+    expect(data().records.at(-1)).toMatchObject({
+      trade_type: 7,
+      order_amount: '60.00',
+      refund_source_record_id: order.id,
+    });
+    await expect.poll(() => top().locator('.record-info__rows').textContent()).toContain('60.00元');
+  });
+});
+
+describe('editing, points and export', () => {
+  it('uploads a picture for a member field for real and persists the edit', async () => {
+    await s.open('pages_vip/vip/edit?id=1');
+    const field = top().locator('[data-field="生活照"]');
+    await field.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await field.getByRole('button', { name: '上传生活照' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(8, 8, [10, 200, 30]) });
+    await expect
+      .poll(() => field.locator('.uploads__item[data-status="success"] img').getAttribute('src'))
+      .toContain('/uploads/');
+    await top().locator('[data-field="年龄"] input').fill('28');
+    await page.locator('.vip-edit__save').click();
+    await dialog('确认会员信息无误保存?').locator('.van-dialog__confirm').click();
+    await expect(toast('保存成功').waitFor()).resolves.toBeUndefined();
+    const vip = data().vips.find((v) => v.id === 1)!;
+    const photos = vip.data_json['生活照'] as string[];
+    expect(photos).toHaveLength(1);
+    expect(vip.data_json['年龄']).toBe('28');
+    const stored = s.standIn.state.files[s.standIn.state.fileNameOf(photos[0])!];
+    expect(stored.contentType).toBe('image/png');
+    expect(stored.data.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it('gives 12 points and shows 12.00', async () => {
+    await s.open('pages_vip/vip/scoreRecord?user_id=101&vip_id=1');
+    await expect.poll(() => top().locator('.score-row').count()).toBe(2);
+    await page.locator('.score-record__foot button', { hasText: '赠送积分' }).click();
+    await page.getByRole('textbox', { name: '赠送积分' }).fill('12');
+    await page.locator('.popup button', { hasText: '确认' }).click();
+    await expect(toast('赠送成功').waitFor()).resolves.toBeUndefined();
+    await expect.poll(() => top().locator('.score-row__score').first().textContent()).toBe('+12.00');
+    expect(data().vips.find((v) => v.id === 1)!.score).toBe('312');
+  });
+
+  it('orders an export that becomes ready, and downloads its file', async () => {
+    await s.open('pages_vip/vip/download');
+    await page.locator('.download__open').click();
+    await page.getByRole('radio', { name: '全部会员数据' }).waitFor();
+    await page.locator('.form button', { hasText: '开始下载' }).click();
+    await dialog('确认导出全部会员数据?每日限制一次').locator('.van-dialog__confirm').click();
+    await expect(toast('下载任务创建成功').waitFor()).resolves.toBeUndefined();
+    await expect.poll(() => top().locator('.task').first().textContent()).toContain('生成中');
+
+    await s.api('POST', '/__test/exports-ready');
+    await s.open('pages_vip/vip/download');
+    await expect.poll(() => top().locator('.task').first().textContent()).toContain('已完成');
+    const file = page.waitForResponse((r) => r.url().includes('/uploads/') && r.url().endsWith('.csv'));
+    const viewer = page.context().waitForEvent('page');
+    await top().getByRole('button', { name: '点击查看' }).click();
+    const res = await file;
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toContain('text/csv');
+    // the file as the stand-in serves it, from its own origin
+    const task = (s.standIn.state.data.exports as { file_path: string }[])[0];
+    expect(res.url()).toBe(task.file_path);
+    expect(await (await fetch(task.file_path)).text()).toContain('张小美');
+    await (await viewer).close();
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+  });
+});

@@ -1,0 +1,315 @@
+// Members on the stand-in beyond write-offs: levels, totals, editing with custom fields, points given and
+// deducted with their records, card refunds and the card-package claim link.
+// lib
+import dayjs from 'dayjs';
+// Stand-in
+import { ApiError, num, type Ctx, type Routes } from '../kit';
+import type { State, Store } from '../state';
+import { add, gt, isNumeric, lt, round2, shortest, sub, sum } from '../../src/utils/money';
+import { book, family, nowText, vipOf, type MVip } from '../booking';
+
+export interface MScoreRecord {
+  id: number;
+  m_id: number;
+  user_id: number;
+  type: 1 | 2;
+  clerk_user: string;
+  created: string;
+  source_name: string;
+  score: string;
+  expire_date?: string;
+  after_score?: string;
+  remark: string;
+}
+
+interface MField {
+  id: number;
+  name: string;
+  type: number;
+  value_type: number;
+  is_required: number;
+  options: string[];
+  status: number;
+}
+
+export const LEVELS = [
+  { id: 1, level: 1, name: '银卡会员' },
+  { id: 2, level: 2, name: '金卡会员' },
+  { id: 3, level: 3, name: '钻石会员' },
+];
+
+/** Fields this module adds to the member book's custom fields, when their ids are free. */
+const EXTRA_FIELDS: MField[] = [
+  { id: 3, name: '年龄', type: 1, value_type: 2, is_required: 2, options: [], status: 1 },
+  { id: 4, name: '生活照', type: 3, value_type: 5, is_required: 2, options: [], status: 1 },
+  { id: 5, name: '常住地址', type: 4, value_type: 1, is_required: 2, options: [], status: 1 },
+  { id: 6, name: '纪念日', type: 5, value_type: 1, is_required: 2, options: [], status: 1 },
+];
+
+const POINTS = /^\d+(\.\d{1,2})?$/;
+const PHONE = /^1[3-9]\d{9}$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const store = (ctx: Ctx): Store => ctx.merchant as Store;
+
+export function scoreRecords(state: State): MScoreRecord[] {
+  state.data.scoreRecords ??= [];
+  return state.data.scoreRecords as MScoreRecord[];
+}
+
+function fieldsOf(state: State): MField[] {
+  return (state.data.vipFields ?? []) as MField[];
+}
+
+function vipByUser(state: State, st: Store, userId: unknown): MVip {
+  const vip = book(state).vips.find((v) => v.user_id === num(userId) && family(state, st).includes(v.m_id));
+  if (!vip) throw new ApiError(400, '会员不存在');
+  return vip;
+}
+
+function pageOf(ctx: Ctx): { page: number; limit: number } {
+  const page = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
+  const limit = Math.min(100, Math.max(1, Math.floor(num(ctx.query.limit)) || 20));
+  return { page, limit };
+}
+
+function pointsOf(v: unknown, fail: string): string {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (!POINTS.test(t) || !gt(t, 0)) throw new ApiError(400, fail);
+  return round2(t);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** One custom value as sent, checked against its field; the stored form of it. */
+function customValue(state: State, f: MField, v: unknown): unknown {
+  const required = Number(f.is_required) === 1;
+  const empty = v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+  if (empty) {
+    if (required) throw new ApiError(400, `${f.name}不能为空`);
+    return f.type === 3 || (f.type === 2 && f.value_type === 4) ? [] : '';
+  }
+  if (f.type === 3) {
+    if (!Array.isArray(v) || v.length > 3 || v.some((u) => typeof u !== 'string' || !state.fileNameOf(u)))
+      throw new ApiError(400, `${f.name}文件有误`);
+    return [...v];
+  }
+  if (f.type === 2 && f.value_type === 4) {
+    if (!Array.isArray(v) || v.some((o) => typeof o !== 'string' || !f.options.includes(o)))
+      throw new ApiError(400, `${f.name}选项有误`);
+    return [...v];
+  }
+  if (f.type === 2 && f.value_type === 3) {
+    if (typeof v !== 'string' || !f.options.includes(v)) throw new ApiError(400, `${f.name}选项有误`);
+    return v;
+  }
+  if (f.type === 2) return v;
+  const t = text(v);
+  if (f.type === 1 && f.value_type === 2 && required && !isNumeric(t)) throw new ApiError(400, `${f.name}只能输入数字`);
+  if (f.type === 5 && !DATE.test(t)) throw new ApiError(400, `${f.name}日期有误`);
+  if (t.length > 200) throw new ApiError(400, `${f.name}过长`);
+  return t;
+}
+
+function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** POST /vip/updateVipData: the member's keys and every custom field, all checked before anything changes. */
+export function updateVipData(state: State, st: Store, body: Record<string, unknown>): void {
+  const vip = vipOf(state, st, body.id);
+  const phone = text(body.phone).trim();
+  const name = text(body.name).trim();
+  const remark = text(body.remark);
+  if (!PHONE.test(phone)) throw new ApiError(400, '请输入正确手机号');
+  if (!name || name.length > 15) throw new ApiError(400, '请输入姓名');
+  if (remark.length > 115) throw new ApiError(400, '备注过长');
+  if (book(state).vips.some((v) => v.id !== vip.id && v.phone === phone && family(state, st).includes(v.m_id)))
+    throw new ApiError(400, '手机号已存在');
+  const values: [string, unknown][] = [];
+  for (const f of fieldsOf(state)) {
+    if (['id', 'phone', 'name', 'remark'].includes(f.name)) continue;
+    // a field left out of the call keeps what it holds
+    if (Object.hasOwn(body, f.name)) values.push([f.name, customValue(state, f, body[f.name])]);
+  }
+  const json: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(vip.data_json)) setOwn(json, k, v);
+  for (const [k, v] of values) setOwn(json, k, v);
+  setOwn(json, 'phone', phone);
+  setOwn(json, 'name', name);
+  setOwn(json, 'remark', remark);
+  vip.data_json = json;
+  vip.phone = phone;
+  vip.name = name;
+  vip.remark = remark;
+}
+
+function countData(state: State, st: Store, userId: unknown): Record<string, string> {
+  const vip = vipByUser(state, st, userId);
+  const mine = book(state).records.filter((r) => r.vip_id === vip.id && r.status === 1);
+  const total = (types: number[], field = 'order_amount') =>
+    round2(
+      sum(
+        mine
+          .filter((r) => types.includes(Number(r.trade_type)))
+          .map((r) => (isNumeric(r[field]) ? (r[field] as string) : 0)),
+      ),
+    );
+  return {
+    deposit_total: total([2]),
+    consume_total: total([1, 6, 8]),
+    refund_total: total([7]),
+    buy_total: total([3]),
+    presented_total: total([2, 3], 'zs_amount'),
+  };
+}
+
+export const routes: Routes = {
+  'GET /vip/getLevelConfig': () => LEVELS.map((l) => ({ ...l })),
+
+  'GET /vip/getCountData': (ctx) => countData(ctx.state, store(ctx), ctx.query.user_id),
+
+  'POST /vip/updateVipData': (ctx) => {
+    updateVipData(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'GET /vip/getScoreRecords': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.query.user_id);
+    const type = num(ctx.query.type) === 2 ? 2 : 1;
+    const { page, limit } = pageOf(ctx);
+    const rows = scoreRecords(ctx.state)
+      .filter((r) => r.user_id === vip.user_id && r.type === type)
+      .slice()
+      .reverse();
+    return { data: rows.slice((page - 1) * limit, page * limit).map((r) => ({ ...r })) };
+  },
+
+  'POST /vip/giveScore': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
+    const score = pointsOf(ctx.body.score, '请输入正确的积分');
+    vip.score = shortest(add(vip.score, score));
+    scoreRecords(ctx.state).push({
+      id: ctx.state.nextId(),
+      m_id: store(ctx).id,
+      user_id: vip.user_id,
+      type: 1,
+      clerk_user: ctx.user!.real_name,
+      created: nowText(),
+      source_name: '商家赠送',
+      score,
+      expire_date: dayjs().add(1, 'year').format('YYYY-MM-DD'),
+      remark: '',
+    });
+    return null;
+  },
+
+  'POST /vip/deductScore': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
+    if (num(ctx.body.vip_id) !== vip.id) throw new ApiError(400, '会员不存在');
+    const score = pointsOf(ctx.body.score, '请输入正确的积分');
+    if (lt(vip.score, score)) throw new ApiError(400, '积分不足');
+    vip.score = shortest(sub(vip.score, score));
+    scoreRecords(ctx.state).push({
+      id: ctx.state.nextId(),
+      m_id: store(ctx).id,
+      user_id: vip.user_id,
+      type: 2,
+      clerk_user: ctx.user!.real_name,
+      created: nowText(),
+      source_name: '商家扣减',
+      score,
+      after_score: round2(vip.score),
+      remark: '',
+    });
+    return null;
+  },
+
+  'GET /vip/getRefundAmount': (ctx) => {
+    const card = book(ctx.state).vipCards.find(
+      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
+    );
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    const money = card.card_type_id === 1 || card.card_type_id === 4;
+    const base = money ? round2(sub(card.balance, card.presented)) : round2(card.price);
+    return {
+      card_name: card.card_name,
+      formula_name: money ? '卡内余额-赠送金额' : '购卡金额',
+      formula_num: base,
+      refund_amount: lt(base, 0) ? '0.00' : base,
+    };
+  },
+
+  'POST /vip/refundCard': (ctx) => {
+    const b = book(ctx.state);
+    const card = b.vipCards.find((c) => c.id === num(ctx.body.vip_card_id) && c.m_id === store(ctx).id);
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    const amount = text(ctx.body.refund_amount).trim();
+    if (!isNumeric(amount) || lt(amount, 0)) throw new ApiError(400, '请输入正确的退卡金额');
+    b.vipCards.splice(b.vipCards.indexOf(card), 1);
+    return null;
+  },
+
+  'GET /vip/getLingkaUrl': (ctx) => {
+    const card = book(ctx.state).vipCards.find(
+      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
+    );
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    return { url: `${ctx.origin}/lingka?vip_card_id=${card.id}` };
+  },
+
+  'POST /vip/sendLingkaSms': (ctx) => {
+    const vip = vipOf(ctx.state, store(ctx), ctx.body.vip_id);
+    if (!book(ctx.state).vipCards.some((c) => c.id === num(ctx.body.vip_card_id) && c.vip_id === vip.id))
+      throw new ApiError(400, '会员卡不存在');
+    return null;
+  },
+};
+
+export function seed(state: State): void {
+  const b = book(state);
+  const fields = (state.data.vipFields ??= []) as MField[];
+  for (const f of EXTRA_FIELDS) if (!fields.some((x) => x.id === f.id || x.name === f.name)) fields.push({ ...f });
+  const demo = b.vips[0];
+  if (!demo) return;
+  const records = scoreRecords(state);
+  const at = (d: string) => `${d} 10:00:00`;
+  records.push(
+    {
+      id: state.nextId(),
+      m_id: demo.m_id,
+      user_id: demo.user_id,
+      type: 1,
+      clerk_user: '王店长',
+      created: at('2026-11-02'),
+      source_name: '消费赠送',
+      score: '200.00',
+      expire_date: '2027-11-02',
+      remark: '',
+    },
+    {
+      id: state.nextId(),
+      m_id: demo.m_id,
+      user_id: demo.user_id,
+      type: 1,
+      clerk_user: '王店长',
+      created: at('2026-11-20'),
+      source_name: '商家赠送',
+      score: '150.00',
+      expire_date: '2027-11-20',
+      remark: '生日礼',
+    },
+    {
+      id: state.nextId(),
+      m_id: demo.m_id,
+      user_id: demo.user_id,
+      type: 2,
+      clerk_user: '王店长',
+      created: at('2026-12-05'),
+      source_name: '积分抵扣',
+      score: '50.00',
+      after_score: '300.00',
+      remark: '',
+    },
+  );
+}

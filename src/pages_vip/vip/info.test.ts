@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireReachBottom } from '@/platform/navigation';
+import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
+import Info from './info.vue';
+
+const vip = {
+  id: 2,
+  user_id: 102,
+  m_id: 1,
+  name: '李先生',
+  phone: '13812345679',
+  avatar: '',
+  score: '10',
+  ticket_count: 0,
+  cards: [
+    {
+      id: 21,
+      card_id: 6,
+      card_type_id: 1,
+      card_name: '尊享储值卡',
+      type_name: '储值卡',
+      cover_img: '',
+      balance: '500.00',
+      expire_date: '永久有效',
+      is_ok: true,
+      plan_id: 1,
+    },
+    {
+      id: 22,
+      card_id: 1,
+      card_type_id: 1,
+      card_name: '美容储值卡',
+      type_name: '储值卡',
+      cover_img: '',
+      balance: '20.00',
+      expire_date: '2020-01-01',
+      is_ok: false,
+      plan_id: 1,
+    },
+  ],
+};
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    status: 1,
+    trade_type: 1,
+    trade_type_name: '消费',
+    order_amount: '1.00',
+    card_type_id: 1,
+  }));
+
+function bodyButton(text: string): HTMLButtonElement {
+  return Array.from(document.body.querySelectorAll('button')).find(
+    (b) => b.textContent?.trim() === text,
+  ) as HTMLButtonElement;
+}
+
+describe('member detail', () => {
+  afterEach(() => closePages());
+
+  it('loads the member, totals and records; the filter joins trade types in code order and stays for later pages', async () => {
+    session();
+    const api = fakeApi({
+      'GET /vip/getVipInfo': vip,
+      'GET /vip/getCountData': {
+        deposit_total: '0.00',
+        consume_total: '61.00',
+        refund_total: '0.00',
+        buy_total: '0.00',
+        presented_total: '0.00',
+      },
+      'GET /vip/getRecords': (d: Record<string, unknown>) =>
+        Number(d.page) === 1 ? { data: rows(1, 20) } : { data: rows(21, 3) },
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=22');
+    await settle();
+    expect(api.of('GET /vip/getCountData')[0].data).toEqual({ user_id: 102 });
+    expect(api.of('GET /vip/getRecords')[0].data).toEqual({ page: 1, limit: 20, user_id: 102, vip_id: 2 });
+    expect(p.w.findAll('.card-record')).toHaveLength(20);
+    expect(p.w.find('[aria-current="true"]').attributes('data-card-id')).toBe('22');
+    expect(p.w.text()).toContain('61.00');
+
+    await p.w.find('[aria-label="筛选交易记录"]').trigger('click');
+    await settle();
+    bodyButton('在线支付').click();
+    bodyButton('消费').click();
+    bodyButton('充值').click();
+    bodyButton('充值').click();
+    await settle();
+    bodyButton('确认').click();
+    await settle();
+    const filtered = api.of('GET /vip/getRecords').at(-1)!.data;
+    expect(filtered).toEqual({
+      page: 1,
+      limit: 20,
+      user_id: 102,
+      vip_id: 2,
+      card_id: 0,
+      trade_types: '1,4',
+      date_range: '',
+    });
+
+    fireReachBottom(p.entry);
+    await settle();
+    expect(api.of('GET /vip/getRecords').at(-1)!.data).toMatchObject({ page: 2, trade_types: '1,4' });
+    expect(p.w.findAll('.card-record')).toHaveLength(23);
+    fireReachBottom(p.entry);
+    await settle();
+    expect(api.of('GET /vip/getRecords')).toHaveLength(3);
+  });
+
+  it('a member of another store shows no edit icon and no 退卡', async () => {
+    session();
+    fakeApi({
+      'GET /vip/getVipInfo': { ...vip, m_id: 2 },
+      'GET /vip/getCountData': {},
+      'GET /vip/getRecords': { data: [] },
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+    await settle();
+    expect(p.w.find('[aria-label="编辑会员"]').exists()).toBe(false);
+    expect(p.w.findAll('button').map((b) => b.text())).not.toContain('退卡');
+    expect(p.w.find('[aria-current="true"]').attributes('data-card-id')).toBe('21');
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { checkScore } from './scoreInput';
+
+describe('points typed for giving or deducting', () => {
+  it.each([
+    ['12', { ok: true, score: '12.00' }],
+    [' 12.5 ', { ok: true, score: '12.50' }],
+    ['0.01', { ok: true, score: '0.01' }],
+    ['007', { ok: true, score: '7.00' }],
+  ])('%j is sent as %o', (typed, out) => {
+    expect(checkScore(typed, 'give')).toEqual(out);
+  });
+
+  it.each(['0', '0.00', '-5', '12.345', 'abc', '1e3', '.5', '5.', 'Infinity', '12,5'])('%j is refused', (typed) => {
+    expect(checkScore(typed, 'deduct')).toEqual({ ok: false, message: '请输入正确的积分' });
+  });
+
+  it('an empty entry asks for the points of its popup', () => {
+    expect(checkScore('', 'give')).toEqual({ ok: false, message: '请输入赠送积分' });
+    expect(checkScore('  ', 'deduct')).toEqual({ ok: false, message: '请输入扣减积分' });
+  });
+});

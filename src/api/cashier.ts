@@ -2,21 +2,10 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { Service } from './types-vip';
-import type { RecordId } from './vip';
+import type { HexiaoMoney, RecordId } from './vip';
 
-type Id = number | string;
-
-export interface OfflineHexiao {
-  card_id: Id;
-  vip_id: Id;
-  amount: number;
-  services: Service[];
-  use_services: boolean;
-  ticket_id: Id;
-  useScore: boolean;
-  sj_amount: string | 0;
-  remark: string;
+/** A money write-off booked after the fact, at the time of sale. */
+export interface OfflineHexiao extends HexiaoMoney {
   /** "yyyy-mm-dd hh:MM:ss", the time of sale. */
   created_time: string;
 }

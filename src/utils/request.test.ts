@@ -1,46 +1,26 @@
 // @vitest-environment node
 // The request wrapper against a real HTTP server on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 // platform
-import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
-import { configureRoutes, getCurrentPages, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation';
-import { ENTRY_PAGE, routes } from '@/pages';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getCurrentPages, navigateTo } from '@/platform/navigation';
 // utils
-import { config, isLoadingFlagUp, request, resetRequestState } from './request';
+import { config, isLoadingFlagUp, request } from './request';
 import { signingConfig } from './sign';
-import { settle, startLoopback, until, type Loopback } from './testing/loopback';
-
-let srv: Loopback;
-let ui: RecordedUi;
+import { settle, until } from './testing/loopback';
+import { useWrapperLoopback } from './testing/wrapperLoopback';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const DEVICE = { deviceId: 'dev-42', deviceModel: 'Pixel 7' };
 const STORE = { id: 7, store_name: '测试店' };
 
-beforeAll(async () => {
-  srv = await startLoopback();
-  configureRoutes(routes, ENTRY_PAGE);
+const w = useWrapperLoopback((a) => {
+  a.set('/user/getMerchant', { json: { code: 200, data: STORE } });
 });
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.calls.length = 0;
-  srv.answers.clear();
-  srv.answers.set('/user/getMerchant', { json: { code: 200, data: STORE } });
-  config.baseUrl = srv.origin;
-  config.timeout = 60000;
-  setStorageBackend(createMemoryStorage());
-  ui = createTestUi();
-  setUiImpl(ui);
-  resetRequestState();
-  startNavigation({ initialUrl: 'pages/home/index' });
-});
-afterEach(() => resetNavigation());
 
 const ok = (data: unknown = { done: 1 }) => ({ json: { code: 200, msg: 'ok', data } });
-const callsTo = (path: string) => srv.calls.filter((c) => c.path === path);
+const callsTo = (path: string) => w.srv.calls.filter((c) => c.path === path);
 const routesOpen = () => getCurrentPages().map((p) => p.route);
 
 function release(): { promise: Promise<void>; go: () => void } {
@@ -60,7 +40,7 @@ describe('headers by session state', () => {
     if (token) setStorageSync('accessToken', token);
     if (merchant) setStorageSync('merchant', merchant);
     if (device) setStorageSync('device_info', device);
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/vip/getList', ok());
     await request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
     const h = callsTo('/vip/getList')[0].headers;
     expect(h.authorization).toBe(auth);
@@ -76,7 +56,7 @@ describe('headers by session state', () => {
   });
 
   it('sends the data of a GET as query and the flags with it', async () => {
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/vip/getList', ok());
     await request({ url: '/vip/getList', method: 'GET', data: { page: 2, keyword: '王 五', noneTip: true } });
     const q = callsTo('/vip/getList')[0].query;
     expect(q.get('page')).toBe('2');
@@ -88,7 +68,7 @@ describe('headers by session state', () => {
 describe('ensureMerchant', () => {
   it('one store check beside a signed-in call without a stored store; the call carries mId 0', async () => {
     setStorageSync('accessToken', 'tok-1');
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/vip/getList', ok());
     await request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
     await until(() => getStorageSync('merchant') !== '');
     const side = callsTo('/user/getMerchant');
@@ -101,12 +81,12 @@ describe('ensureMerchant', () => {
     expect(side[0].headers.devicename).toBe('');
     expect(callsTo('/vip/getList')[0].headers.mid).toBe('0');
     expect(getStorageSync('merchant')).toEqual(STORE);
-    expect(ui.loadingShown).toBe(1);
+    expect(w.ui.loadingShown).toBe(1);
   });
 
   it('is skipped for an exempt path', async () => {
     setStorageSync('accessToken', 'tok-1');
-    srv.answers.set('/auth/verifyToken', ok({ valid: true }));
+    w.srv.answers.set('/auth/verifyToken', ok({ valid: true }));
     await request({ url: '/auth/verifyToken', method: 'POST', data: { token: 'tok-1' } });
     await settle();
     expect(callsTo('/user/getMerchant')).toHaveLength(0);
@@ -117,12 +97,12 @@ describe('ensureMerchant', () => {
     ['a refusal', { code: 400, msg: '无门店' }],
   ])('%s: asks to add a store once and keeps no store', async (_n, answer) => {
     setStorageSync('accessToken', 'tok-1');
-    srv.answers.set('/user/getMerchant', { json: answer });
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/user/getMerchant', { json: answer });
+    w.srv.answers.set('/vip/getList', ok());
     // the question stays up until both store checks have answered
     const answered = release();
-    ui.showModal = async (o) => {
-      ui.modals.push(o);
+    w.ui.showModal = async (o) => {
+      w.ui.modals.push(o);
       await answered.promise;
       return { confirm: true, cancel: false };
     };
@@ -136,26 +116,26 @@ describe('ensureMerchant', () => {
     answered.go();
     await settle();
     expect(getStorageSync('merchant')).toBe('');
-    expect(ui.modals).toEqual([{ title: '提示', content: '还没有添加门店,请添加', showCancel: true }]);
+    expect(w.ui.modals).toEqual([{ title: '提示', content: '还没有添加门店,请添加', showCancel: true }]);
     expect(getStorageSync('openTips')).toBe('');
     expect(routesOpen()).toEqual(['pages/home/index', 'pages_my/my/add_merchant']);
   });
 
   it('cancel of the add-store question switches to the merchant-centre tab', async () => {
     setStorageSync('accessToken', 'tok-1');
-    srv.answers.set('/user/getMerchant', { json: { code: 400 } });
-    srv.answers.set('/vip/getList', ok());
-    ui.modalAnswer = () => ({ confirm: false, cancel: true });
+    w.srv.answers.set('/user/getMerchant', { json: { code: 400 } });
+    w.srv.answers.set('/vip/getList', ok());
+    w.ui.modalAnswer = () => ({ confirm: false, cancel: true });
     await request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
-    await until(() => ui.modals.length === 1);
+    await until(() => w.ui.modals.length === 1);
     await settle();
     expect(routesOpen()).toEqual(['pages/my/index']);
   });
 
   it('401 to the store check ends the session', async () => {
     setStorageSync('accessToken', 'tok-1');
-    srv.answers.set('/user/getMerchant', { json: { code: 401 } });
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/user/getMerchant', { json: { code: 401 } });
+    w.srv.answers.set('/vip/getList', ok());
     await navigateTo({ url: '/pages_vip/vip/info?id=3' });
     await request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
     await until(() => getStorageSync('accessToken') === '');
@@ -166,8 +146,8 @@ describe('ensureMerchant', () => {
   it('keeps no store that arrives after the session ended', async () => {
     setStorageSync('accessToken', 'tok-1');
     const gate = release();
-    srv.answers.set('/user/getMerchant', { wait: gate.promise, then: { json: { code: 200, data: STORE } } });
-    srv.answers.set('/vip/getList', ok());
+    w.srv.answers.set('/user/getMerchant', { wait: gate.promise, then: { json: { code: 200, data: STORE } } });
+    w.srv.answers.set('/vip/getList', ok());
     await request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
     setStorageSync('accessToken', '');
     gate.go();
@@ -181,47 +161,47 @@ describe('the loading indicator', () => {
   it('two overlapping calls: one indicator, hidden when the first answers', async () => {
     const a = release();
     const b = release();
-    srv.answers.set('/a', { wait: a.promise, then: ok() });
-    srv.answers.set('/b', { wait: b.promise, then: ok() });
+    w.srv.answers.set('/a', { wait: a.promise, then: ok() });
+    w.srv.answers.set('/b', { wait: b.promise, then: ok() });
     const pa = request({ url: '/a', method: 'GET', data: {} });
     const pb = request({ url: '/b', method: 'GET', data: {} });
-    expect(ui.loadingShown).toBe(1);
+    expect(w.ui.loadingShown).toBe(1);
     b.go();
     await pb;
-    expect(ui.loadingHidden).toBe(1);
+    expect(w.ui.loadingHidden).toBe(1);
     expect(isLoadingFlagUp()).toBe(false);
     a.go();
     await pa;
-    expect(ui.loadingHidden).toBe(1);
+    expect(w.ui.loadingHidden).toBe(1);
     // a call started after that shows the indicator again
-    srv.answers.set('/c', ok());
+    w.srv.answers.set('/c', ok());
     await request({ url: '/c', method: 'GET', data: {} });
-    expect(ui.loadingShown).toBe(2);
-    expect(ui.loadingHidden).toBe(2);
+    expect(w.ui.loadingShown).toBe(2);
+    expect(w.ui.loadingHidden).toBe(2);
   });
 
   it('a hideLoading call keeps a normal call from showing one, and hides whatever is up when it ends', async () => {
     const quiet = release();
-    srv.answers.set('/quiet', { wait: quiet.promise, then: ok() });
-    srv.answers.set('/normal', ok());
+    w.srv.answers.set('/quiet', { wait: quiet.promise, then: ok() });
+    w.srv.answers.set('/normal', ok());
     const pq = request({ url: '/quiet', method: 'GET', data: { hideLoading: true } });
-    expect(ui.loadingShown).toBe(0);
+    expect(w.ui.loadingShown).toBe(0);
     await request({ url: '/normal', method: 'GET', data: { page: 1 } });
-    expect(ui.loadingShown).toBe(0);
+    expect(w.ui.loadingShown).toBe(0);
     // the normal call's answer lowered the flag; the quiet one still ends cleanly
     quiet.go();
     await pq;
-    expect(ui.loadingShown).toBe(0);
+    expect(w.ui.loadingShown).toBe(0);
     expect(callsTo('/quiet')[0].query.get('hideLoading')).toBe('true');
   });
 
   it('a hideLoading call ending first hides an indicator a page showed itself', async () => {
     const quiet = release();
-    srv.answers.set('/quiet', { wait: quiet.promise, then: ok() });
+    w.srv.answers.set('/quiet', { wait: quiet.promise, then: ok() });
     const pq = request({ url: '/quiet', method: 'GET', data: { hideLoading: true } });
     quiet.go();
     await pq;
-    expect(ui.loadingHidden).toBe(1);
+    expect(w.ui.loadingHidden).toBe(1);
   });
 });
 
@@ -233,16 +213,16 @@ describe('refusals', () => {
     ['data without msg', { page: 1 }, { code: 400 }, '系统临时维护中,请稍等'],
     ['a code of 0', { page: 1 }, { code: 0, msg: '' }, '系统临时维护中,请稍等'],
   ])('%s', async (_n, data, answer, toast) => {
-    srv.answers.set('/x', { json: answer });
+    w.srv.answers.set('/x', { json: answer });
     const err = await request({ url: '/x', method: 'POST', data }).catch((e: unknown) => e);
     expect(err).toMatchObject({ statusCode: 200, data: answer });
-    expect(ui.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 3000 }] : []);
+    expect(w.ui.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 3000 }] : []);
   });
 
   it('401 on an exempt path keeps the session', async () => {
     setStorageSync('accessToken', 'tok-1');
     setStorageSync('merchant', STORE);
-    srv.answers.set('/report/getCardRecords', { json: { code: 401, msg: '请登录' } });
+    w.srv.answers.set('/report/getCardRecords', { json: { code: 401, msg: '请登录' } });
     await expect(request({ url: '/report/getCardRecords', method: 'GET', data: { page: 1 } })).rejects.toMatchObject({
       data: { code: 401 },
     });
@@ -250,14 +230,14 @@ describe('refusals', () => {
     expect(getStorageSync('accessToken')).toBe('tok-1');
     expect(getStorageSync('merchant')).toEqual(STORE);
     expect(routesOpen()).toEqual(['pages/home/index']);
-    expect(ui.toasts).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
   });
 
   it.each([401, 403])('%i on another path ends the session with the sign-in page as the only page', async (code) => {
     setStorageSync('accessToken', 'tok-1');
     setStorageSync('merchant', STORE);
     await navigateTo({ url: '/pages_vip/vip/info?id=3' });
-    srv.answers.set('/vip/getList', { json: { code, msg: '请登录' } });
+    w.srv.answers.set('/vip/getList', { json: { code, msg: '请登录' } });
     await expect(request({ url: '/vip/getList', method: 'GET', data: { page: 1 } })).rejects.toBeTruthy();
     await settle();
     expect(getStorageSync('accessToken')).toBe('');
@@ -268,68 +248,70 @@ describe('refusals', () => {
   it('the path list is compared with the bare path, not the full address', async () => {
     setStorageSync('accessToken', 'tok-1');
     setStorageSync('merchant', STORE);
-    srv.answers.set('/user/addDevice', { json: { code: 401 } });
+    w.srv.answers.set('/user/addDevice', { json: { code: 401 } });
     await request({ url: '/user/addDevice', method: 'POST', data: { cid: 'c', noneTip: true } }).catch(() => undefined);
     await settle();
     expect(getStorageSync('accessToken')).toBe('tok-1');
   });
 
   it('two 5000 answers in a row give one dialog; both reject', async () => {
-    srv.answers.set('/vip/add', { json: { code: 5000, msg: '该功能需要提交门店资质' } });
+    w.srv.answers.set('/vip/add', { json: { code: 5000, msg: '该功能需要提交门店资质' } });
     const r1 = await request({ url: '/vip/add', method: 'POST', data: { a: 1 } }).catch((e: unknown) => e);
     const r2 = await request({ url: '/vip/add', method: 'POST', data: { a: 1 } }).catch((e: unknown) => e);
     expect(r1).toMatchObject({ data: { code: 5000 } });
     expect(r2).toMatchObject({ data: { code: 5000 } });
     await settle();
-    expect(ui.modals).toEqual([{ title: '提示', content: '该功能需要提交门店资质', showCancel: false }]);
+    expect(w.ui.modals).toEqual([{ title: '提示', content: '该功能需要提交门店资质', showCancel: false }]);
     expect(getStorageSync('openTips')).toBe(true);
     expect(routesOpen()).toEqual(['pages/home/index', 'pages_my/my/detail']);
-    expect(ui.toasts).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
   });
 
   it.each([
     [true, ['pages/home/index', 'pages_module/device/index']],
     [false, ['pages/home/index']],
   ])('4006 offers "去购买" (confirm %s)', async (confirm, open) => {
-    ui.modalAnswer = () => ({ confirm, cancel: !confirm });
-    srv.answers.set('/shop/printOrder', { json: { code: 4006, msg: '请先购买打印机' } });
+    w.ui.modalAnswer = () => ({ confirm, cancel: !confirm });
+    w.srv.answers.set('/shop/printOrder', { json: { code: 4006, msg: '请先购买打印机' } });
     await expect(request({ url: '/shop/printOrder', method: 'POST', data: { id: 1 } })).rejects.toMatchObject({
       data: { code: 4006 },
     });
     await settle();
-    expect(ui.modals).toEqual([{ title: '提示', content: '请先购买打印机', showCancel: true, confirmText: '去购买' }]);
+    expect(w.ui.modals).toEqual([
+      { title: '提示', content: '请先购买打印机', showCancel: true, confirmText: '去购买' },
+    ]);
     expect(routesOpen()).toEqual(open);
-    expect(ui.toasts).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
   });
 });
 
 describe('what decides', () => {
   it('HTTP 500 with code 200 resolves', async () => {
-    srv.answers.set('/x', { status: 500, json: { code: 200, data: { n: 1 } } });
+    w.srv.answers.set('/x', { status: 500, json: { code: 200, data: { n: 1 } } });
     await expect(request({ url: '/x', method: 'GET', data: {} })).resolves.toEqual({ n: 1 });
   });
 
   it('code 200 without data resolves with nothing', async () => {
-    srv.answers.set('/x', { json: { code: 200 } });
+    w.srv.answers.set('/x', { json: { code: 200 } });
     await expect(request({ url: '/x', method: 'GET', data: {} })).resolves.toBeUndefined();
   });
 
   it('an HTML body fails with the default text', async () => {
-    srv.answers.set('/x', { text: '<html><body>502 Bad Gateway</body></html>' });
+    w.srv.answers.set('/x', { text: '<html><body>502 Bad Gateway</body></html>' });
     const err = await request({ url: '/x', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
     expect(err).toMatchObject({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' });
-    expect(ui.toasts.map((t) => t.title)).toEqual(['系统临时维护中,请稍等']);
-    expect(ui.loadingHidden).toBe(1);
+    expect(w.ui.toasts.map((t) => t.title)).toEqual(['系统临时维护中,请稍等']);
+    expect(w.ui.loadingHidden).toBe(1);
   });
 
   it('a time-out rejects silently and drops the indicator', async () => {
     config.timeout = 150;
-    srv.answers.set('/slow', { hang: true });
+    w.srv.answers.set('/slow', { hang: true });
     const err = await request({ url: '/slow', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
     expect(err).toMatchObject({ errMsg: expect.stringContaining('timeout') });
-    expect(ui.toasts).toEqual([]);
-    expect(ui.loadingShown).toBe(1);
-    expect(ui.loadingHidden).toBe(1);
+    expect(w.ui.toasts).toEqual([]);
+    expect(w.ui.loadingShown).toBe(1);
+    expect(w.ui.loadingHidden).toBe(1);
     expect(isLoadingFlagUp()).toBe(false);
   });
 
@@ -337,6 +319,6 @@ describe('what decides', () => {
     config.baseUrl = 'http://127.0.0.1:1';
     const err = await request({ url: '/x', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
     expect(err).toMatchObject({ errMsg: expect.any(String) });
-    expect(ui.toasts).toEqual([]);
+    expect(w.ui.toasts).toEqual([]);
   });
 });

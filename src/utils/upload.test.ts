@@ -1,43 +1,23 @@
 // @vitest-environment node
 // The upload wrapper sending real multipart requests to a loopback server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 // platform
-import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
-import { configureRoutes, getCurrentPages, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation';
-import { ENTRY_PAGE, routes } from '@/pages';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getCurrentPages, navigateTo } from '@/platform/navigation';
 // utils
-import { config, isLoadingFlagUp, request, resetRequestState } from './request';
+import { config, isLoadingFlagUp, request } from './request';
 import { upload } from './upload';
-import { settle, startLoopback, type Loopback, type SeenCall } from './testing/loopback';
-
-let srv: Loopback;
-let ui: RecordedUi;
+import { settle, type SeenCall } from './testing/loopback';
+import { useWrapperLoopback } from './testing/wrapperLoopback';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const FILE = 'data:image/png;base64,' + PNG.toString('base64');
 
-beforeAll(async () => {
-  srv = await startLoopback();
-  configureRoutes(routes, ENTRY_PAGE);
-});
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.calls.length = 0;
-  srv.answers.clear();
+const w = useWrapperLoopback((a) => {
   for (const p of ['/file/uploadImg', '/file/uploadVideo', '/file/uploadOcr']) {
-    srv.answers.set(p, { json: { code: 200, data: { url: 'http://x/uploads/a.png' } } });
+    a.set(p, { json: { code: 200, data: { url: 'http://x/uploads/a.png' } } });
   }
-  config.baseUrl = srv.origin;
-  config.timeout = 60000;
-  setStorageBackend(createMemoryStorage());
-  ui = createTestUi();
-  setUiImpl(ui);
-  resetRequestState();
-  startNavigation({ initialUrl: 'pages/home/index' });
 });
-afterEach(() => resetNavigation());
 
 async function formOf(c: SeenCall): Promise<FormData> {
   return new Response(new Uint8Array(c.body), {
@@ -49,7 +29,7 @@ describe('headers', () => {
   it('signed out with a stored device: signature and device headers, no Authorization', async () => {
     setStorageSync('device_info', { deviceId: 'dev-9', deviceModel: 'Pixel 7' });
     await upload({ url: '/file/uploadImg', filePath: FILE });
-    const h = srv.calls[0].headers;
+    const h = w.srv.calls[0].headers;
     expect(h.authorization).toBeUndefined();
     expect(h.mid).toBeUndefined();
     expect(h.app).toBe('merchant');
@@ -62,7 +42,7 @@ describe('headers', () => {
 
   it('signed out without a device: none of the wrapper headers', async () => {
     await upload({ url: '/file/uploadImg', filePath: FILE });
-    const h = srv.calls[0].headers;
+    const h = w.srv.calls[0].headers;
     for (const k of ['authorization', 'timestamp', 'math', 'app', 'deviceid', 'devicename', 'mid'])
       expect(h[k]).toBeUndefined();
   });
@@ -71,9 +51,9 @@ describe('headers', () => {
     setStorageSync('accessToken', 'tok-2');
     await upload({ url: '/file/uploadImg', filePath: FILE });
     await settle();
-    expect(srv.calls.map((c) => c.path)).toEqual(['/file/uploadImg']);
-    expect(srv.calls[0].headers.authorization).toBe('tok-2');
-    expect(srv.calls[0].headers.mid).toBeUndefined();
+    expect(w.srv.calls.map((c) => c.path)).toEqual(['/file/uploadImg']);
+    expect(w.srv.calls[0].headers.authorization).toBe('tok-2');
+    expect(w.srv.calls[0].headers.mid).toBeUndefined();
   });
 });
 
@@ -85,7 +65,7 @@ describe('the form', () => {
     ['/file/uploadImg', 'cover', 'cover'],
   ])('%s with name %s sends the file as "%s"', async (url, name, field) => {
     await expect(upload({ url, filePath: FILE, name })).resolves.toEqual({ url: 'http://x/uploads/a.png' });
-    const form = await formOf(srv.calls[0]);
+    const form = await formOf(w.srv.calls[0]);
     const file = form.get(field) as File;
     expect(file).toBeTruthy();
     expect(Buffer.from(await file.arrayBuffer()).equals(PNG)).toBe(true);
@@ -93,7 +73,7 @@ describe('the form', () => {
 
   it('sends the form data beside the file', async () => {
     await upload({ url: '/file/uploadOcr', filePath: FILE, formData: { type: 1, up_tx: 0 } });
-    const form = await formOf(srv.calls[0]);
+    const form = await formOf(w.srv.calls[0]);
     expect(form.get('type')).toBe('1');
     expect(form.get('up_tx')).toBe('0');
   });
@@ -104,13 +84,13 @@ describe('failures', () => {
     setStorageSync('accessToken', 'tok-2');
     setStorageSync('merchant', { id: 3 });
     await navigateTo({ url: '/pages_vip/vip/info?id=3' });
-    srv.answers.set('/file/uploadImg', { json: { code: 401, msg: '登录已过期' } });
+    w.srv.answers.set('/file/uploadImg', { json: { code: 401, msg: '登录已过期' } });
     const err = await upload({ url: '/file/uploadImg', filePath: FILE }).catch((e: unknown) => e);
     expect(err).toMatchObject({ statusCode: 200, data: { code: 401, msg: '登录已过期' } });
     await settle();
     expect(getStorageSync('accessToken')).toBe('');
     expect(getStorageSync('merchant')).toEqual({ id: 3 });
-    expect(ui.toasts).toEqual([{ title: '登录已过期', icon: 'none', duration: 3000 }]);
+    expect(w.ui.toasts).toEqual([{ title: '登录已过期', icon: 'none', duration: 3000 }]);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages_home/login/login']);
   });
 
@@ -118,33 +98,33 @@ describe('failures', () => {
     ['code 500 without msg', { json: { code: 500 } }],
     ['a body that is not JSON', { status: 502, text: '<html>bad gateway</html>' }],
   ])('%s shows the default text and rejects', async (_n, answer) => {
-    srv.answers.set('/file/uploadImg', answer);
+    w.srv.answers.set('/file/uploadImg', answer);
     await expect(upload({ url: '/file/uploadImg', filePath: FILE })).rejects.toBeTruthy();
-    expect(ui.toasts.map((t) => t.title)).toEqual(['系统临时维护中,请稍等']);
+    expect(w.ui.toasts.map((t) => t.title)).toEqual(['系统临时维护中,请稍等']);
   });
 
   it('no answer shows "服务器错误,请稍后再试" and rejects', async () => {
     config.timeout = 150;
-    srv.answers.set('/file/uploadImg', { hang: true });
+    w.srv.answers.set('/file/uploadImg', { hang: true });
     const err = await upload({ url: '/file/uploadImg', filePath: FILE }).catch((e: unknown) => e);
     expect(err).toMatchObject({ errMsg: expect.stringContaining('timeout') });
-    expect(ui.toasts).toEqual([{ title: '服务器错误,请稍后再试', icon: 'none', duration: 3000 }]);
+    expect(w.ui.toasts).toEqual([{ title: '服务器错误,请稍后再试', icon: 'none', duration: 3000 }]);
   });
 });
 
 it('shows and hides no loading indicator, even while a request runs', async () => {
   let go = () => {};
   const gate = new Promise<void>((r) => (go = r));
-  srv.answers.set('/vip/getList', { wait: gate, then: { json: { code: 200, data: [] } } });
+  w.srv.answers.set('/vip/getList', { wait: gate, then: { json: { code: 200, data: [] } } });
   const pending = request({ url: '/vip/getList', method: 'GET', data: { page: 1 } });
-  expect(ui.loadingShown).toBe(1);
+  expect(w.ui.loadingShown).toBe(1);
   await upload({ url: '/file/uploadImg', filePath: FILE });
-  srv.answers.set('/file/uploadImg', { json: { code: 400 } });
+  w.srv.answers.set('/file/uploadImg', { json: { code: 400 } });
   await upload({ url: '/file/uploadImg', filePath: FILE }).catch(() => undefined);
-  expect(ui.loadingShown).toBe(1);
-  expect(ui.loadingHidden).toBe(0);
+  expect(w.ui.loadingShown).toBe(1);
+  expect(w.ui.loadingHidden).toBe(0);
   expect(isLoadingFlagUp()).toBe(true);
   go();
   await pending;
-  expect(ui.loadingHidden).toBe(1);
+  expect(w.ui.loadingHidden).toBe(1);
 });

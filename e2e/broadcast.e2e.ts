@@ -1,17 +1,18 @@
 // The voice broadcast in Chromium: the home's voice switch links to the stand-in's broker, a published
 // message plays its clips in order through real audio elements, and switching off ends it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, topPage, type Stack } from './harness';
+import { topPage, type Stack } from './harness';
+import { useStack } from './useStack';
 
 let s: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  s = await startStack();
-  page = s.page;
+useStack({}, async (st) => {
+  s = st;
+  page = st.page;
   // record every clip that an audio element starts, by its source
-  await s.context.addInitScript(() => {
+  await st.context.addInitScript(() => {
     const w = window as unknown as { __played: string[] };
     w.__played = [];
     const play = HTMLMediaElement.prototype.play;
@@ -22,19 +23,11 @@ beforeAll(async () => {
     };
   });
 });
-afterAll(async () => {
-  await s?.close();
-});
-beforeEach(async () => {
-  await s.api('POST', '/__test/reset');
-});
 
 /** Clip names started so far, the silent idle clip left out. */
 async function spoken(): Promise<string[]> {
   const srcs = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-  return srcs
-    .map((u) => /\/static\/media\/rmb\/([^/.]+)\.mp3/.exec(u)?.[1] ?? u)
-    .filter((n) => n !== 'none');
+  return srcs.map((u) => /\/static\/media\/rmb\/([^/.]+)\.mp3/.exec(u)?.[1] ?? u).filter((n) => n !== 'none');
 }
 
 function dialog(text: string) {
@@ -81,7 +74,12 @@ describe('voice broadcast', () => {
   it('plays a published payment in order and stops after switching off', async () => {
     await switchOn();
     const merchant = (await s.storage('merchant')) as { id: number };
-    await publish(merchant.id, { message: '微信收款123.5元', m_id: merchant.id, type: 'wx', rmb_money: '壹佰贰拾叁点伍元' });
+    await publish(merchant.id, {
+      message: '微信收款123.5元',
+      m_id: merchant.id,
+      type: 'wx',
+      rmb_money: '壹佰贰拾叁点伍元',
+    });
     const expected = ['wxsk', '_1', 'bai', '_2', 'shi', '_3', 'dian', '_5', 'yuan'];
     await expect.poll(spoken, { timeout: 20000 }).toEqual(expected);
 
@@ -103,6 +101,8 @@ describe('voice broadcast', () => {
     const before = (await spoken()).length;
     // the demo member's stored-value card (8.5折): 20 typed is 17 due, announced as 拾柒元
     await bookWriteOff();
-    await expect.poll(async () => (await spoken()).slice(before), { timeout: 20000 }).toEqual(['vipxf', 'shi', '_7', 'yuan']);
+    await expect
+      .poll(async () => (await spoken()).slice(before), { timeout: 20000 })
+      .toEqual(['vipxf', 'shi', '_7', 'yuan']);
   });
 });

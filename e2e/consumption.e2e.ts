@@ -1,24 +1,18 @@
 // Consumption in Chromium against the stand-in: card write-off with keypad, coupon and points, the refusals,
 // offline collections, a top-up and a coupon write-off, each checked against what the stand-in booked.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, startStack, topPage, type Stack } from './harness';
+import { DEMO, topPage, type Stack } from './harness';
+import { useStack } from './useStack';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-beforeAll(async () => {
-  s = await startStack();
-  page = s.page;
+useStack({ each: () => (errors.length = 0) }, (st) => {
+  s = st;
+  page = st.page;
   page.on('pageerror', (e) => errors.push(e.message));
-});
-afterAll(async () => {
-  await s?.close();
-});
-beforeEach(async () => {
-  await s.api('POST', '/__test/reset');
-  errors.length = 0;
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,22 +1,15 @@
 // The app frame in Chromium: start-up, tabs, page stack, back actions, pull-down refresh, refused routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, topPage, type Stack } from './harness';
+import { topPage, type Stack } from './harness';
+import { useStack } from './useStack';
 
 let s: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  s = await startStack();
-  page = s.page;
-});
-afterAll(async () => {
-  await s?.close();
-});
-beforeEach(async () => {
-  await s.api('POST', '/__test/reset');
-  // real pages ask the server for their data; signed out they would send the user to sign in
-  await s.signIn();
+useStack({ signIn: true }, (st) => {
+  s = st;
+  page = st.page;
 });
 
 /** Taps a tab of the tab bar, even under a popup that a page shows. */

@@ -1,22 +1,17 @@
 // The home tab, its scanner, push messages and the function editor, in Chromium against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { startStack, topPage, type Stack } from './harness';
+import { topPage, type Stack } from './harness';
+import { useStack } from './useStack';
 
 let s: Stack;
 let page: Page;
 let cdp: CDPSession;
 
-beforeAll(async () => {
-  s = await startStack();
-  page = s.page;
-  cdp = await s.context.newCDPSession(page);
-});
-afterAll(async () => {
-  await s?.close();
-});
-beforeEach(async () => {
-  await s.api('POST', '/__test/reset');
+useStack({}, async (st) => {
+  s = st;
+  page = st.page;
+  cdp = await st.context.newCDPSession(page);
 });
 
 const top = () => topPage(page);

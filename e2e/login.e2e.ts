@@ -1,20 +1,15 @@
 // Signing in, registering and ending the session, in Chromium against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, startStack, topPage, type Stack } from './harness';
+import { DEMO, topPage, type Stack } from './harness';
+import { useStack } from './useStack';
 
 let s: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  s = await startStack();
-  page = s.page;
-});
-afterAll(async () => {
-  await s?.close();
-});
-beforeEach(async () => {
-  await s.api('POST', '/__test/reset');
+useStack({}, (st) => {
+  s = st;
+  page = st.page;
 });
 
 const top = () => topPage(page);

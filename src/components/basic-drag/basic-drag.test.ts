@@ -173,3 +173,17 @@ describe('CateDrag', () => {
     ]);
   });
 });
+
+describe.each([
+  // rows of 80 px; rows of 124 rpx = 62 px on a 375 px window
+  ['BasicDrag', BasicDrag, '80px', 160],
+  ['CateDrag', CateDrag, '124', 124],
+])('%s in a view of fixed height', (_name, Drag, itemHeight, top) => {
+  it('setScrollTop scrolls the view to the row of an index', () => {
+    const w = mount(Drag, {
+      props: { value: items(9), column: 2, width: 300, height: '100px', itemHeight, itemKey: 'id' },
+    });
+    (w.vm as unknown as { setScrollTop(i: number): void }).setScrollTop(5);
+    expect((w.element as HTMLElement).scrollTop).toBe(top);
+  });
+});

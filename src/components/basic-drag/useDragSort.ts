@@ -1,6 +1,7 @@
-// The shared inner working of CateDrag and BasicDrag: layout, long press, dragging, drop, add and delete.
+// The shared inner working of CateDrag and BasicDrag: their props and events, layout, long press, dragging,
+// drop, add and delete.
 // framework
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { computed, onBeforeUnmount, ref, watch } from 'vue';
 // platform
 import * as clock from '@/platform/clock';
 import { getSystemInfo } from '@/platform/device';
@@ -20,6 +21,41 @@ import {
   type DragItem,
   type Placed,
 } from './dragCore';
+
+/** The props BasicDrag and CateDrag both take. */
+export interface DragSortProps {
+  value?: DragItem[];
+  column?: number;
+  width?: number | string;
+  height?: string;
+  itemKey: string;
+  /** The slot height: px for BasicDrag, rpx for CateDrag. */
+  itemHeight?: string;
+  direction?: Direction;
+  animation?: boolean;
+  damping?: number;
+  longpress?: boolean;
+}
+
+/** Their defaults, but for the item height, which each sets in its own unit. */
+export const DRAG_DEFAULTS = {
+  value: () => [],
+  column: 3,
+  width: '100%',
+  height: 'auto',
+  direction: 'all',
+  animation: true,
+  damping: 20,
+  longpress: true,
+} as const;
+
+/** The events both emit. */
+export type DragEmits = {
+  input: [list: DragItem[]];
+  'update:value': [list: DragItem[]];
+  end: [list: DragItem[]];
+  change: [item: DragItem, index: number];
+};
 
 export interface DragProps {
   value?: DragItem[];
@@ -60,8 +96,10 @@ interface TouchEventLike {
 export function useDragSort(
   props: DragProps,
   emit: DragEmit,
-  opts: { slotHeight: () => number; minAreaHeight: number; scroller: Ref<HTMLElement | null> },
+  opts: { slotHeight: () => number; minAreaHeight: number },
 ) {
+  /** The scroll view, set by the drag area that draws the list. */
+  const scroller = ref<HTMLElement | null>(null);
   const windowWidth = getSystemInfo().windowWidth;
   const width = computed(() => realWidth(props.width, windowWidth));
   const w = computed(() => round2(width.value / (props.column || 1)));
@@ -196,7 +234,7 @@ export function useDragSort(
     const next = followScroll(t, scrollTop.value, h.value, H, areaHeight.value);
     if (next !== scrollTop.value) {
       scrollTop.value = next;
-      if (opts.scroller.value) opts.scroller.value.scrollTop = next;
+      if (scroller.value) scroller.value.scrollTop = next;
     }
   }
 
@@ -247,12 +285,14 @@ export function useDragSort(
   function setScrollTop(index: number): void {
     const top = Math.floor(index / (props.column || 1)) * h.value;
     scrollTop.value = top;
-    if (opts.scroller.value) opts.scroller.value.scrollTop = top;
+    if (scroller.value) scroller.value.scrollTop = top;
   }
 
   onBeforeUnmount(clearPress);
 
   return {
+    props,
+    scroller,
     list,
     armed,
     activeIndex,
@@ -274,3 +314,5 @@ export function useDragSort(
     setScrollTop,
   };
 }
+
+export type DragSort = ReturnType<typeof useDragSort>;

@@ -17,6 +17,7 @@ import { checkCode, checkPassword, checkPhone, redirectUrl, startSession, succes
 // pages
 import LoginPage from './login.vue';
 import RegisterPage from './register.vue';
+import SmsPage from './smsLogin.vue';
 
 let ui: RecordedUi;
 let clock: FakeClock;
@@ -303,6 +304,70 @@ describe('pages', () => {
     expect(w.text()).toContain('59秒后重试');
     w.unmount();
   });
+
+  it('SMS page: the code goes only to a right phone; the form checks the phone, then the code', async () => {
+    const w = mount(SmsPage);
+    await tick(w);
+    await w.find('button.lg-code').trigger('click');
+    await flushPromises();
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '请输入正确手机号', icon: 'error' });
+    await w.find('form').trigger('submit');
+    expect(ui.toasts.at(-1)?.title).toBe('请输入正确手机号');
+    await field(w, '请输入手机号').setValue('13800138000');
+    await field(w, '请输入验证码').setValue('12345');
+    await w.find('form').trigger('submit');
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '输入正确验证码', icon: 'error' });
+    expect(sent).toHaveLength(0);
+    await w.find('button.lg-code').trigger('click');
+    await flushPromises();
+    expect(w.find('button.lg-code').exists()).toBe(false);
+    expect(w.find('.lg-wait').text()).toBe('60秒后重试');
+    await field(w, '请输入验证码').setValue('123456');
+    await w.find('form').trigger('submit');
+    await flushPromises();
+    expect(sent.map((r) => [r.url, r.data])).toEqual([
+      ['/auth/getCode', { phone: '13800138000' }],
+      ['/smsLogin', { phone: '13800138000', code: '123456' }],
+    ]);
+    expect(ui.toasts.at(-1)?.title).toBe('登录成功');
+    expect(stack()).toEqual(['pages/my/index']);
+    w.unmount();
+  });
+
+  it.each([
+    ['password', LoginPage, { 请输入手机号: '13800138000', 请输入密码: 'abc123' }, '/login'],
+    ['SMS', SmsPage, { 请输入手机号: '13800138000', 请输入验证码: '123456' }, '/smsLogin'],
+    [
+      'registration',
+      RegisterPage,
+      { 请输入手机号: '13800138000', 请输入密码: 'abc123', 请输入验证码: '123456' },
+      '/register',
+    ],
+  ])(
+    '%s page: a tap while the request is out sends nothing; a refusal frees the button and keeps the page',
+    async (_name, Page, values, url) => {
+      const w = mount(Page);
+      await tick(w);
+      for (const [placeholder, value] of Object.entries(values)) await field(w, placeholder).setValue(value);
+      let refuse = () => {};
+      answer = () => new Promise((r) => (refuse = () => r({ code: 400, msg: '请求被拒绝' })));
+      await w.find('form').trigger('submit');
+      expect(w.find('button.lg-submit').attributes('disabled')).toBeDefined();
+      await w.find('form').trigger('submit');
+      refuse();
+      await flushPromises();
+      expect(paths()).toEqual([url]);
+      expect(ui.toasts.at(-1)?.title).toBe('请求被拒绝');
+      expect(w.find('button.lg-submit').attributes('disabled')).toBeUndefined();
+      expect(stack()).toEqual(['pages_home/login/login']);
+      answer = () => ({ code: 200, data: REPLY });
+      await w.find('form').trigger('submit');
+      await flushPromises();
+      expect(paths()).toEqual([url, url]);
+      expect(stack()).toEqual(['pages/my/index']);
+      w.unmount();
+    },
+  );
 
   it('registration: code checks, then "注册成功" and the saved page', async () => {
     setStorageSync('redirectPage', '/pages_employee/employee/bind');

@@ -1,7 +1,8 @@
 // What the three sign-in pages share: the agreement tick, the phone, code and password rules,
-// chat-platform sign-in with phone binding, and the success step that stores the session and leaves.
+// chat-platform sign-in with phone binding, the form's code sending and submit, and the success step
+// that stores the session and leaves.
 // framework
-import { reactive, ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 // platform
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
@@ -90,6 +91,28 @@ export function finishLogin(reply: LoginReply, text = '登录成功'): Promise<v
   return successLogin();
 }
 
+/** Runs `work` with `flag` raised, so that a second tap meanwhile is ignored by its caller. */
+async function whileBusy(flag: Ref<boolean>, work: () => Promise<void>): Promise<void> {
+  flag.value = true;
+  try {
+    await work();
+  } catch {
+    // the request wrapper has shown why; the form keeps its values
+  } finally {
+    flag.value = false;
+  }
+}
+
+/** A form rule: whether it holds, and the message shown when it does not. */
+export type Rule = readonly [ok: boolean, message: string];
+
+/** Shows the message of the first rule that fails; true when all hold. */
+function passes(rules: readonly Rule[]): boolean {
+  const failed = rules.find(([ok]) => !ok);
+  if (failed) errorToast(failed[1]);
+  return !failed;
+}
+
 export function useLogin() {
   const pageToast = useToast();
   const checkFlag = ref(false);
@@ -173,8 +196,7 @@ export function useLogin() {
     toast.toast = pageToast;
     if (!checkPhone(smsRegister.phone)) return toast.showError('请输入正确手机号');
     if (!checkCode(smsRegister.code)) return toast.showError('输入正确验证码');
-    binding.value = true;
-    try {
+    await whileBusy(binding, async () => {
       const reply = await wxRegister({
         type: 2,
         phone: smsRegister.phone,
@@ -182,11 +204,7 @@ export function useLogin() {
         ...(openidData.value ?? {}),
       });
       await finishLogin(reply);
-    } catch {
-      // the request wrapper has shown why; the form keeps its values
-    } finally {
-      binding.value = false;
-    }
+    });
   }
 
   async function onekeyphone(): Promise<void> {
@@ -197,18 +215,14 @@ export function useLogin() {
     } catch {
       return;
     }
-    binding.value = true;
-    try {
+    // a refused binding leaves the carrier's screen open
+    await whileBusy(binding, async () => {
       const reply = await wxRegister({ type: 1, ...result, uni_openid: result.openid, ...(openidData.value ?? {}) });
       successToast('登录成功');
       carrier.closeAuthView();
       startSession(reply);
       await successLogin();
-    } catch {
-      // the carrier's screen stays open
-    } finally {
-      binding.value = false;
-    }
+    });
   }
 
   return {
@@ -233,3 +247,33 @@ export function useLogin() {
 }
 
 export type LoginFlow = ReturnType<typeof useLogin>;
+
+/** What each sign-in page's form holds: the flow under it, the phone, and its one-at-a-time submit. */
+export function useLoginForm() {
+  const flow = useLogin();
+  const phone = ref('');
+  const busy = ref(false);
+
+  flow.initWechatButton();
+
+  /** After the agreement and `rules`, sends `request` and finishes with `text`. */
+  async function submit(rules: readonly Rule[], request: () => Promise<LoginReply>, text?: string): Promise<void> {
+    if (busy.value || !flow.checkAgree() || !passes(rules)) return;
+    await whileBusy(busy, async () => finishLogin(await request(), text));
+  }
+
+  return { flow, phone, busy, submit };
+}
+
+/** The SMS code of a form and its "获取验证码" link, sent to `phone` once the phone and `rules` hold. */
+export function useSmsCode(phone: Ref<string>) {
+  const code = ref('');
+  const countdown = useCountdown();
+
+  async function sendCode(rules: readonly Rule[] = []): Promise<void> {
+    if (!passes([[checkPhone(phone.value), '请输入正确手机号'], ...rules])) return;
+    await countdown.send(() => sendSms({ phone: phone.value }));
+  }
+
+  return { code, countdown, sendCode };
+}

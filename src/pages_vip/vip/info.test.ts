@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireReachBottom } from '@/platform/navigation';
+import { createTestComposer, setComposerImpl } from '@/platform/composer';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
 import Info from './info.vue';
 
@@ -56,7 +57,10 @@ function bodyButton(text: string): HTMLButtonElement {
 }
 
 describe('member detail', () => {
-  afterEach(() => closePages());
+  afterEach(() => {
+    closePages();
+    setComposerImpl(null);
+  });
 
   it('loads the member, totals and records; the filter joins trade types in code order and stays for later pages', async () => {
     session();
@@ -121,5 +125,41 @@ describe('member detail', () => {
     expect(p.w.find('[aria-label="编辑会员"]').exists()).toBe(false);
     expect(p.w.findAll('button').map((b) => b.text())).not.toContain('退卡');
     expect(p.w.find('[aria-current="true"]').attributes('data-card-id')).toBe('21');
+  });
+
+  it("shows each card's store, and re-issues a card by QR: the claim address drawn as a code, nothing on a failed drawing", async () => {
+    const composer = createTestComposer();
+    setComposerImpl(composer);
+    session();
+    fakeApi({
+      'GET /vip/getVipInfo': {
+        ...vip,
+        cards: [{ ...vip.cards[0], merchant: { logo: '', store_name: '美容分店' } }, vip.cards[1]],
+      },
+      'GET /vip/getCountData': {},
+      'GET /vip/getRecords': { data: [] },
+      'GET /vip/getLingkaUrl': (d: Record<string, unknown>) => ({ url: `https://claim.test/${d.vip_card_id}` }),
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+    await settle();
+    const stores = p.w.findAll('.vip-card__store');
+    // the card's own store without a logo, then the current store for a card that names none
+    expect(stores.map((s) => [s.find('img').attributes('src'), s.find('span').text()])).toEqual([
+      ['/static/images/home/logo.png', '美容分店'],
+      ['/static/images/home/logo.png', 'Vantiro美容总店'],
+    ]);
+    const qrShown = () => document.body.querySelector<HTMLImageElement>('img[alt="领卡二维码"]');
+
+    p.ui.sheetAnswer = () => 0;
+    composer.failDraw = true;
+    await stores[1].find('.vip-card__reissue').trigger('click');
+    await settle();
+    expect(qrShown()).toBeNull();
+
+    composer.failDraw = false;
+    await stores[0].find('.vip-card__reissue').trigger('click');
+    await settle();
+    expect(composer.drawn.at(-1)).toMatchObject({ children: [{ type: 'qr', text: 'https://claim.test/21' }] });
+    expect(qrShown()!.getAttribute('src')).toBe('blob:composer/1.png');
   });
 });

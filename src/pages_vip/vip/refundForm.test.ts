@@ -8,6 +8,7 @@ import {
   proposeAmount,
   refundPayload,
   remainderText,
+  remainderWithUnit,
   toggleUnlimited,
 } from './refundForm';
 
@@ -124,5 +125,29 @@ describe('refund payload', () => {
       cardServices: [],
       password: '',
     });
+  });
+});
+
+describe('remainderWithUnit', () => {
+  const right = (over: Partial<CardService>): CardService => ({
+    id: 1,
+    service_id: 1,
+    service_name: '洗剪吹',
+    unit: '次',
+    times: 10,
+    use_times: 3,
+    unlimit: 0,
+    ...over,
+  });
+
+  it.each([
+    ['uses left', {}, '7次'],
+    ['none left', { use_times: 10 }, '0次'],
+    ['counted as texts, exactly', { times: '0.3', use_times: '0.1' }, '0.2次'],
+    ['unlimited, whatever the counts say', { unlimit: 1, times: '不限' }, '不限次'],
+    ['unlimited as a text flag', { unlimit: '1' }, '不限次'],
+    ['a right without a unit', { unit: undefined as unknown as string }, '7'],
+  ])('%s', (_, over, want) => {
+    expect(remainderWithUnit(right(over))).toBe(want);
   });
 });

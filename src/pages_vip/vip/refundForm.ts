@@ -71,6 +71,11 @@ export function remainderText(s: CardService): string {
   return sub(s.times, s.use_times).toString();
 }
 
+/** The remainder as the lists of a card's services show it, unit and all ("不限次", "3次"). */
+export function remainderWithUnit(s: CardService): string {
+  return remainderText(s) + (s.unit ?? '');
+}
+
 /** The copy that the remaining-times popup edits. */
 export function editCopy(s: CardService): RefundService {
   return { ...s, surplus: remainderText(s) };

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultQueryData, type QueryData } from '@/api/types-vip';
+import { configureRoutes, navState, startNavigation } from '@/platform/navigation';
+import { ENTRY_PAGE, routes } from '@/pages';
 import { closePages, fakeApi, openPage, refuse, session } from '@/composables/testing/pageHarness';
-import { encodeQueryData, parseQueryData } from './saixuanQuery';
+import { encodeQueryData, memberFilterEvents, openMemberFilter, parseQueryData } from './saixuanQuery';
 import Saixuan from './saixuan.vue';
 
 const searched: QueryData = {
@@ -100,5 +102,49 @@ describe('saixuan page', () => {
     expect(p.w.text()).toContain('卡有效期筛选');
     await button(p, '确认').trigger('click');
     expect(p.got).toEqual([{ queryData: { ...defaultQueryData(), niubi: true } }]);
+  });
+});
+
+describe('the opener side of the filter', () => {
+  afterEach(() => closePages());
+
+  it.each([
+    ['确认', { ...searched, level: 1, niubi: true }],
+    ['取消', defaultQueryData()],
+  ])('gets what the page answers on %s', async (tap, want) => {
+    session();
+    fakeApi({ 'GET /vip/getLevelConfig': [{ id: 1, level: 1, name: '银卡会员' }] });
+    const chosen: QueryData[] = [];
+    const p = await openPage(
+      Saixuan,
+      `pages_vip/vip/saixuan?queryData=${encodeQueryData(searched)}`,
+      memberFilterEvents((q) => chosen.push(q)),
+    );
+    const tapOn = (text: string) =>
+      p.w
+        .findAll('button')
+        .find((b) => b.text() === text)!
+        .trigger('click');
+    await tapOn('银卡会员');
+    await tapOn(tap);
+    expect(chosen).toEqual([want]);
+  });
+
+  it.each([[null], [{}], [{ queryData: null }], [{ queryData: 'level=2' }]])(
+    'leaves the opener as it was for %j',
+    (a) => {
+      const chosen: QueryData[] = [];
+      memberFilterEvents((q) => chosen.push(q)).queryVip(a as never);
+      expect(chosen).toEqual([]);
+    },
+  );
+
+  it('opens the filter page on the opener record', () => {
+    configureRoutes(routes, ENTRY_PAGE);
+    startNavigation({ initialUrl: ENTRY_PAGE });
+    openMemberFilter(searched, () => undefined);
+    const top = navState.stack.at(-1)!;
+    expect(top.route).toBe('pages_vip/vip/saixuan');
+    expect(parseQueryData(top.query.queryData)).toEqual(searched);
   });
 });

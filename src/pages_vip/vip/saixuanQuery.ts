@@ -1,5 +1,7 @@
 // The member filter record as it travels in the `queryData` query key: URI-encoded JSON, read back
-// defensively, since the key may be missing, cut short or hand-made.
+// defensively, since the key may be missing, cut short or hand-made; and the opener's side of the filter page.
+// platform
+import { navigateTo } from '@/platform/navigation';
 // types
 import { defaultQueryData, type QueryData } from '@/api/types-vip';
 
@@ -48,6 +50,23 @@ export function parseQueryData(raw: unknown): QueryData {
 /** The query value that carries a filter to the filter page. */
 export function encodeQueryData(q: QueryData): string {
   return encodeURIComponent(JSON.stringify(q));
+}
+
+/** The opener's handler of the filter page's `queryVip` answer: `chosen` gets each filter it carries. */
+export function memberFilterEvents(chosen: (q: QueryData) => void) {
+  return {
+    queryVip: (a: { queryData?: QueryData } | null | undefined) => {
+      if (a && a.queryData && typeof a.queryData === 'object') chosen(a.queryData);
+    },
+  };
+}
+
+/** Opens the filter page on `current`. */
+export function openMemberFilter(current: QueryData, chosen: (q: QueryData) => void): void {
+  navigateTo({
+    url: `/pages_vip/vip/saixuan?queryData=${encodeQueryData(current)}`,
+    events: memberFilterEvents(chosen),
+  }).catch(() => undefined);
 }
 
 /** Numbers in the record may have come as texts ("3" is the option 3). */

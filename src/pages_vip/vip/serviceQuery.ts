@@ -1,19 +1,15 @@
 // The `services` query of the write-off's service picker.
+// utils
+import { queryText } from '@/utils/queryText';
 // types
 import type { Service } from '@/api/types-vip';
 
 /** The services the opener passed: anything that is not a list of records opens an empty picker. */
 export function readServices(raw: string | undefined): Service[] {
   if (!raw) return [];
-  let text = raw;
-  try {
-    text = decodeURIComponent(raw);
-  } catch {
-    // taken as it stands
-  }
   let list: unknown;
   try {
-    list = JSON.parse(text);
+    list = JSON.parse(queryText(raw));
   } catch {
     return [];
   }

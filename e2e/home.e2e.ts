@@ -82,9 +82,9 @@ describe('home tab', () => {
     expect(await notice.locator('strong').textContent()).toBe('客服热线');
     await closeNotice();
 
-    // the trades booked on the stand-in, then its seeded history
-    const d = s.standIn.state.data as { records: { m_id: number }[]; home: { history: { m_id: number }[] } };
-    const total = [...d.records, ...d.home.history].filter((r) => r.m_id === 1).length;
+    // every trade of the store in the member book, its seeded history among them
+    const d = s.standIn.state.data as { records: { m_id: number }[] };
+    const total = d.records.filter((r) => r.m_id === 1).length;
     expect(total).toBeGreaterThan(40);
     const rows = top().locator('.card-record');
     await expect.poll(() => rows.count()).toBe(20);
@@ -176,12 +176,12 @@ describe('home tab', () => {
     await closeNotice();
     const push = (p: unknown) =>
       page.evaluate((x) => (window as unknown as { __vantiro: { push(p: unknown): void } }).__vantiro.push(x), p);
-    await push({ type: '1', record_id: 57 });
+    await push({ type: '1', record_id: 500 });
     await page.waitForTimeout(200);
     expect(await s.stack()).toEqual(['pages/home/index']);
-    await push({ type: 1, record_id: 57 });
+    await push({ type: 1, record_id: 500 });
     await s.waitTop('pages_vip/vip/recordInfo');
-    expect(await s.stack()).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=57']);
+    expect(await s.stack()).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=500']);
   });
 });
 

@@ -65,6 +65,7 @@ describe('customer tab', () => {
     await expect
       .poll(() => lastListQuery().query)
       .toMatchObject({ niubi: true, level: 2, search_field: 'name', keyword: '张' });
+    await expect.poll(names).toEqual(['姓名：张小美']);
 
     await top().getByRole('button', { name: '取消筛选' }).click();
     await expect.poll(() => top().locator('.vip-tab__banner').count()).toBe(0);
@@ -83,6 +84,41 @@ describe('customer tab', () => {
       minPayMoney: '',
       maxPayMoney: '',
     });
+  });
+
+  it('the filter alone narrows the list to the members it names', async () => {
+    const filter = async (choose: () => Promise<void>) => {
+      await top().getByRole('button', { name: '高级筛选' }).click();
+      await s.waitTop('pages_vip/vip/saixuan');
+      await choose();
+      await top().getByRole('button', { name: '确认' }).click();
+      await s.waitTop('pages/vip/index');
+    };
+    await s.open('pages/vip/index');
+    await expect.poll(names).toEqual(['姓名：张小美', '姓名：李先生', '姓名：王女士(分店)']);
+
+    await filter(() => top().getByRole('radio', { name: '金卡会员' }).click());
+    await expect.poll(names).toEqual(['姓名：张小美']);
+
+    // the filter page opens on the filter in force; with at most 100 points on top, 张小美 (300) is out too
+    await filter(() => top().getByRole('textbox', { name: '最多积分' }).fill('100'));
+    await expect.poll(() => lastListQuery().query).toMatchObject({ niubi: true, level: 2, maxScore: '100' });
+    await expect.poll(names).toEqual([]);
+
+    await top().getByRole('button', { name: '取消筛选' }).click();
+    await expect.poll(names).toHaveLength(3);
+    // 李先生 holds 520.00 on his money cards, 张小美 230.00, 王女士 60.00
+    await filter(() => top().getByRole('textbox', { name: '最少余额' }).fill('300'));
+    await expect.poll(names).toEqual(['姓名：李先生']);
+    await filter(async () => {
+      await top().getByRole('textbox', { name: '最少余额' }).fill('');
+      await top().getByRole('textbox', { name: '最多余额' }).fill('230');
+      await top().getByRole('radio', { name: '已过期' }).click();
+    });
+    // 李先生's old card has run out, but he holds more than 230.00
+    await expect.poll(() => lastListQuery().query).toMatchObject({ maxBalance: '230', expireType: 1 });
+    await expect.poll(names).toEqual([]);
+    expect(await top().locator('.vip-tab__banner').textContent()).toContain('高级筛选结果:');
   });
 });
 
@@ -116,7 +152,8 @@ describe('member detail and records', () => {
   });
 
   it('books a partial refund by goods lines', async () => {
-    const order = data().records.find((r) => Array.isArray(r.goods))!;
+    // the second member's online order
+    const order = data().records.find((r) => r.vip_id === 2 && Array.isArray(r.goods))!;
     await s.open(`pages_vip/vip/recordInfo?id=${order.id}`);
     await top().getByRole('button', { name: '退款' }).click();
     await s.waitTop('pages_vip/vip/refund');

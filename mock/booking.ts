@@ -284,8 +284,21 @@ export function vipView(state: State, vip: MVip): Record<string, unknown> {
   };
 }
 
+/** Records by trade time, newest first; the later booking first within one second. */
+export function newestFirst(records: readonly MRecord[]): MRecord[] {
+  const at = (r: MRecord) => String(r.created_date ?? r.created ?? '');
+  return records
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => {
+      const ta = at(a.r);
+      const tb = at(b.r);
+      return ta < tb ? 1 : ta > tb ? -1 : b.i - a.i;
+    })
+    .map((x) => x.r);
+}
+
 export function vipRow(state: State, vip: MVip): Record<string, unknown> {
-  const last = [...book(state).records].reverse().find((r) => r.vip_id === vip.id && num(r.vip_card_id) > 0);
+  const last = newestFirst(book(state).records).find((r) => r.vip_id === vip.id && num(r.vip_card_id) > 0);
   return {
     id: vip.id,
     name: vip.name,
@@ -433,7 +446,49 @@ function newRecord(state: State, store: Store, user: Account, fields: Record<str
   return record;
 }
 
-function memberFields(vip: MVip | null): Record<string, unknown> {
+/**
+ * A trade from before the stand-in started, for seeds: a finished trade that may be refunded but no longer
+ * revoked. `fields` brings the member, the card, the amounts and the trade time (`created`).
+ */
+export function pastRecord(
+  store: Store,
+  clerk: { id: number; name: string },
+  fields: Record<string, unknown> & { id: number; created: string },
+): MRecord {
+  const record: MRecord = {
+    m_id: store.id,
+    merchant_name: store.store_name,
+    merchant: { logo: store.logo, store_name: store.store_name },
+    status: 1,
+    status_name: '正常',
+    trade_type: 1,
+    user_id: 0,
+    vip_id: 0,
+    ...memberFields(null),
+    ...cardFields(null),
+    refund_amount: '0.00',
+    refund_status: 1,
+    is_chexiao: false,
+    is_change: 1,
+    clerk_id: clerk.id,
+    clerk_user: clerk.name,
+    discount: '',
+    zs_amount: '0.00',
+    zkdk_amount: '0.00',
+    yhqdk_amount: '0.00',
+    jfdk_amount: '0.00',
+    use_ticket_id: 0,
+    use_score: '0',
+    add_score: '0',
+    remark: '',
+    ...fields,
+    created_date: fields.created,
+  };
+  record.trade_type_name = TRADE_TYPE_NAMES[record.trade_type] ?? '消费';
+  return record;
+}
+
+export function memberFields(vip: MVip | null): Record<string, unknown> {
   if (!vip) return { vip: null, name: '散客', phone: '', avatar: '', user_id: 0, vip_id: 0 };
   return {
     vip: { name: vip.name },
@@ -445,7 +500,7 @@ function memberFields(vip: MVip | null): Record<string, unknown> {
   };
 }
 
-function cardFields(card: MVipCard | null): Record<string, unknown> {
+export function cardFields(card: MVipCard | null): Record<string, unknown> {
   if (!card) return { vip_card_id: 0, card_type_id: 0, card_type_name: '', card_name: '', vip_card: null };
   return {
     vip_card_id: card.id,

@@ -2,8 +2,20 @@
 // the trade feed, the share texts and the confirmation of a web log-in scanned on the phone.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
-import { solidPng, type State, type Store } from '../state';
-import { book } from '../booking';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State, type Store } from '../state';
+import {
+  book,
+  cardFields,
+  DEMO_VIP_ID,
+  memberFields,
+  newestFirst,
+  pastRecord,
+  type MRecord,
+  type MVip,
+  type MVipCard,
+} from '../booking';
+import { add, div, gt, mul, round2, sub } from '../../src/utils/money';
+import { employees } from './employee-picker';
 
 export interface HomeModule {
   id: number;
@@ -27,8 +39,8 @@ interface HomeData {
   banners: { url: string; href: string }[];
   notice: Record<string, unknown> | null;
   help: Record<number, Record<string, unknown>>;
-  /** Trades from before the stand-in started, newest first. */
-  history: Record<string, unknown>[];
+  /** Ids of the trades from before the stand-in started; the records themselves are in the member book. */
+  history: number[];
   scanLogins: { code: string; user_id: number; time: number }[];
   share: Record<string, string>;
 }
@@ -94,66 +106,196 @@ function timeText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-const PEOPLE: [string, string][] = [
-  ['李丽', '13700001111'],
-  ['张伟', '13700002222'],
-  ['王芳', '13700003333'],
-  ['刘洋', '13700004444'],
-  ['散客', ''],
+const cents = (n: number) => round2(div(n, 100));
+
+/** An amount of the i-th seeded trade: at least `least` yuan, up to 400 more. */
+const amountOf = (i: number, least: number) => cents(least * 100 + ((i * 3719) % 40000));
+
+/**
+ * A seeded trade: a money-card write-off (`spend`, `cashback` on a mode-2 spending card), a count-card use, an
+ * offline collection on a discount card, on a deduction card or of a walk-in, a top-up, an online order of a
+ * walk-in or of the member (`shop`), the part refund of the next older trade, or the purchase of a card.
+ */
+type Kind =
+  | 'spend'
+  | 'cashback'
+  | 'count'
+  | 'discountCash'
+  | 'deductCash'
+  | 'walkIn'
+  | 'topUp'
+  | 'online'
+  | 'shop'
+  | 'refund'
+  | 'buy';
+
+interface Cast {
+  /** The member of the store's trades. */
+  vip: MVip;
+  /** What the i-th trade (newest first) is, with the member's card it uses. */
+  tradeOf(i: number): [Kind, MVipCard | null];
+}
+
+/** What the seeded part refund gives back of its online order. */
+const REFUNDED = '5.00';
+
+const GOODS = [
+  { id: 1, name: '玫瑰精油', unit: '瓶' },
+  { id: 2, name: '修护面膜', unit: '片' },
+  { id: 3, name: '洗护套装', unit: '套' },
 ];
 
-// trade type, card type, card type name, card name, pay type name
-const KINDS: [number, number, string, string, string][] = [
-  [1, 1, '储值卡', '美容储值卡', '会员卡支付'],
-  [2, 1, '储值卡', '美容储值卡', '微信支付'],
-  [1, 2, '计次卡', '洗护十次卡', '会员卡支付'],
-  [3, 3, '折扣卡', '九折卡', '支付宝支付'],
-  [1, 3, '折扣卡', '九折卡', '现金支付'],
-  [3, 4, '消费卡', '抵扣消费卡', '微信支付'],
-  [1, 4, '消费卡', '抵扣消费卡', '会员卡支付'],
-  [4, 0, '', '', '微信支付'],
-  [6, 0, '', '', '现金支付'],
-];
-
-const TRADE_NAMES: Record<number, string> = {
-  1: '消费',
-  2: '充值',
-  3: '购卡',
-  4: '在线支付',
-  6: '线下收款',
-  7: '退款',
-};
-
-function history(store: Store, count: number, idBase: number): Record<string, unknown>[] {
+/**
+ * The store's trades before the stand-in started, newest first, as records of the member book. Balances run
+ * backwards from what the cards hold now, and the count-card uses add up to the uses the card shows.
+ */
+function history(state: State, store: Store, cast: Cast, count: number, idBase: number): MRecord[] {
   const start = Date.UTC(2026, 11, 31, 18, 0, 0);
-  return Array.from({ length: count }, (_, i) => {
-    const [trade, cardType, cardTypeName, cardName, payName] = KINDS[i % KINDS.length];
-    const [name, phone] = cardType ? PEOPLE[i % 4] : PEOPLE[4];
-    const cents = 1000 + ((i * 3719) % 50000);
-    const amount = `${Math.floor(cents / 100)}.${pad(cents % 100)}`;
-    const after = `${Math.floor((cents * 3) / 100)}.${pad((cents * 3) % 100)}`;
-    return {
+  const staff = employees(state).filter((e) => e.m_id === store.id);
+  const balance = new Map<MVipCard, string>();
+  const balanceOf = (c: MVipCard) => balance.get(c) ?? c.balance;
+  let countRows = 0;
+  const rows: MRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const [kind, card] = cast.tradeOf(i);
+    const clerk = staff.length ? staff[i % staff.length] : { id: 0, name: '' };
+    const f: Record<string, unknown> & { id: number; created: string } = {
       id: idBase + i,
-      m_id: store.id,
-      status: i % 11 === 5 ? 2 : 1,
-      trade_type: trade,
-      trade_type_name: TRADE_NAMES[trade],
-      created_date: timeText(start - i * 3 * 3600 * 1000),
-      avatar: '',
-      name,
-      phone,
-      order_amount: amount,
-      refund_amount: i % 13 === 7 ? '5.00' : '0.00',
-      clerk_user: '王店长',
-      card_type_name: cardTypeName,
-      card_name: cardName,
-      card_type_id: cardType,
-      after_amount: cardType ? after : '',
-      discount: cardType === 3 ? '9' : '',
-      zs_amount: trade === 3 && cardType === 4 ? '20.00' : '',
-      pay_type_name: payName,
+      created: timeText(start - i * 3 * 3600 * 1000),
+      ...memberFields(card || kind === 'shop' ? cast.vip : null),
+      ...cardFields(card),
     };
-  });
+    const a = amountOf(i, 20);
+    if (kind === 'spend' || kind === 'cashback') {
+      // a money card's write-off at its discount
+      const c = card!;
+      const order = amountOf(i, 120);
+      const paid = gt(c.discount || 0, 0) ? round2(mul(order, div(c.discount, 10))) : order;
+      const after = balanceOf(c);
+      balance.set(c, round2(add(after, paid)));
+      Object.assign(f, {
+        trade_type: 1,
+        pay_type_name: '会员卡',
+        order_amount: order,
+        payable_amount: paid,
+        discount: c.discount,
+        zkdk_amount: round2(sub(order, paid)),
+        before_amount: balanceOf(c),
+        after_amount: after,
+        add_score: round2(div(mul(paid, c.score_rate || 0), 100)),
+      });
+    } else if (kind === 'topUp') {
+      const c = card!;
+      const plan = book(state).plans.find((p) => p.id === c.plan_id);
+      const paid = round2((plan?.data.deposit as string) ?? '100');
+      const after = balanceOf(c);
+      balance.set(c, round2(sub(after, paid)));
+      Object.assign(f, {
+        trade_type: 2,
+        pay_type_name: '微信支付',
+        order_amount: paid,
+        payable_amount: paid,
+        before_amount: balanceOf(c),
+        after_amount: after,
+        plan_name: plan?.name ?? '',
+      });
+    } else if (kind === 'count') {
+      // one use a trade, as many of each service as the card has used
+      const uses = card!.services.flatMap((s) => Array.from({ length: s.use_times }, () => s));
+      const s = uses[countRows++ % Math.max(1, uses.length)];
+      Object.assign(f, {
+        trade_type: 1,
+        pay_type_name: '会员卡',
+        order_amount: '0.00',
+        payable_amount: '0.00',
+        refund_status: 0,
+        services: s ? [{ id: s.service_id, name: s.service_name, times: 1, unit: s.unit }] : [],
+      });
+    } else if (kind === 'discountCash') {
+      const c = card!;
+      const paid = round2(mul(a, div(c.discount, 10)));
+      Object.assign(f, {
+        trade_type: 6,
+        pay_type_name: '线下收款',
+        order_amount: a,
+        payable_amount: paid,
+        discount: c.discount,
+        zkdk_amount: round2(sub(a, paid)),
+        before_amount: c.balance,
+        after_amount: c.balance,
+      });
+    } else if (kind === 'deductCash') {
+      // a spending card pays its rate of the bill
+      const c = card!;
+      const off = round2(div(mul(a, c.discount_rate || 0), 100));
+      const after = balanceOf(c);
+      balance.set(c, round2(add(after, off)));
+      Object.assign(f, {
+        trade_type: 6,
+        pay_type_name: '线下收款',
+        order_amount: a,
+        payable_amount: round2(sub(a, off)),
+        zkdk_amount: off,
+        before_amount: balanceOf(c),
+        after_amount: after,
+      });
+    } else if (kind === 'walkIn') {
+      Object.assign(f, { trade_type: 6, pay_type_name: '线下收款', order_amount: a, payable_amount: a });
+      // now and then one was revoked
+      if (i % 18 === 5) Object.assign(f, { status: 2, status_name: '已撤销', refund_status: 0 });
+    } else if (kind === 'online' || kind === 'shop') {
+      const g = GOODS[i % GOODS.length];
+      const nums = 1 + (i % 3);
+      Object.assign(f, {
+        trade_type: 4,
+        pay_type_name: '微信支付',
+        order_amount: a,
+        payable_amount: a,
+        goods: [
+          {
+            ...g,
+            img: '',
+            price: round2(div(a, nums)),
+            payment_amount: a,
+            nums,
+            refund_nums: 0,
+            status: 1,
+          },
+        ],
+      });
+    } else if (kind === 'refund') {
+      // the part refund of the next older trade, which is an online order
+      const source = idBase + i + 1;
+      Object.assign(f, {
+        trade_type: 7,
+        pay_type_name: '微信支付',
+        order_amount: REFUNDED,
+        payable_amount: REFUNDED,
+        refund_status: 0,
+        refund_source_record_id: source,
+        goods: [],
+      });
+    } else {
+      const c = card!;
+      const plan = book(state).plans.find((p) => p.id === c.plan_id);
+      const paid = round2((plan?.data.price as string) ?? c.price);
+      Object.assign(f, {
+        trade_type: 3,
+        pay_type_name: '支付宝支付',
+        order_amount: paid,
+        payable_amount: paid,
+        discount: c.discount,
+        plan_name: plan?.name ?? '',
+      });
+    }
+    rows.push(pastRecord(store, clerk, f));
+  }
+  // the order a refund names shows what it gave back
+  for (const r of rows) {
+    const source = rows.find((x) => x.id === r.refund_source_record_id);
+    if (Number(r.trade_type) === 7 && source) source.refund_amount = r.order_amount;
+  }
+  return rows;
 }
 
 function pageOf(ctx: Ctx): { page: number; limit: number } {
@@ -207,13 +349,11 @@ export const routes: Routes = {
     return null;
   },
 
-  // trades booked since the start first (newest first), then the seeded history
+  // the store's trades of the member book, newest first
   'GET /report/getCardRecords': (ctx) => {
     const store = ctx.merchant as Store;
     const { page, limit } = pageOf(ctx);
-    const live = [...book(ctx.state).records].reverse().filter((r) => r.m_id === store.id);
-    const past = data(ctx.state).history.filter((r) => r.m_id === store.id);
-    const rows = [...live, ...past];
+    const rows = newestFirst(book(ctx.state).records).filter((r) => r.m_id === store.id);
     return { data: rows.slice((page - 1) * limit, page * limit).map((r) => ({ ...r })) };
   },
 
@@ -246,8 +386,7 @@ export function seed(state: State): void {
   for (const [id, name, path, rgb, disabled] of FUNCTIONS) {
     modules.set(id, { id, name, path, icon: picture(state, `home-icon-${id}.png`, 96, 96, rgb), disabled: !!disabled });
   }
-  const head = state.storeById(1);
-  const branch = state.storeById(2);
+  const past = seedHistory(state);
   state.data.home = {
     catalogue: GROUPS.map(([id, name, ids]) => ({ id, name, modules: ids.map((i) => modules.get(i)!) })),
     defaultGrid: [1, 2, 3, 4, 5, 6, 7],
@@ -281,7 +420,7 @@ export function seed(state: State): void {
       7: { id: 22, title: '积分规则设置说明', content_type: 1, video_url: '', cover_img: '' },
       8: { id: 23, title: '员工与角色管理', content_type: 1, video_url: '', cover_img: '' },
     },
-    history: [...(head ? history(head, HOME_RECORD_COUNT, 500) : []), ...(branch ? history(branch, 6, 600) : [])],
+    history: past.map((r) => r.id),
     scanLogins: [],
     share: {
       use11_merchant_share_text: '经营实体门店商户首选的一款会员系统,注册即可使用',
@@ -291,4 +430,48 @@ export function seed(state: State): void {
       use11_merchant_yx_detail_img: '',
     },
   } satisfies HomeData;
+}
+
+/** Lays the seeded trades of the head store and its branch into the member book, oldest first as bookings go. */
+function seedHistory(state: State): MRecord[] {
+  const b = book(state);
+  const head = state.storeById(HEAD_STORE_ID);
+  const branch = state.storeById(BRANCH_STORE_ID);
+  const card = (id: number) => b.vipCards.find((c) => c.id === id) ?? null;
+  const demo = b.vips.find((v) => v.id === DEMO_VIP_ID);
+  const rows: MRecord[] = [];
+  if (head && demo) {
+    // the demo member's cards: stored value, count, discount, deduction and cash-back spending cards
+    const round: [Kind, MVipCard | null][] = [
+      ['spend', card(11)],
+      ['online', null],
+      ['count', card(12)],
+      ['discountCash', card(13)],
+      ['topUp', card(11)],
+      ['walkIn', null],
+      ['deductCash', card(14)],
+      ['cashback', card(15)],
+      ['shop', null],
+    ];
+    const tradeOf = (i: number): [Kind, MVipCard | null] => {
+      // the cards the member uses were bought first
+      if (i === HOME_RECORD_COUNT - 1) return ['buy', card(12)];
+      if (i === HOME_RECORD_COUNT - 2) return ['buy', card(13)];
+      if (i === 9) return ['refund', null];
+      return round[i % round.length];
+    };
+    rows.push(...history(state, head, { vip: demo, tradeOf }, HOME_RECORD_COUNT, 500));
+  }
+  const branchVip = b.vips.find((v) => v.m_id === BRANCH_STORE_ID);
+  const branchCard = branchVip && b.vipCards.find((c) => c.vip_id === branchVip.id && c.card_type_id === 1);
+  if (branch && branchVip && branchCard) {
+    const round: [Kind, MVipCard | null][] = [
+      ['spend', branchCard],
+      ['walkIn', null],
+      ['topUp', branchCard],
+    ];
+    rows.push(...history(state, branch, { vip: branchVip, tradeOf: (i) => round[i % round.length] }, 6, 600));
+  }
+  b.records.push(...newestFirst(rows).reverse());
+  return rows;
 }

@@ -1,18 +1,29 @@
 // @vitest-environment node
-// The member, record, points, export and staff routes of the stand-in, driven through the app's API modules.
+// The member, record, points, export, staff, home feed and print routes of the stand-in, driven through the app's
+// API modules.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // Stand-in
+// lib
+import dayjs from 'dayjs';
+// Stand-in
 import { createStandIn, type StandIn } from '../server';
-import { book } from '../booking';
+import { book, newestFirst } from '../booking';
+import { BRANCH_STORE_ID } from '../state';
 import { MEMBER_RECORDS } from './records';
+import { HOME_RECORD_COUNT } from './home';
 // App
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage';
 import { createTestUi, setUiImpl } from '@/platform/ui';
 import { configureRoutes, resetNavigation, startNavigation } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
-import { config, resetRequestState } from '@/utils/request';
+import { config, request, resetRequestState } from '@/utils/request';
 import * as vip from '@/api/vip';
 import { getList as getEmployees } from '@/api/employee';
+import { getCardRecords } from '@/api/report';
+import { printOrder } from '@/api/shop';
+import { encodeQueryData } from '@/pages_vip/vip/saixuanQuery';
+import { defaultQueryData, type QueryData } from '@/api/types-vip';
+import type { CardRecordRow } from '@/components/card-record/cardRecordCell';
 
 let s: StandIn;
 
@@ -216,5 +227,197 @@ describe('staff', () => {
     ]);
     expect((await getEmployees({ keyword: '136001360' })).map((e) => e.id)).toEqual([41, 42, 43]);
     expect((await getEmployees({ keyword: '赵' })).map((e) => e.id)).toEqual([42]);
+  });
+});
+
+const ids = (rows: readonly { id?: unknown }[]) => rows.map((r) => Number(r.id));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const asBranch = () => setStorageSync('merchant', s.state.storeById(BRANCH_STORE_ID));
+
+async function wholeFeed(): Promise<CardRecordRow[]> {
+  const rows: CardRecordRow[] = [];
+  for (let page = 1; ; page++) {
+    const { data } = await getCardRecords({ page, limit: 20 });
+    rows.push(...data);
+    if (data.length < 20) return rows;
+  }
+}
+
+describe('home feed and the member book', () => {
+  it('every seeded feed row is a record of the book: it opens, and its member lists it', async () => {
+    const feed = await wholeFeed();
+    expect(feed).toHaveLength(HOME_RECORD_COUNT + MEMBER_RECORDS.count);
+    const times = feed.map((r) => r.created_date!);
+    expect(times).toEqual([...times].sort().reverse());
+    const seeded = feed.filter((r) => Number(r.id) < 1000);
+    expect(ids(seeded).sort((a, b) => a - b)).toEqual(range(500, 544));
+    for (const row of seeded) expect(await vip.getRecordInfo({ id: row.id! })).toEqual(row);
+
+    const demoRows = feed.filter((r) => r.vip_id === 1);
+    expect(demoRows.length).toBeGreaterThan(20);
+    const mine = await vip.getRecords({ page: 1, limit: 100, user_id: 101, vip_id: 1 });
+    expect(ids(mine.data)).toEqual(ids(demoRows));
+
+    asBranch();
+    expect(ids(await wholeFeed())).toEqual(range(600, 605));
+  });
+
+  it('card balances and uses agree with the seeded trades', () => {
+    const b = book(s.state);
+    const seeded = b.records.filter((r) => r.id < 1000);
+    for (const card of b.vipCards) {
+      // oldest first
+      const rows = newestFirst(seeded.filter((r) => r.vip_card_id === card.id && r.status === 1)).reverse();
+      if (card.card_type_id === 1 || card.card_type_id === 4) {
+        const moving = rows.filter((r) => r.before_amount !== undefined && r.before_amount !== r.after_amount);
+        for (const [older, newer] of moving.slice(1).map((r, i) => [moving[i], r]))
+          expect([card.id, newer.id, newer.before_amount]).toEqual([card.id, newer.id, older.after_amount]);
+        if (moving.length) expect([card.id, moving.at(-1)!.after_amount]).toEqual([card.id, card.balance]);
+        for (const r of moving) expect(Number(r.before_amount)).toBeGreaterThanOrEqual(0);
+      }
+      if (card.card_type_id === 2) {
+        const used = (id: number) =>
+          rows
+            .flatMap((r) => (r.services as { id: number; times: number }[] | undefined) ?? [])
+            .filter((x) => x.id === id)
+            .reduce((n, x) => n + x.times, 0);
+        expect(card.services.map((sv) => used(sv.service_id))).toEqual(card.services.map((sv) => sv.use_times));
+      }
+    }
+    expect(seeded.filter((r) => r.vip_card_id === 14 || r.vip_card_id === 11).length).toBeGreaterThan(5);
+  });
+});
+
+const member = (over: Record<string, unknown>) => ({ ...defaultQueryData(), ...over }) as QueryData;
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const at = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD HH:mm:ss');
+
+/** Moves every trade of a member to one time. */
+function tradedAt(vipId: number, time: string): void {
+  for (const r of book(s.state).records.filter((x) => x.vip_id === vipId)) {
+    r.created = time;
+    r.created_date = time;
+  }
+}
+
+describe('member filter', () => {
+  // the seeded members: 1 张小美 金卡会员, born 1992-06-18, joined 2024-03-08, 300 points, 230.00 on money cards;
+  // 2 李先生, joined 2024-05-01, no points, 520.00 (one card expired), spent 566.00; 3 王女士 of the branch,
+  // joined 2024-06-12, 50 points, 60.00, spent 351.57
+  it.each<[string, Record<string, unknown>, number[], (() => void)?]>([
+    ['no filter', {}, [1, 2, 3]],
+    ['a level', { level: 2 }, [1]],
+    ['a level given as text', { level: '2' }, [1]],
+    ['a level nobody has', { level: 3 }, []],
+    ['an expired card', { expireType: 1 }, [2]],
+    ['a card running out within 3 days', { expireType: 3 }, [], () => (card(13).expire_date = day(5))],
+    ['a card running out within 7 days', { expireType: 7 }, [1], () => (card(13).expire_date = day(5))],
+    ['a card running out today', { expireType: 3 }, [3], () => (card(31).expire_date = day(0))],
+    ['a birthday in the days of a month', { birthdayRange: [day(0).slice(0, 4) + '-06-01', day(0).slice(0, 4) + '-06-30'] }, [1]],
+    ['birthdays across new year', { birthdayRange: ['2027-12-20', '2028-06-18'] }, [1]],
+    ['birthdays of another month', { birthdayRange: ['2027-07-01', '2027-07-31'] }, []],
+    ['birth dates over years', { birthdayRange: ['1990-01-01', '1995-12-31'] }, [1]],
+    ['birth dates of other years', { birthdayRange: ['1993-01-01', '1999-12-31'] }, []],
+    ['a register range, both ends in', { registerRange: ['2024-05-01', '2024-06-12'] }, [2, 3]],
+    ['a register range given backwards', { registerRange: ['2024-06-12', '2024-05-01'] }, [2, 3]],
+    ['a register range that is not two days', { registerRange: ['2024-05-01'] }, [1, 2, 3]],
+    ['a least balance', { minBalance: '300' }, [2]],
+    ['a balance range, both ends in', { minBalance: '60', maxBalance: '230' }, [1, 3]],
+    ['a balance bound that is no number', { minBalance: 'abc' }, [1, 2, 3]],
+    ['a least points', { minScore: '1' }, [1, 3]],
+    ['a most points', { maxScore: '50' }, [2, 3]],
+    ['a most spent', { maxPayMoney: '400' }, [3]],
+    ['a least spent at the end of the range', { minPayMoney: '566' }, [1, 2]],
+    ['a least spent just above it', { minPayMoney: '566.01' }, [1]],
+    ['a least spent after a revoke', { minPayMoney: '566' }, [1], () => (newestOf(2).status = 2)],
+    ['no spending for a month', { nopayType: 1 }, [2, 3], () => spentDaysAgo([3, 50, 200])],
+    ['no spending for six months', { nopayType: 6 }, [3], () => spentDaysAgo([3, 50, 200])],
+    ['no spending for a year', { nopayType: 12 }, [], () => spentDaysAgo([3, 50, 200])],
+    ['no spending ever', { nopayType: 12 }, [3], () => dropTrades(3)],
+    ['fields together', { level: 2, maxBalance: '100' }, []],
+    ['a filter with the search', { search_field: 'name', keyword: '王', minScore: '1' }, [3]],
+    ['fields it does not know', { colour: 'red', level: 0 }, [1, 2, 3]],
+  ])('%s', async (_name, over, expected, arrange) => {
+    arrange?.();
+    const { data } = await vip.getList({ page: 1, limit: 50, query: member(over) });
+    expect(ids(data).sort()).toEqual(expected);
+  });
+
+  it('reads a filter wrapped as the filter page answers it, and one sent as queryData text', async () => {
+    const wrapped = { queryData: member({ level: 2 }) } as unknown as QueryData;
+    expect(ids((await vip.getList({ page: 1, limit: 50, query: wrapped })).data)).toEqual([1]);
+    // the key as the filter page's address carries it
+    const listed = await request<{ data: { id: number }[] }>({
+      url: '/vip/getList',
+      method: 'GET',
+      data: { page: 1, limit: 50, queryData: encodeQueryData(member({ minBalance: '300' })) },
+    });
+    expect(ids(listed.data)).toEqual([2]);
+  });
+});
+
+const card = (id: number) => book(s.state).vipCards.find((c) => c.id === id)!;
+const newestOf = (vipId: number) => newestFirst(book(s.state).records).find((r) => r.vip_id === vipId)!;
+const dropTrades = (vipId: number) => {
+  const b = book(s.state);
+  b.records = b.records.filter((r) => r.vip_id !== vipId);
+};
+const spentDaysAgo = (days: number[]) => days.forEach((d, i) => tradedAt(i + 1, at(-d)));
+
+describe('record filter', () => {
+  // the second member's 26 trades run from 2026-12-01 09:00 every 7 hours: 25 card write-offs and one online
+  // order (2026-12-08 09:00); three trades fall on 12-01 and three on 12-08
+  it.each<[string, number, Record<string, unknown>, number]>([
+    ['every trade', 2, {}, 26],
+    ['write-offs', 2, { trade_types: '1' }, 25],
+    ['online payments', 2, { trade_types: '4' }, 1],
+    ['two types', 2, { trade_types: '1,4' }, 26],
+    ['types it has none of', 2, { trade_types: '2,3' }, 0],
+    ['one day', 2, { date_range: '2026-12-01,2026-12-01' }, 3],
+    ['days in between', 2, { date_range: '2026-12-02,2026-12-07' }, 20],
+    ['days given backwards', 2, { date_range: '2026-12-08,2026-12-01' }, 26],
+    ['a day and a type', 2, { date_range: '2026-12-08,2026-12-08', trade_types: '4' }, 1],
+    ['a range that is not two days', 2, { date_range: '2026-12-08' }, 26],
+    ['a card and a type it never had', 2, { card_id: 21, trade_types: '4' }, 0],
+    ["the demo member's top-ups and card purchases", 1, { trade_types: '2,3' }, 7],
+  ])('%s', async (_name, vipId, filter, count) => {
+    const { data } = await vip.getRecords({ page: 1, limit: 100, user_id: 100 + vipId, vip_id: vipId, ...filter });
+    expect(data).toHaveLength(count);
+    const types = String(filter.trade_types ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number);
+    const [from, to] = String(filter.date_range ?? '').split(',');
+    for (const r of data) {
+      expect((r as { vip_id?: unknown }).vip_id).toBe(vipId);
+      if (types.length) expect(types).toContain(Number(r.trade_type));
+      if (from && to) {
+        const d = String(r.created_date).slice(0, 10);
+        expect(d >= (from < to ? from : to) && d <= (from < to ? to : from)).toBe(true);
+      }
+    }
+  });
+
+  it('pages the filtered trades, newest first', async () => {
+    const ask = (page: number) =>
+      vip.getRecords({ page, limit: 20, user_id: 102, vip_id: 2, trade_types: '1', date_range: '' });
+    const [first, second] = [(await ask(1)).data, (await ask(2)).data];
+    expect([first.length, second.length]).toEqual([20, 5]);
+    const times = [...first, ...second].map((r) => String(r.created_date));
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
+describe('receipt print', () => {
+  it("counts prints of the store's own record and refuses an unknown one or one of another store", async () => {
+    await printOrder({ record_id: 500 });
+    await printOrder({ record_id: '500' });
+    expect(book(s.state).records.find((r) => r.id === 500)!.print_count).toBe(2);
+    await expect(printOrder({ record_id: 99999 })).rejects.toMatchObject(refused('记录不存在'));
+    await expect(printOrder({ record_id: 600 })).rejects.toMatchObject(refused('不能操作非本店消费记录'));
+    expect(book(s.state).records.find((r) => r.id === 600)!.print_count).toBeUndefined();
+    asBranch();
+    await printOrder({ record_id: 600 });
+    expect(book(s.state).records.find((r) => r.id === 600)!.print_count).toBe(1);
   });
 });

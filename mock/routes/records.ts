@@ -7,7 +7,17 @@ import dayjs from 'dayjs';
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
 import { add, gt, isNumeric, lt, round2, shortest, sub } from '../../src/utils/money';
-import { book, family, nowText, TRADE_TYPE_NAMES, type MRecord, type MVipCard } from '../booking';
+import {
+  book,
+  cardFields,
+  family,
+  memberFields,
+  nowText,
+  pastRecord,
+  TRADE_TYPE_NAMES,
+  type MRecord,
+  type MVipCard,
+} from '../booking';
 import { employeeOf } from './employee-picker';
 
 export const MSG = {
@@ -265,50 +275,20 @@ export function seed(state: State): void {
   const card = b.vipCards.find((c) => c.id === MEMBER_RECORDS.cardId);
   const st = state.storeById(1);
   if (!vip || !card || !st) return;
-  const base = (i: number): MRecord => {
-    const created = dayjs('2026-12-01 09:00:00')
-      .add(i * 7, 'hour')
-      .format('YYYY-MM-DD HH:mm:ss');
-    return {
-      id: 0,
-      m_id: st.id,
-      merchant_name: st.store_name,
-      merchant: { logo: st.logo, store_name: st.store_name },
-      status: 1,
-      status_name: '正常',
-      trade_type: 1,
-      trade_type_name: TRADE_TYPE_NAMES[1],
-      user_id: vip.user_id,
-      vip_id: vip.id,
-      vip: { name: vip.name },
-      name: vip.name,
-      phone: vip.phone,
-      avatar: vip.avatar,
-      vip_card_id: card.id,
-      vip_card: { discount: card.discount },
-      card_type_id: card.card_type_id,
-      card_type_name: card.type_name,
-      card_name: card.card_name,
-      pay_type_name: '会员卡',
-      refund_amount: '0.00',
-      refund_status: 1,
-      is_chexiao: false,
-      is_change: 1,
-      clerk_id: 1,
-      clerk_user: '王店长',
-      discount: '',
-      zs_amount: '0.00',
-      zkdk_amount: '0.00',
-      yhqdk_amount: '0.00',
-      jfdk_amount: '0.00',
-      use_ticket_id: 0,
-      use_score: '0',
-      add_score: '0',
-      remark: '',
-      created,
-      created_date: created,
-    };
-  };
+  const base = (i: number): MRecord =>
+    pastRecord(
+      st,
+      { id: 1, name: '王店长' },
+      {
+        id: 0,
+        ...memberFields(vip),
+        ...cardFields(card),
+        pay_type_name: '会员卡',
+        created: dayjs('2026-12-01 09:00:00')
+          .add(i * 7, 'hour')
+          .format('YYYY-MM-DD HH:mm:ss'),
+      },
+    );
   // built newest first, so the balances run backwards from the card's balance now
   const last = MEMBER_RECORDS.count - 1;
   let balance = '550.00';

@@ -144,20 +144,42 @@ export function updateVipData(state: State, st: Store, body: Record<string, unkn
   vip.remark = remark;
 }
 
+/** Trade types that count as spending in the store: card write-offs, offline collections, coupon write-offs. */
+const SPENDING = [1, 6, 8];
+
+/** A member's total of one amount field over the trades of the given types that stand (not revoked). */
+function memberTotal(state: State, vip: MVip, types: number[], field = 'order_amount'): string {
+  return round2(
+    sum(
+      book(state)
+        .records.filter((r) => r.vip_id === vip.id && r.status === 1 && types.includes(Number(r.trade_type)))
+        .map((r) => (isNumeric(r[field]) ? (r[field] as string) : 0)),
+    ),
+  );
+}
+
+/** What the member has spent in the store, as the member detail's 消费总金额 shows it. */
+export function spentTotal(state: State, vip: MVip): string {
+  return memberTotal(state, vip, SPENDING);
+}
+
+/** The member's last spending trade time, or '' when there is none. */
+export function lastSpent(state: State, vip: MVip): string {
+  let last = '';
+  for (const r of book(state).records) {
+    if (r.vip_id !== vip.id || r.status !== 1 || !SPENDING.includes(Number(r.trade_type))) continue;
+    const at = String(r.created_date ?? r.created ?? '');
+    if (at > last) last = at;
+  }
+  return last;
+}
+
 function countData(state: State, st: Store, userId: unknown): Record<string, string> {
   const vip = vipByUser(state, st, userId);
-  const mine = book(state).records.filter((r) => r.vip_id === vip.id && r.status === 1);
-  const total = (types: number[], field = 'order_amount') =>
-    round2(
-      sum(
-        mine
-          .filter((r) => types.includes(Number(r.trade_type)))
-          .map((r) => (isNumeric(r[field]) ? (r[field] as string) : 0)),
-      ),
-    );
+  const total = (types: number[], field?: string) => memberTotal(state, vip, types, field);
   return {
     deposit_total: total([2]),
-    consume_total: total([1, 6, 8]),
+    consume_total: spentTotal(state, vip),
     refund_total: total([7]),
     buy_total: total([3]),
     presented_total: total([2, 3], 'zs_amount'),

@@ -1,12 +1,17 @@
-// /vip on the stand-in: members with their cards and coupons, write-offs, top-ups, expiry changes and records.
+// /vip on the stand-in: the member list with its filter, members with their cards and coupons, write-offs, top-ups,
+// expiry changes and trade records by card, type and day.
+// lib
+import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
+import { gte, isNumeric, lte, sum } from '../../src/utils/money';
 import {
   book,
   cardView,
   family,
   hexiao,
+  newestFirst,
   recharge,
   ticketStatus,
   updateCardDate,
@@ -15,7 +20,9 @@ import {
   vipRow,
   vipView,
   type MRecord,
+  type MVip,
 } from '../booking';
+import { LEVELS, lastSpent, spentTotal } from './vip-members';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
@@ -27,6 +34,128 @@ function page(ctx: Ctx): { page: number; limit: number } {
 
 function recordView(r: MRecord): Record<string, unknown> {
   return { ...r };
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const isDay = (v: unknown): v is string => typeof v === 'string' && DAY.test(v) && dayjs(v).format('YYYY-MM-DD') === v;
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** An object sent as such, as JSON text, or as URI-encoded JSON text; null for anything else. */
+function objectOf(v: unknown): Record<string, unknown> | null {
+  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  if (typeof v !== 'string' || v === '') return null;
+  for (const text of [v, safeDecode(v)]) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    } catch {
+      // not JSON; the next reading, or nothing
+    }
+  }
+  return null;
+}
+
+function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+/**
+ * The member filter of a list call: `query`, or `queryData` as the filter page carries it; a filter that
+ * arrives wrapped as {queryData: {...}} (as the page's answer event gives it) is unwrapped.
+ */
+function memberQuery(q: Record<string, unknown>): Record<string, unknown> {
+  const outer = objectOf(q.query) ?? objectOf(q.queryData) ?? {};
+  const inner = objectOf(outer.queryData);
+  return inner ? { ...outer, ...inner } : outer;
+}
+
+/** [from, to] of a two-day list or a "from,to" text, in order; null when it is not two real days. */
+function dayRange(v: unknown): [string, string] | null {
+  const pair = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [];
+  if (pair.length !== 2) return null;
+  const [a, b] = pair.map((x) => (typeof x === 'string' ? x.trim() : x));
+  if (!isDay(a) || !isDay(b)) return null;
+  return a <= b ? [a, b] : [b, a];
+}
+
+/** Whether an amount lies within the bounds a filter gave; a bound left empty or not a number is no bound. */
+function within(value: string, min: unknown, max: unknown): boolean {
+  const lo = textOf(min);
+  const hi = textOf(max);
+  if (isNumeric(lo) && !gte(value, lo)) return false;
+  if (isNumeric(hi) && !lte(value, hi)) return false;
+  return true;
+}
+
+const hasBound = (min: unknown, max: unknown) => isNumeric(textOf(min)) || isNumeric(textOf(max));
+
+/**
+ * A birthday within a range: a range of a year or more reads as birth dates, a shorter one as the days of
+ * the year it covers, so 12-20 to 01-10 finds the birthdays around new year whatever the year of birth.
+ */
+function birthdayWithin(birthday: string, [from, to]: [string, string]): boolean {
+  if (!isDay(birthday)) return false;
+  if (!dayjs(from).add(1, 'year').isAfter(dayjs(to))) return birthday >= from && birthday <= to;
+  const md = birthday.slice(5);
+  const a = from.slice(5);
+  const b = to.slice(5);
+  return a <= b ? md >= a && md <= b : md >= a || md <= b;
+}
+
+/** The predicate of the member filter's fields; fields it does not know are left out. */
+function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => boolean {
+  const tests: ((v: MVip) => boolean)[] = [];
+  const b = book(state);
+  const cardsOf = (v: MVip) => b.vipCards.filter((c) => c.vip_id === v.id);
+  const today = dayjs().format('YYYY-MM-DD');
+
+  const level = LEVELS.find((l) => l.level === num(f.level) && num(f.level) > 0);
+  if (level) tests.push((v) => typeof v.level === 'object' && v.level.name === level.name);
+  else if (num(f.level) > 0) tests.push(() => false);
+
+  const expire = num(f.expireType);
+  if (expire === 1)
+    tests.push((v) => cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today));
+  else if (expire > 1) {
+    const until = dayjs().add(expire, 'day').format('YYYY-MM-DD');
+    tests.push((v) => cardsOf(v).some((c) => isDay(c.expire_date) && c.expire_date >= today && c.expire_date <= until));
+  }
+
+  const months = num(f.nopayType);
+  if (months > 0) {
+    const since = dayjs().subtract(months, 'month').format('YYYY-MM-DD HH:mm:ss');
+    tests.push((v) => lastSpent(state, v) < since);
+  }
+
+  const birthdays = dayRange(f.birthdayRange);
+  if (birthdays) tests.push((v) => birthdayWithin(v.birthday_date, birthdays));
+
+  const joined = dayRange(f.registerRange);
+  if (joined) tests.push((v) => v.created_date.slice(0, 10) >= joined[0] && v.created_date.slice(0, 10) <= joined[1]);
+
+  if (hasBound(f.minBalance, f.maxBalance))
+    tests.push((v) => {
+      // what the member holds on stored-value and spending cards
+      const money = cardsOf(v).filter((c) => c.card_type_id === 1 || c.card_type_id === 4);
+      return within(sum(money.map((c) => c.balance)).toString(), f.minBalance, f.maxBalance);
+    });
+  if (hasBound(f.minScore, f.maxScore)) tests.push((v) => within(v.score || '0', f.minScore, f.maxScore));
+  if (hasBound(f.minPayMoney, f.maxPayMoney))
+    tests.push((v) => within(spentTotal(state, v), f.minPayMoney, f.maxPayMoney));
+
+  return (v) => tests.every((t) => t(v));
+}
+
+/** The trade-type codes of a "1,4" text (or a list); an empty set means every type. */
+function tradeTypes(v: unknown): Set<number> {
+  const list = Array.isArray(v) ? v : typeof v === 'string' || typeof v === 'number' ? String(v).split(',') : [];
+  return new Set(list.map((x) => num(typeof x === 'string' ? x.trim() : x)).filter((n) => Number.isInteger(n)));
 }
 
 export const routes: Routes = {
@@ -57,11 +186,12 @@ export const routes: Routes = {
 
   'GET /vip/getList': (ctx) => {
     const { page: p, limit } = page(ctx);
-    const query = (ctx.query.query ?? {}) as Record<string, unknown>;
-    const keyword = String(ctx.query.keyword ?? query.keyword ?? '').trim();
-    const field = String(query.search_field ?? '');
+    const query = memberQuery(ctx.query);
+    const keyword = textOf(ctx.query.keyword) || textOf(query.keyword);
+    const field = textOf(query.search_field);
     const mId = num(ctx.query.m_id);
     const fam = family(ctx.state, store(ctx));
+    const filter = memberFilter(ctx.state, query);
     const rows = book(ctx.state)
       .vips.filter((v) => (mId > 0 ? v.m_id === mId : fam.includes(v.m_id)))
       .filter((v) => {
@@ -69,7 +199,8 @@ export const routes: Routes = {
         if (field === 'phone') return v.phone.endsWith(keyword) || v.phone.includes(keyword);
         if (field === 'name') return v.name.includes(keyword);
         return v.name.includes(keyword) || v.phone.includes(keyword);
-      });
+      })
+      .filter(filter);
     return { data: rows.slice((p - 1) * limit, p * limit).map((v) => vipRow(ctx.state, v)) };
   },
 
@@ -93,13 +224,21 @@ export const routes: Routes = {
     return recordView(r);
   },
 
+  // the member's trades, newest first, narrowed by card, trade types and trade days
   'GET /vip/getRecords': (ctx) => {
     const { page: p, limit } = page(ctx);
     const vipId = num(ctx.query.vip_id);
     const cardId = num(ctx.query.card_id);
-    const rows = [...book(ctx.state).records]
-      .reverse()
-      .filter((r) => r.vip_id === vipId && (!(cardId > 0) || r.vip_card_id === cardId));
+    const types = tradeTypes(ctx.query.trade_types);
+    const days = dayRange(ctx.query.date_range);
+    const fam = family(ctx.state, store(ctx));
+    const rows = newestFirst(book(ctx.state).records).filter((r) => {
+      if (r.vip_id !== vipId || !fam.includes(r.m_id)) return false;
+      if (cardId > 0 && num(r.vip_card_id) !== cardId) return false;
+      if (types.size > 0 && !types.has(Number(r.trade_type))) return false;
+      const day = String(r.created_date ?? r.created ?? '').slice(0, 10);
+      return !days || (day >= days[0] && day <= days[1]);
+    });
     return { data: rows.slice((p - 1) * limit, p * limit).map(recordView) };
   },
 

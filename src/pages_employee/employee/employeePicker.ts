@@ -1,5 +1,7 @@
 // The employee picker's choice: single choice with type=1 (the signed-in user not offered), else multiple;
 // the answer `selectEmployees` built from the ids chosen, in their order.
+// utils
+import { queryText } from '@/utils/queryText';
 // types
 import type { Employee } from '@/api/employee';
 
@@ -21,18 +23,10 @@ export interface SelectEmployees {
   checkedIds: number[];
 }
 
-function decoded(raw: string): string {
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
 /** The ids of the query, each read as an integer; an unreadable one is left out. */
 export function parseIds(raw: unknown): number[] {
   if (typeof raw !== 'string' || !raw) return [];
-  return decoded(raw)
+  return queryText(raw)
     .split(',')
     .map((t) => t.trim())
     .filter((t) => /^-?\d+$/.test(t))

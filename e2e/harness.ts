@@ -1,11 +1,15 @@
 // Shared set-up of the end-to-end tests: a stand-in that serves the e2e build, Chromium in a phone context.
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandIn, type StandIn } from '../mock/server';
 import { chromiumArgs, findChromium } from './chromium';
 
-export const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
+// E2E_DIST lets parallel work test its own build
+export const distDir = process.env.E2E_DIST
+  ? resolve(process.env.E2E_DIST)
+  : fileURLToPath(new URL('../dist-e2e', import.meta.url));
 
 export const DEMO = { phone: '13800138000', password: 'abc123' };
 

@@ -7,10 +7,13 @@ import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, normalize, extname } from 'node:path';
 import type { Plugin } from 'vite';
 
-// One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx".
-function subPackageChunk(id: string): string | undefined {
+// One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
+// modules: the libraries they use stay where the bundler puts them, so the first screen never waits for a
+// sub-package that happened to use a library first.
+function subPackageChunk(id: string): string | null {
+  if (id.includes('/node_modules/')) return null;
   const m = /\/src\/(pages_[a-z_]+)\//.exec(id);
-  return m ? m[1] : undefined;
+  return m ? m[1] : null;
 }
 
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
@@ -61,7 +64,10 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        manualChunks: subPackageChunk,
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: subPackageChunk }],
+        },
       },
     },
   },

@@ -1,6 +1,6 @@
 // Start-up figures: (a) gzip size of the JS and CSS the first screen loads, (b) time from navigation to the
 // home tab drawn in Chromium with the CPU throttled 4x, median of 5. Prints figures; asserts nothing.
-// Run: npx tsx bench/startup.ts
+// Run: npx tsx bench/startup.ts (BENCH_FILES=1 also lists the files)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,13 +64,17 @@ async function main() {
   }
   let js = 0;
   let css = 0;
+  const sizes: [string, number][] = [];
   for (const f of loaded) {
     const body = readFileSync(join(outDir, decodeURIComponent(f)));
     const gz = gzipSync(body, { level: 9 }).length;
+    sizes.push([f, gz]);
     if (f.endsWith('.js')) js += gz;
     else css += gz;
   }
   const kb = (n: number) => (n / 1024).toFixed(1);
+  // BENCH_FILES=1 lists what the first screen loads, largest first
+  if (process.env.BENCH_FILES) for (const [f, n] of sizes.sort((a, b) => b[1] - a[1])) console.log(`${kb(n)} KB ${f}`);
   console.log(
     `first screen: ${loaded.size} files, JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzip (target <= 150 KB)`,
   );

@@ -56,8 +56,12 @@ export async function startStack(): Promise<Stack> {
     async open(route = '') {
       const seed = pendingStorage;
       pendingStorage = {};
-      // a fresh document each time: a hash change alone would not restart the app
-      await page.goto(standIn.url + '/blank.html');
+      // a fresh document each time: a hash change alone would not restart the app; a navigation the
+      // previous test's page was still making can abort the first try
+      await page.goto(standIn.url + '/blank.html').catch((e: unknown) => {
+        if (!String(e).includes('ERR_ABORTED')) throw e;
+        return page.goto(standIn.url + '/blank.html');
+      });
       if (Object.keys(seed).length) {
         await page.evaluate((s) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));

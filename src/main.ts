@@ -1,6 +1,6 @@
 // The main module: control kit styles, the global mixin and the eight global components.
 // framework
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 // utils
 import '@vant/touch-emulator';
 import globalMixin from './utils/globalMixin';
@@ -8,13 +8,15 @@ import globalMixin from './utils/globalMixin';
 import App from './App.vue';
 import pageHeader from './components/header/header.vue';
 import empty from './components/empty/empty.vue';
-import mpHtml from './components/mp-html/mp-html.vue';
 import pageHelp from './components/page-help/page-help.vue';
 import cardRecord from './components/card-record/card-record.vue';
-import search from './components/search/search.vue';
-import ticket from './components/ticket/ticket.vue';
 import dragButton from './components/drag-button/drag-button.vue';
 import './styles/app.css';
+
+// not on the first screen: loaded when a page first shows them (the HTML sanitiser and money maths with them)
+const mpHtml = defineAsyncComponent(() => import('./components/mp-html/mp-html.vue'));
+const search = defineAsyncComponent(() => import('./components/search/search.vue'));
+const ticket = defineAsyncComponent(() => import('./components/ticket/ticket.vue'));
 
 const app = createApp(App);
 app.mixin(globalMixin);

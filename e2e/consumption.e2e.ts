@@ -65,9 +65,27 @@ async function topQuery(): Promise<string> {
   return stack[stack.length - 1];
 }
 
+async function scanCard(cardNo: string): Promise<void> {
+  await page.goto(s.standIn.url + '/blank.html');
+  await page.evaluate(() => localStorage.clear());
+  await signIn();
+  await s.open('');
+  const notice = page.getByRole('dialog', { name: '通知公告' });
+  await notice.waitFor();
+  await notice.getByRole('button', { name: '关闭' }).click();
+  await notice.waitFor({ state: 'hidden' });
+  await top().getByText('扫一扫', { exact: true }).click();
+  const panel = page.locator('[data-overlay="scanner"]');
+  await panel.locator('#vt-scan-input').fill(cardNo);
+  await panel.getByRole('button', { name: '确定' }).click();
+  await s.waitTop('pages_vip/vip/hexiao');
+}
+
 describe('card write-off', () => {
   it('shows the exact amounts for keypad, coupon and points, books them and ends on the trade record', async () => {
-    await openAt('pages_vip/vip/hexiao?id=1&card_id=11');
+    // the member's card scanned on the home tab opens its write-off
+    await scanCard('880001');
+    expect(await topQuery()).toBe('pages_vip/vip/hexiao?id=1&card_id=11');
     await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
 
     await typeKeys('100');
@@ -161,6 +179,10 @@ describe('offline collection', () => {
   it('books a walk-in customer and replaces itself by the record', async () => {
     await openAt('pages_cashier/pay/manual');
     expect(await top().textContent()).toContain('非会员不用选择');
+    // a single key is an amount too
+    await typeKeys('7');
+    await expect.poll(() => shown('sj_amount').textContent()).toBe('7.00');
+    await top().locator('.fx-amount-input.is-show [data-key="delete"]').click();
     await typeKeys('88.5');
     await expect.poll(() => shown('sj_amount').textContent()).toBe('88.50');
     await top().locator('[data-key="confirm"]').click();

@@ -126,6 +126,21 @@ describe('money write-off', () => {
     expect(refusal(() => hexiao(state, store, user, { ...body, sj_amount: '1.70' }))).toBe(MSG.wrongAmount);
   });
 
+  it('books deductions that add up to the amount when the points deduction has a half cent', () => {
+    // 8.5折 on 76.65 = 11.50 off, due 65.15; points capped at 10 % = 6.515, due 58.635 → 58.64
+    vip().score = '1000';
+    const { record } = hexiao(state, store, user, money({ amount: 76.65, ticket_id: 0, sj_amount: '58.64' }));
+    expect(record).toMatchObject({
+      order_amount: '76.65',
+      zkdk_amount: '11.50',
+      yhqdk_amount: '0.00',
+      jfdk_amount: '6.51',
+      payable_amount: '58.64',
+      use_score: '651.00',
+    });
+    expect(card(DEMO_CARD_ID).balance).toBe('41.36');
+  });
+
   it('takes a mode-2 spending card off its balance', () => {
     hexiao(state, store, user, money({ card_id: 15, amount: 30, ticket_id: 0, useScore: false, sj_amount: '30.00' }));
     expect(card(15).balance).toBe('0.00');
@@ -226,6 +241,47 @@ describe('offline collection', () => {
       before_amount: '30.00',
       after_amount: '0.00',
     });
+  });
+
+  it.each([
+    // mode 1 at 25 % on 10.10 covers 2.525: the balance moves by 2.52 and 7.58 is paid
+    [
+      'a mode-1 card',
+      { card_id: 14, amount: 10.1, sj_amount: '7.58' },
+      { zkdk_amount: '2.52', jfdk_amount: '0.00' },
+      '97.48',
+    ],
+    // the same with points: 10 % of 7.575 = 0.7575, due 6.8175 → 6.82
+    [
+      'a mode-1 card and points',
+      { card_id: 14, amount: 10.1, useScore: true, sj_amount: '6.82' },
+      { zkdk_amount: '2.52', jfdk_amount: '0.76' },
+      '97.48',
+    ],
+    // 25 % of 6.10 = 1.525; the 5 yuan coupon is cut to the 4.575 left
+    [
+      'a mode-1 card and a coupon worth more than the rest',
+      { card_id: 14, amount: 6.1, ticket_id: 2004, sj_amount: 0 },
+      { order_amount: '6.10', zkdk_amount: '1.52', yhqdk_amount: '4.58', payable_amount: '0.00' },
+      '98.48',
+    ],
+  ])('books %s to the cent, adding up to the amount', (_n, over, want, balance) => {
+    vip().score = '1000';
+    const { record } = offlineHexiao(state, store, user, {
+      vip_id: DEMO_VIP_ID,
+      services: [],
+      use_services: false,
+      ticket_id: 0,
+      useScore: false,
+      remark: '',
+      created_time: now(),
+      ...over,
+    });
+    expect(record).toMatchObject({ order_amount: '10.10', ...want });
+    const cents = (k: string) => Math.round(Number(record[k]) * 100);
+    const parts = ['zkdk_amount', 'yhqdk_amount', 'jfdk_amount', 'payable_amount'].map(cents);
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(cents('order_amount'));
+    expect(card(14).balance).toBe(balance);
   });
 
   it('applies a discount card and refuses a wrong payable', () => {

@@ -4,7 +4,7 @@
 // lib
 import dayjs from 'dayjs';
 // app
-import { add, div, eq, gt, isNumeric, lt, mul, round2, shortest, sub, toNumber, tryDec } from '../src/utils/money';
+import { add, div, eq, gt, isNumeric, lt, max, mul, round2, shortest, sub, toNumber, tryDec } from '../src/utils/money';
 import {
   emptyHexiaoData,
   emptyManualHexiaoData,
@@ -550,6 +550,27 @@ function pointsFor(state: State, deduction: unknown): string {
   return gt(deduction as string, 0) && gt(one, 0) ? round2(div(deduction as string, one)) : '0.00';
 }
 
+/**
+ * The coupon and points deductions of a record, to the cent. The computation keeps the points deduction (and a
+ * coupon cut to an unrounded due) unrounded and rounds only the amount due, so the last deduction taken is
+ * booked as what the amount, the card's part and the amount due leave: the record then adds up to the amount.
+ */
+function bookedDeductions(
+  amount: unknown,
+  sjAmount: unknown,
+  cardPart: unknown,
+  ticketDiscount: unknown,
+  scoreDiscount: unknown,
+): { yhq: string; jf: string } {
+  const rest = max(0, sub(sub(round2(amount as string), sjAmount as string), cardPart as string));
+  // points come after the coupon, and a coupon is cut only when nothing is left for points
+  if (gt(scoreDiscount as string, 0)) {
+    const yhq = round2(ticketDiscount as string);
+    return { yhq, jf: round2(max(0, sub(rest, yhq))) };
+  }
+  return { yhq: gt(ticketDiscount as string, 0) ? round2(rest) : '0.00', jf: '0.00' };
+}
+
 /** Marks the coupon used when the computation kept it; answers the id that the record names. */
 function useCoupon(state: State, t: MUserTicket | null, kept: boolean): number {
   if (!t || !kept) return 0;
@@ -646,7 +667,8 @@ function moneyHexiao(
 
   const before = card.balance;
   card.balance = round2(sub(card.balance, r.sj_amount));
-  const usedPoints = pointsFor(state, r.score_discount);
+  const off = bookedDeductions(r.amount, r.sj_amount, r.discount, r.ticket_discount, r.score_discount);
+  const usedPoints = pointsFor(state, off.jf);
   const addPoints = round2(div(mul(r.sj_amount, card.score_rate), 100));
   vip.score = shortest(add(sub(vip.score, usedPoints), addPoints));
   const usedTicket = useCoupon(state, coupon, !!r.ticket.id);
@@ -660,8 +682,8 @@ function moneyHexiao(
     payable_amount: round2(r.sj_amount),
     discount: card.discount,
     zkdk_amount: round2(r.discount),
-    yhqdk_amount: round2(r.ticket_discount),
-    jfdk_amount: round2(r.score_discount),
+    yhqdk_amount: off.yhq,
+    jfdk_amount: off.jf,
     before_amount: before,
     after_amount: card.balance,
     use_ticket_id: usedTicket,
@@ -720,11 +742,14 @@ export function offlineHexiao(state: State, store: Store, user: Account, body: R
 
   const before = card ? card.balance : '0.00';
   if (card && gt(r.dk_amount, 0)) card.balance = round2(sub(card.balance, r.dk_amount));
+  // what the card covered, to the cent: the balance moved by the rounded deduction
+  const cardPart = card && gt(r.dk_amount, 0) ? round2(sub(before, card.balance)) : round2(r.discount);
+  const off = bookedDeductions(r.amount, r.sj_amount, cardPart, r.ticket_discount, r.score_discount);
   let usedPoints = '0.00';
   let addPoints = '0.00';
   let usedTicket = 0;
   if (vip) {
-    usedPoints = pointsFor(state, r.score_discount);
+    usedPoints = pointsFor(state, off.jf);
     addPoints = card ? round2(div(mul(r.sj_amount, card.score_rate), 100)) : '0.00';
     vip.score = shortest(add(sub(vip.score, usedPoints), addPoints));
     usedTicket = useCoupon(state, coupon, !!r.ticket.id);
@@ -738,9 +763,9 @@ export function offlineHexiao(state: State, store: Store, user: Account, body: R
     order_amount: round2(r.amount),
     payable_amount: round2(r.sj_amount),
     discount: card?.discount ?? '',
-    zkdk_amount: round2(gt(r.dk_amount, 0) ? r.dk_amount : r.discount),
-    yhqdk_amount: round2(r.ticket_discount),
-    jfdk_amount: round2(r.score_discount),
+    zkdk_amount: cardPart,
+    yhqdk_amount: off.yhq,
+    jfdk_amount: off.jf,
     before_amount: before,
     after_amount: card ? card.balance : '0.00',
     use_ticket_id: usedTicket,

@@ -184,6 +184,17 @@ describe('change reports and loading', () => {
     await press(w, '1');
     expect(changes(w).at(-1)).toEqual(['1501', undefined]);
   });
+
+  it('a marked load that changes nothing does not mark the next typed key', async () => {
+    const w = mountKeypad();
+    const kp = w.vm as Keypad;
+    // a page showing a card with nothing priced loads 0 marked: no report, the text stays empty
+    kp.initMoney(0, true);
+    await nextTick();
+    expect(changes(w)).toEqual([]);
+    await press(w, '5');
+    expect(changes(w)).toEqual([['5', undefined]]);
+  });
 });
 
 describe('panel', () => {

@@ -85,6 +85,25 @@ describe('manual', () => {
     expect(vm(w).hexiaoData).toMatchObject({ dk_amount: 0, sj_amount: '100.00' });
   });
 
+  it('counts a single typed key as the amount', async () => {
+    const { w } = await mountPage('pages_cashier/pay/manual', Manual);
+    await type(w, '7');
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 7, sj_amount: '7.00' });
+  });
+
+  it('keeps the member chosen last when the member of the query answers late', async () => {
+    kit.held.add('/vip/getVipInfo');
+    const { w } = await mountPage('pages_cashier/pay/manual?id=1', Manual);
+    kit.held.clear();
+    await w.get('.manual__vip .van-button').trigger('click');
+    await flushPromises();
+    navState.stack.at(-1)!.channel.emit('checkedVip', { id: 2 });
+    await flushPromises();
+    kit.release();
+    await flushPromises();
+    expect(vm(w).vipData.id).toBe(2);
+  });
+
   it('another member clears card and coupon but keeps the amount', async () => {
     const { w } = await mountPage('pages_cashier/pay/manual?id=1', Manual);
     await type(w, '100');

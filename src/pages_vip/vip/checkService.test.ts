@@ -112,4 +112,21 @@ describe('checkService', () => {
       { keyword: '没有' },
     ]);
   });
+
+  it('shows the result of the latest search when an earlier one answers late', async () => {
+    const { w } = await mountPage('pages_vip/vip/checkService?services=', CheckService);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const vm = w.vm as any;
+    kit.held.add('/service/checkList');
+    vm.keyword = '面部';
+    vm.search();
+    await flushPromises();
+    kit.held.clear();
+    vm.keyword = '头部';
+    vm.search();
+    await flushPromises();
+    kit.release();
+    await flushPromises();
+    expect(vm.categorys.map((c: { id: number }) => c.id)).toEqual([2]);
+  });
 });

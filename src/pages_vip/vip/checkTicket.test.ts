@@ -72,6 +72,24 @@ describe('checkTicket as a picker', () => {
   });
 });
 
+describe('checkTicket list', () => {
+  it('shows the coupons of the tab chosen last when an earlier tab answers late', async () => {
+    kit.answers['/vip/getVipTicket'] = (d: Record<string, unknown>) => [
+      T(Number(d.status) * 100, { status: d.status }),
+    ];
+    const { w } = await mountPage('pages_vip/vip/checkTicket?isSelect=1&user_id=101', CheckTicket);
+    kit.held.add('/vip/getVipTicket');
+    vm(w).changeTag(1);
+    await flushPromises();
+    kit.held.clear();
+    vm(w).changeTag(2);
+    await flushPromises();
+    kit.release();
+    await flushPromises();
+    expect(vm(w).tickets.map((t: { id: number }) => t.id)).toEqual([300]);
+  });
+});
+
 describe('checkTicket redeem choice', () => {
   async function list() {
     const { w } = await mountPage('pages_vip/vip/checkTicket?isSelect=1&user_id=101', CheckTicket);

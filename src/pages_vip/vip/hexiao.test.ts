@@ -121,6 +121,23 @@ describe('hexiao', () => {
     expect(w.get('[data-test="sj_amount"]').text()).toBe('85.00');
   });
 
+  it('counts the first typed key, also after swiping to a card with nothing priced', async () => {
+    const w = await open(11);
+    await type(w, '5');
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 5, sj_amount: '4.25' });
+    // away to a card with nothing typed and back: each load of 0 changes no text
+    vm(w).onSwipe(2);
+    vm(w).onSwipe(0);
+    await flushPromises();
+    await w.get('[data-key="delete"]').trigger('click');
+    await type(w, '7');
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 7, sj_amount: '5.95' });
+    vm(w).onSwipe(2);
+    await flushPromises();
+    await type(w, '8');
+    expect(vm(w).hexiaoData.amount).toBe(8);
+  });
+
   it.each([
     ['a count card with no counts set', 12, async () => undefined, '请选择核销项目'],
     ['a money card without an amount', 11, async () => undefined, '请填写金额'],

@@ -60,6 +60,23 @@ describe('hexiaoTicket', () => {
     expect(kit.calls('/ticket/hexiao')).toHaveLength(1);
   });
 
+  it('a second tap while the first is asking or sending opens no second dialog and sends once', async () => {
+    kit.answers['/ticket/getUserTickets'] = { tickets: [plain(2001)], vip_info: VIP, has_services: false };
+    kit.held.add('/ticket/hexiao');
+    const { w } = await mountPage('pages_vip/vip/hexiaoTicket?ticket_ids=2001', HexiaoTicket);
+    const first = vm(w).submit();
+    await vm(w).submit();
+    await flushPromises();
+    expect(w.get('.hexiao-ticket__bar button').attributes('disabled')).toBeDefined();
+    await vm(w).submit();
+    kit.release();
+    await first;
+    await flushPromises();
+    expect(kit.ui.modals).toHaveLength(1);
+    expect(kit.calls('/ticket/hexiao')).toHaveLength(1);
+    expect(w.get('.hexiao-ticket__bar button').text()).toBe('已核销');
+  });
+
   it('warns without counts, sends the rows with a count, then shows that coupon again', async () => {
     let loads = 0;
     kit.answers['/ticket/getUserTickets'] = () => ({

@@ -54,7 +54,8 @@ describe('recharge', () => {
     const w = await open();
     vm(w).choosePlan(102);
     await vm(w).removePlan(PLANS.find((p) => p.id === id));
-    expect(kit.toasts()).toEqual(['该方案正在使用中!']);
+    // an error, as on the card detail page
+    expect(kit.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['该方案正在使用中!', 'error']]);
     expect(kit.ui.modals).toHaveLength(0);
     expect(kit.calls('/card/deletePlan')).toHaveLength(0);
   });

@@ -11,6 +11,8 @@ export interface Broker {
   port: number;
   username: string;
   password: string;
+  /** WebSocket connections accepted so far: each attempt of a client is one. */
+  readonly connections: number;
   publish(topic: string, payload: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -42,7 +44,9 @@ export async function startBroker(opts: {
     res.end('upgrade required');
   });
   const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+  let connections = 0;
   wss.on('connection', (socket, req) => {
+    connections++;
     const stream = createWebSocketStream(socket);
     stream.on('error', () => stream.destroy());
     aedes.handle(stream, req);
@@ -63,6 +67,9 @@ export async function startBroker(opts: {
     port,
     username: opts.username,
     password: opts.password,
+    get connections() {
+      return connections;
+    },
     publish(topic, payload) {
       return new Promise((resolve, reject) => {
         aedes.publish(

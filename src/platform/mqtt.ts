@@ -65,7 +65,14 @@ const webConnect: MqttConnect = async (url, opts) => {
       else client.subscribe(topic);
     },
     end(force = false) {
-      return new Promise((resolve) => client.end(force, () => resolve()));
+      return new Promise((resolve) => {
+        // A graceful end waits for the acks of what is in flight (the subscription), which never come
+        // while an attempt hangs or once the stream is gone: only a live link ends gracefully, and
+        // its stream closing also counts as the end.
+        const graceful = !force && client.connected;
+        if (graceful) client.once('close', () => resolve());
+        client.end(!graceful, () => resolve());
+      });
     },
   };
 };

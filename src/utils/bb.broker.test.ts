@@ -1,6 +1,10 @@
 // @vitest-environment node
 // The broadcaster with the real mqtt.js client against the stand-in's broker on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+// node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 // platform
 import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 import { createTestAudio, setAudioImpl, type TestAudio } from '@/platform/audio';
@@ -53,6 +57,35 @@ function drain() {
   throw new Error('loop did not settle');
 }
 
+/** Takes the WebSocket of every attempt and never answers it, as a broker that hangs would. */
+async function startHangingBroker() {
+  const http = createServer();
+  const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+  let connections = 0;
+  wss.on('connection', () => connections++);
+  await new Promise<void>((r) => http.listen(0, '127.0.0.1', () => r()));
+  return {
+    url: `ws://127.0.0.1:${(http.address() as AddressInfo).port}/mqtt`,
+    get connections() {
+      return connections;
+    },
+    async close() {
+      for (const c of wss.clients) c.terminate();
+      await new Promise<void>((r) => wss.close(() => r()));
+      await new Promise<void>((r) => http.close(() => r()));
+    },
+  };
+}
+
+function useBroker(url: string) {
+  setStorageSync('merchant', {
+    id: 7,
+    use1_mqtt_server_url: url,
+    use1_mqtt_username: USER,
+    use1_mqtt_password: PASSWORD,
+  });
+}
+
 beforeAll(async () => {
   broker = await startBroker({ username: USER, password: PASSWORD });
 });
@@ -67,12 +100,7 @@ beforeEach(() => {
   setAudioImpl(audio.factory);
   setMqttImpl(null);
   setStorageBackend(createMemoryStorage());
-  setStorageSync('merchant', {
-    id: 7,
-    use1_mqtt_server_url: broker.url,
-    use1_mqtt_username: USER,
-    use1_mqtt_password: PASSWORD,
-  });
+  useBroker(broker.url);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   b = new Bobao();
 });
@@ -152,4 +180,67 @@ it('keeps retrying, unlinked and silent, while the broker refuses the credential
   expect(b.linkState).not.toBe('linked');
   expect(logged('WebSocket connect成功')).toBe(false);
   expect(log.mock.calls.some((c) => c[0] === 'mqtt错误' || c[0] === 'mqtt重连')).toBe(true);
+});
+
+describe('a close ends the client for good', () => {
+  interface Setup {
+    /** Attempts seen by whatever a retry would reach. */
+    attempts(): number;
+    /** Runs after the close, before attempts are counted. */
+    afterClose?(): Promise<void>;
+    done(): Promise<void>;
+  }
+  const cases: [string, () => Promise<Setup>][] = [
+    [
+      'while an attempt hangs unanswered',
+      async () => {
+        const hanging = await startHangingBroker();
+        useBroker(hanging.url);
+        b.connect();
+        await until(() => hanging.connections === 1, 'the attempt');
+        return { attempts: () => hanging.connections, done: () => hanging.close() };
+      },
+    ],
+    [
+      'while it retries a broker that went away',
+      async () => {
+        const gone = await startBroker({ username: USER, password: PASSWORD });
+        useBroker(gone.url);
+        b.connect();
+        await until(() => getStorageSync('baoboOk') === true, 'link-up');
+        await gone.close();
+        await until(() => b.linkState === 'retrying', 'the link loss');
+        let back: Broker | null = null;
+        return {
+          attempts: () => back?.connections ?? 0,
+          // back on its port, where a retry would land
+          afterClose: async () => {
+            back = await startBroker({ port: gone.port, username: USER, password: PASSWORD });
+          },
+          done: async () => {
+            await back?.close();
+          },
+        };
+      },
+    ],
+  ];
+  it.each(cases)(
+    '%s',
+    async (_label, setup) => {
+      const env = await setup();
+      try {
+        const closed = b.closeConnect().then(() => 'closed');
+        expect(await Promise.race([closed, sleep(3000).then(() => 'still open')])).toBe('closed');
+        expect(logged('关闭了mqtt链接')).toBe(true);
+        await env.afterClose?.();
+        const seen = env.attempts();
+        await sleep(2500); // more than two reconnect periods
+        expect(env.attempts()).toBe(seen);
+        expect(getStorageSync('baoboOk')).toBe('');
+      } finally {
+        await env.done();
+      }
+    },
+    20000,
+  );
 });

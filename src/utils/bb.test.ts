@@ -5,7 +5,7 @@ import { createTestAudio, setAudioImpl, type TestAudio } from '@/platform/audio'
 import { createTestMqtt, setMqttImpl, type TestMqtt, type TestMqttClient } from '@/platform/mqtt';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 // module
-import { Bobao, NONE_CLIP, clipPath, resetBobaoAtLaunch } from './bb';
+import { Bobao, NONE_CLIP, bobao, clipPath, resetBobaoAtLaunch, stopBobao } from './bb';
 
 const PASSWORD = 'broker-secret-9f3';
 const merchant = {
@@ -257,6 +257,19 @@ describe('close and restart', () => {
     drain();
     expect(spoken()).toEqual(['newreserve']);
     expect(audio.live()).toHaveLength(1);
+  });
+
+  it('stops the app-wide broadcaster for good on a store switch or log-out', async () => {
+    bobao.connect();
+    await flush();
+    mq.clients[0].emit('connect');
+    await stopBobao();
+    fc.advance(10_000);
+    await flush();
+    expect(mq.clients).toHaveLength(1);
+    expect(mq.open()).toHaveLength(0);
+    expect(getStorageSync('baoboOk')).toBe('');
+    expect(bobao.innerAudioContext).toBeNull();
   });
 
   it('connects after a stale link flag once the launch reset ran', async () => {

@@ -71,6 +71,7 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  // test and bench builds written beside the sources must not reload a running dev server
+  server: { host: '127.0.0.1', watch: { ignored: ['**/dist*/**', '**/coverage/**'] } },
   preview: { host: '127.0.0.1' },
 });

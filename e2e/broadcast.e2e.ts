@@ -96,13 +96,19 @@ describe('voice broadcast', () => {
     expect(await spoken()).toEqual(expected);
   });
 
-  it('announces a write-off booked on the stand-in', async () => {
+  it('announces a write-off booked on the stand-in, then what customers do outside the app', async () => {
     await switchOn();
     const before = (await spoken()).length;
     // the demo member's stored-value card (8.5折): 20 typed is 17 due, announced as 拾柒元
     await bookWriteOff();
+    const writeOff = ['vipxf', 'shi', '_7', 'yuan'];
+    await expect.poll(async () => (await spoken()).slice(before), { timeout: 20000 }).toEqual(writeOff);
+
+    const { id } = (await s.storage('merchant')) as { id: number };
+    await s.api('POST', '/__test/bobao', { type: 'ali', amount: '50008', m_id: id });
+    await s.api('POST', '/__test/bobao', { type: 'shopOrder', m_id: id });
     await expect
       .poll(async () => (await spoken()).slice(before), { timeout: 20000 })
-      .toEqual(['vipxf', 'shi', '_7', 'yuan']);
+      .toEqual([...writeOff, 'alisk', '_5', 'wang', '_0', '_8', 'yuan', 'neworder']);
   });
 });

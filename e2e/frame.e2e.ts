@@ -1,6 +1,7 @@
 // The app frame in Chromium: start-up, tabs, page stack, back actions, pull-down refresh, refused routes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { routes, UPDATE_POPUP } from '../src/pages';
 import { topPage, type Stack } from './harness';
 import { useStack } from './useStack';
 
@@ -146,4 +147,55 @@ describe('app frame', () => {
     await page.waitForTimeout(300);
     expect(await pulls()).toBe(0);
   });
+
+  it('leaves the app on the back action of a tab page', async () => {
+    await s.open();
+    await topPage(page).waitFor();
+    await tapTab('我的');
+    await s.waitTop('pages/my/index');
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('/blank.html');
+  });
+
+  it('shows the update popup over the page below it, with the tab bar still in sight', async () => {
+    await s.open('pages/my/index');
+    await topPage(page).waitFor();
+    expect(await nav('navigateTo', '/' + UPDATE_POPUP)).toBe('');
+    await s.waitTop(UPDATE_POPUP);
+    await expect.poll(() => page.getByRole('dialog', { name: '发现新版本' }).isVisible()).toBe(true);
+    expect(await page.locator('.page-frame[data-route="pages/my/index"]').isVisible()).toBe(true);
+    expect(await page.locator('.tabbar [aria-selected="true"]').textContent()).toContain('我的');
+    await page.getByRole('button', { name: '以后再说' }).click();
+    await s.waitTop('pages/my/index');
+    expect(await page.locator(`.page-frame[data-route="${UPDATE_POPUP}"]`).count()).toBe(0);
+  });
+
+  it('opens every route of the table; a page not built yet says so under its title', async () => {
+    await s.open();
+    const errors: string[] = [];
+    const onError = (e: Error) => errors.push(e.message);
+    page.on('pageerror', onError);
+    const unbuilt: string[] = [];
+    try {
+      for (const r of routes) {
+        if (r.popup) continue;
+        expect(await nav('reLaunch', '/' + r.path), r.path).toBe('');
+        const frame = page.locator(`.page-frame[data-route="${r.path}"]`);
+        await frame.locator(':scope > *').first().waitFor({ state: 'attached' });
+        expect(await frame.locator('.page-failed').count(), r.path).toBe(0);
+        await expect.poll(() => page.title(), { message: r.path }).toBe(r.title);
+        if (await frame.locator('.not-built').count()) {
+          unbuilt.push(r.path);
+          expect(await frame.locator('h1').textContent(), r.path).toBe(r.title);
+          expect(await frame.textContent()).toContain('该页面尚未开放,敬请期待');
+        }
+      }
+    } finally {
+      page.off('pageerror', onError);
+    }
+    expect(errors).toEqual([]);
+    // the not-built page is a stand-in only: a built route never shows it
+    expect(unbuilt).not.toContain('pages/home/index');
+    expect(unbuilt).not.toContain('pages_module/module/index');
+  }, 180000);
 });

@@ -321,6 +321,7 @@ describe('files', () => {
 
     expect((await call('/file/del', { token, body: { path: img.data.url } })).json.code).toBe(200);
     expect((await fetch(img.data.url)).status).toBe(404);
+    expect((await fetch(`${s.url}/uploads/%E0%A4%A`)).status).toBe(404);
     expect((await call('/file/del', { token, body: { path: img.data.url } })).json).toMatchObject({
       code: 400,
       msg: '文件不存在',
@@ -379,7 +380,8 @@ describe('reset', () => {
     expect((await hook('/__test/probe', {})).data).toEqual({ count: 0 });
     const dump = (await hook('/__test/state')).data;
     expect(dump.stores.find((x: { id: number }) => x.id === HEAD_STORE_ID).store_name).toBe('Vantiro美容总店');
-    expect(dump.tokens).toEqual({});
+    // seeds may open sessions of their own; the one opened before the reset is gone
+    expect(Object.keys(dump.tokens)).not.toContain(token);
     expect((await call('/probe/public')).json.code).toBe(200);
     expect((await hook('/__test/requests')).data.map((r: { path: string }) => r.path)).toEqual(['/probe/public']);
     expect((await call('/probe/echo', { token, mId: 1 })).json.code).toBe(401);

@@ -8,7 +8,9 @@ import { join, resolve, sep, extname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 // Stand-in
 import { startBroker, type Broker } from './broker';
-import { DEMO_ACCOUNT, State } from './state';
+import { DEMO_ACCOUNT, HEAD_STORE_ID, State } from './state';
+import { spokenAmount } from './booking';
+import { gt, isNumeric, round2 } from '../src/utils/money';
 import { ApiError, RawReply, Reply, type Ctx, type Handler, type RouteModule, type UploadedFile } from './kit';
 import { checkSignature, loadSigningConfig, type SignatureVerdict, type SigningConfig } from './signing';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -104,6 +106,14 @@ const LOG_SIZE = 200;
 const PUBLISHED_SIZE = 200;
 const ROUTE_KEY = /^(GET|POST) (\/[A-Za-z0-9_\-./]*)$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+/** Broadcast types with the message text the server sends and whether an amount is spoken. */
+const BOBAO_EVENTS = new Map([
+  ['wx', { text: '微信收款', money: true }],
+  ['ali', { text: '支付宝收款', money: true }],
+  ['vip', { text: '会员消费', money: true }],
+  ['shopOrder', { text: '您有新的订单', money: false }],
+  ['reserve', { text: '您有新的预约', money: false }],
+]);
 
 const STATIC_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -297,6 +307,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (published.length > PUBLISHED_SIZE) published.splice(0, published.length - PUBLISHED_SIZE);
     await broker.publish(topic, payload);
   };
+  const publishBobao = (mId: number | string, message: unknown): Promise<void> =>
+    publish(`merchant:bobao:${mId}`, JSON.stringify(message));
 
   const makeCtx = (
     base: Pick<Ctx, 'method' | 'path' | 'query' | 'body' | 'headers' | 'files' | 'user' | 'merchant'>,
@@ -305,7 +317,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     data: base.method === 'GET' ? base.query : base.body,
     state,
     origin: standIn.url,
-    publishBobao: (mId, message) => publish(`merchant:bobao:${mId}`, JSON.stringify(message)),
+    publishBobao,
     publish,
     ok: (data, msg) => new Reply(200, msg ?? '', data),
     fail: (code, msg) => {
@@ -372,6 +384,21 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       await publish(topic, typeof payload === 'string' ? payload : JSON.stringify(payload ?? null));
       return null;
     },
+    // What the server announces for what customers do outside the app: a payment by WeChat Pay or Alipay,
+    // a shop order, a reservation. {type, amount (the money types), m_id (the head store by default)}.
+    'POST /__test/bobao': async (ctx) => {
+      const { type, amount } = ctx.body;
+      const event = typeof type === 'string' ? BOBAO_EVENTS.get(type) : undefined;
+      if (!event) throw new ApiError(400, `type is one of ${[...BOBAO_EVENTS.keys()].join(', ')}`);
+      const given = ctx.body.m_id;
+      const mId = typeof given === 'number' || typeof given === 'string' ? given : HEAD_STORE_ID;
+      if (event.money && !(isNumeric(amount) && gt(amount as string, 0))) throw new ApiError(400, 'amount is required');
+      const message = event.money
+        ? { message: `${event.text}${round2(amount as string)}元`, m_id: mId, type, rmb_money: spokenAmount(amount) }
+        : { message: event.text, m_id: mId, type };
+      await publishBobao(mId, message);
+      return message;
+    },
     'GET /__test/published': () => published,
     // A session without the sign-in pages: {phone} of a seeded account, the demo account by default.
     'POST /__test/login': (ctx) => {
@@ -386,8 +413,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   for (const [key, h] of Object.entries(coreHooks)) hooks.set(key, h);
 
   const serveUpload = (res: ServerResponse, path: string, head: boolean): void => {
-    const name = decodeURIComponent(path.slice('/uploads/'.length));
-    const file = Object.prototype.hasOwnProperty.call(state.files, name) ? state.files[name] : undefined;
+    let name = '';
+    try {
+      name = decodeURIComponent(path.slice('/uploads/'.length));
+    } catch {
+      // a malformed escape names no file
+    }
+    const file = name && Object.prototype.hasOwnProperty.call(state.files, name) ? state.files[name] : undefined;
     if (!file) {
       send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'not found');
       return;
@@ -579,7 +611,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       published.length = 0;
       reseed();
     },
-    publishBobao: (mId, message) => publish(`merchant:bobao:${mId}`, JSON.stringify(message)),
+    publishBobao,
     async close() {
       if (closed) return;
       closed = true;

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ENTRY_PAGE, UPDATE_POPUP, findRoute, pageConfig, routes, tabRoutes } from './pages';
+import {
+  APP_NAME,
+  ENTRY_PAGE,
+  NETWORK_TIMEOUTS,
+  UPDATE_POPUP,
+  findRoute,
+  pageConfig,
+  routes,
+  tabRoutes,
+} from './pages';
+import { NETWORK_TIMEOUT } from './platform/http';
 
 // Every route in table order: path, title, pull-down refresh.
 const ROUTES: [string, string, true?][] = [
@@ -316,6 +326,20 @@ describe('page table', () => {
       backgroundColor: '#F8F8F8',
       bounce: 'none',
     });
+  });
+});
+
+describe('app settings', () => {
+  it('names the app and gives requests, sockets, uploads and downloads 60000 ms, as the HTTP client uses', () => {
+    expect(APP_NAME).toBe('Vantiro会员系统');
+    expect(NETWORK_TIMEOUTS).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 });
+    expect(NETWORK_TIMEOUT).toBe(NETWORK_TIMEOUTS.request);
+  });
+
+  it('gives the update popup a transparent, still window that fades in over 200 ms, and no other route one', () => {
+    expect(routes.filter((r) => r.transparent || r.noScroll || r.fadeIn)).toEqual([
+      expect.objectContaining({ path: UPDATE_POPUP, transparent: true, noScroll: true, fadeIn: 200 }),
+    ]);
   });
 });
 

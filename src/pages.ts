@@ -313,8 +313,9 @@ export const pageConfig = {
         { path: 'qfo/tableOrders', style: { navigationBarTitleText: '翻台记录', enablePullDownRefresh: false } },
         { path: 'qfo/createQueue', style: { navigationBarTitleText: '编辑排队组', enablePullDownRefresh: false } },
         { path: 'qfo/queueRecord', style: { navigationBarTitleText: '取号信息', enablePullDownRefresh: false } },
-        { path: 'qfo/queueRecords', style: { navigationBarTitleText: '排队列表', enablePullDownRefresh: false } },
-        { path: 'qfo/queueQrcode', style: { navigationBarTitleText: '排队二维码', enablePullDownRefresh: false } },
+        // these two name a title only: pull-down stays off by default
+        { path: 'qfo/queueRecords', style: { navigationBarTitleText: '排队列表' } },
+        { path: 'qfo/queueQrcode', style: { navigationBarTitleText: '排队二维码' } },
       ],
     },
     {
@@ -404,6 +405,9 @@ function toRoute(path: string, style: PageStyle, pkg: string): RouteDef {
     tab: tabPaths.has(path),
     pkg,
     popup: path === UPDATE_POPUP || undefined,
+    transparent: style.backgroundColor === 'transparent' || undefined,
+    noScroll: style.disableScroll || undefined,
+    fadeIn: style.animationType === 'fade-in' ? (style.animationDuration ?? 300) : undefined,
   };
 }
 

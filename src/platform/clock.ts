@@ -9,15 +9,16 @@ export interface Clock {
   clearInterval(id: TimerId | undefined | null): void;
 }
 
+// globalThis rather than window, so the same code runs under Node (loopback tests, tools)
 const webClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerId,
   clearTimeout: (id) => {
-    if (id != null) window.clearTimeout(id);
+    if (id != null) globalThis.clearTimeout(id);
   },
-  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as TimerId,
   clearInterval: (id) => {
-    if (id != null) window.clearInterval(id);
+    if (id != null) globalThis.clearInterval(id);
   },
 };
 

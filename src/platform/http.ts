@@ -1,4 +1,7 @@
 // The HTTP client: JSON bodies, multipart uploads and downloads, each with a 60000 ms time-out.
+// platform
+import * as clock from './clock';
+
 export const NETWORK_TIMEOUT = 60000;
 
 export interface HttpRequest {
@@ -78,16 +81,35 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** Runs one exchange, reading the body included, within `timeout` ms on the app clock. */
+async function timed<T>(
+  op: string,
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const ctl = new AbortController();
-  const timer = globalThis.setTimeout(() => ctl.abort(), timeout);
+  const timer = clock.setTimeout(() => ctl.abort(), timeout);
   try {
-    return await fetch(url, { ...init, signal: ctl.signal });
+    const res = await fetch(url, { ...init, signal: ctl.signal });
+    return await read(res);
   } catch (e) {
     const aborted = ctl.signal.aborted;
-    throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) } as HttpError;
+    throw { errMsg: `${op}:fail ` + (aborted ? 'timeout' : String((e as Error)?.message ?? e)) } as HttpError;
   } finally {
-    globalThis.clearTimeout(timer);
+    clock.clearTimeout(timer);
+  }
+}
+
+/** The file name of a Content-Disposition header; a malformed encoding is kept as sent. */
+export function dispositionName(disp: string | null): string | undefined {
+  const m = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disp ?? '');
+  if (!m) return undefined;
+  try {
+    return decodeURIComponent(m[1]);
+  } catch {
+    return m[1];
   }
 }
 
@@ -109,16 +131,17 @@ const webHttp: HttpImpl = {
       if (typeof req.data === 'string') body = req.data;
       else {
         body = JSON.stringify(req.data);
-        if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = 'application/json';
+        if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
+          header['content-type'] = 'application/json';
       }
     }
-    const res = await timed(url, { method, headers: header, body }, req.timeout ?? NETWORK_TIMEOUT);
-    let text: string;
-    try {
-      text = await res.text();
-    } catch {
-      throw { errMsg: 'request:fail body' } as HttpError;
-    }
+    const { res, text } = await timed(
+      'request',
+      url,
+      { method, headers: header, body },
+      req.timeout ?? NETWORK_TIMEOUT,
+      async (r) => ({ res: r, text: await r.text() }),
+    );
     let data: unknown = text;
     try {
       data = JSON.parse(text);
@@ -139,20 +162,27 @@ const webHttp: HttpImpl = {
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v));
     const fileName = (blob as File).name || 'file' + extensionOf(blob.type);
     form.append(req.name, blob, fileName);
-    const res = await timed(req.url, { method: 'POST', headers: req.header ?? {}, body: form }, req.timeout ?? NETWORK_TIMEOUT);
-    return { statusCode: res.status, data: await res.text() };
+    return timed(
+      'uploadFile',
+      req.url,
+      { method: 'POST', headers: req.header ?? {}, body: form },
+      req.timeout ?? NETWORK_TIMEOUT,
+      async (res) => ({ statusCode: res.status, data: await res.text() }),
+    );
   },
 
   async downloadFile(req: DownloadRequest): Promise<DownloadResponse> {
-    const res = await timed(req.url, { method: 'GET', headers: req.header ?? {} }, req.timeout ?? NETWORK_TIMEOUT);
-    const blob = await res.blob();
-    const disp = res.headers.get('content-disposition') ?? '';
-    const m = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disp);
-    return {
-      statusCode: res.status,
-      tempFilePath: URL.createObjectURL(blob),
-      fileName: m ? decodeURIComponent(m[1]) : undefined,
-    };
+    return timed(
+      'downloadFile',
+      req.url,
+      { method: 'GET', headers: req.header ?? {} },
+      req.timeout ?? NETWORK_TIMEOUT,
+      async (res) => ({
+        statusCode: res.status,
+        tempFilePath: URL.createObjectURL(await res.blob()),
+        fileName: dispositionName(res.headers.get('content-disposition')),
+      }),
+    );
   },
 };
 

@@ -200,6 +200,8 @@ describe('splitUrl', () => {
     ['pages_vip/vip/info?a=%7B%7D&b=&c', 'pages_vip/vip/info', { a: '%7B%7D', b: '', c: '' }],
     ['#/pages/home/index', 'pages/home/index', {}],
     ['pages/x?=1&y=a=b', 'pages/x', { y: 'a=b' }],
+    // a malformed escape is handed over as it stands, never decoded into a crash
+    ['pages/x?id=%E0%A4%A&q=%', 'pages/x', { id: '%E0%A4%A', q: '%' }],
   ])('%s', (url, route, query) => {
     expect(splitUrl(url)).toMatchObject({ route, query });
   });

@@ -11,6 +11,12 @@ export interface RouteInfo {
   title: string;
   pullDown: boolean;
   tab: boolean;
+  /** The page below shows through (a popup page). */
+  transparent?: boolean;
+  /** The page does not scroll. */
+  noScroll?: boolean;
+  /** Milliseconds of the fade-in when the page opens. */
+  fadeIn?: number;
 }
 
 export interface NavError {

@@ -1,6 +1,6 @@
 // Toasts, modal dialogs, the one loading indicator and action sheets.
 // Vant's function APIs stay behind this module so pages never depend on them directly.
-import { reactive } from 'vue';
+import { h, reactive, ref } from 'vue';
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
 import 'vant/es/toast/style';
@@ -22,6 +22,9 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** The dialog holds a text box, filled with `content`; its text comes back as `content`. */
+  editable?: boolean;
+  placeholderText?: string;
 }
 
 export interface ModalResult {
@@ -51,6 +54,10 @@ export const actionSheetState = reactive({
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
 });
+
+const MODAL_INPUT_STYLE =
+  'box-sizing:border-box;width:100%;height:40px;padding:0 12px;font-size:15px;border:1px solid #dcdee0;' +
+  'border-radius:6px;outline:none;color:#323233;background:#fff';
 
 let multiple = false;
 let message: ToastWrapperInstance | null = null;
@@ -89,16 +96,26 @@ const webUi: UiImpl = {
     message = null;
   },
   showModal(o) {
+    const text = ref(o.content ?? '');
+    const box = () =>
+      h('input', {
+        class: 'vt-modal-input',
+        style: MODAL_INPUT_STYLE,
+        value: text.value,
+        placeholder: o.placeholderText ?? '',
+        'aria-label': o.title || o.placeholderText || '输入',
+        onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+      });
     return showDialog({
       title: o.title ?? '',
-      message: o.content ?? '',
+      message: o.editable ? box : (o.content ?? ''),
       showCancelButton: o.showCancel !== false,
       confirmButtonText: o.confirmText || '确定',
       cancelButtonText: o.cancelText || '取消',
       confirmButtonColor: '#FF9F40',
       teleport: 'body',
     }).then(
-      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: true, cancel: false, ...(o.editable ? { content: text.value } : {}) }),
       () => ({ confirm: false, cancel: true }),
     );
   },

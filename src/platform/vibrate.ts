@@ -20,3 +20,18 @@ export function setVibrateImpl(i: VibrateImpl | null): void {
 }
 
 export const vibrateShort = (): void => impl.vibrateShort();
+
+export interface TestVibrate extends VibrateImpl {
+  /** How many short vibrations were asked for. */
+  count: number;
+}
+
+export function createTestVibrate(): TestVibrate {
+  const v: TestVibrate = {
+    count: 0,
+    vibrateShort() {
+      v.count++;
+    },
+  };
+  return v;
+}

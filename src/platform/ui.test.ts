@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeDialog } from 'vant';
+import { showModal } from './ui';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+async function press(text: string) {
+  await tick();
+  const btn = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) =>
+    b.textContent?.includes(text),
+  );
+  if (!btn) throw new Error(`no button ${text}`);
+  btn.click();
+}
+
+// Vant keeps one dialog mounted in the body and reuses it, so it is closed, not removed
+afterEach(() => closeDialog());
+
+describe('showModal', () => {
+  it.each([
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('shows the title and text, and answers %s', async (button, want) => {
+    const res = showModal({ title: '提示', content: '拨打电话:13800138000' });
+    await tick();
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('拨打电话:13800138000');
+    await press(button);
+    expect(await res).toEqual(want);
+  });
+
+  it('an editable dialog starts with the content and answers what was typed', async () => {
+    const res = showModal({ title: '备注', content: '旧', editable: true, placeholderText: '请输入备注' });
+    await tick();
+    const input = document.querySelector<HTMLInputElement>('.van-dialog input');
+    expect(input?.value).toBe('旧');
+    expect(input?.placeholder).toBe('请输入备注');
+    input!.value = '新的备注';
+    input!.dispatchEvent(new Event('input'));
+    await press('确定');
+    expect(await res).toEqual({ confirm: true, cancel: false, content: '新的备注' });
+  });
+});

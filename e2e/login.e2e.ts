@@ -47,9 +47,20 @@ describe('sign-in', () => {
     await s.waitTop('pages_home/login/login');
     expect(await s.stack()).toEqual(['pages_home/login/login']);
     expect(calls('/user/getEmployee').map((r) => r.answer)).toEqual([401]);
+
+    // signing in from there lands on a freshly loaded tab, not on the one left behind signed out
+    await input('账号登录', '请输入手机号').fill(DEMO.phone);
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await tickAgreement();
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedInTab();
+    expect(await s.stack()).toEqual(['pages/my/index']);
   });
 
   it('password sign-in lands on the merchant-centre tab with the store and the staff entry', async () => {
+    const logged: string[] = [];
+    const log = (m: { text(): string }) => logged.push(m.text());
+    page.on('console', log);
     await openClean('pages_home/login/login');
     await input('账号登录', '请输入手机号').fill(DEMO.phone);
     await input('账号登录', '请输入密码').fill(DEMO.password);
@@ -60,6 +71,10 @@ describe('sign-in', () => {
     expect(await s.storage('accessToken')).toMatch(/^[0-9a-f]{48}$/);
     expect(await s.storage('userInfo')).toMatchObject({ id: 1, phone: DEMO.phone });
     expect(await s.storage('merchant')).toMatchObject({ id: 1, store_name: 'Vantiro美容总店' });
+    // neither the password nor the token reaches the console
+    page.off('console', log);
+    const token = String(await s.storage('accessToken'));
+    expect(logged.filter((t) => t.includes(DEMO.password) || t.includes(token))).toEqual([]);
   });
 
   it('with redirectPage set, it restarts there with "rollback=1" as the only open page', async () => {
@@ -105,6 +120,23 @@ describe('sign-in', () => {
     // a fresh account has no store yet: the tab keeps its placeholders
     await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro');
     expect(await s.storage('merchant')).toBe('');
+  });
+
+  it("another account signing in on the phone does not inherit the previous account's store", async () => {
+    const previous = { id: 1, store_name: 'Vantiro美容总店' };
+    await openClean('pages_home/login/login', { merchant: previous, push_cid: 'cid-old', user_info: { id: 1 } });
+    // the seeded account without a store
+    await input('账号登录', '请输入手机号').fill('13900139000');
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await tickAgreement();
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await s.waitTop('pages/my/index');
+    await expect.poll(() => calls('/user/getMerchant').length).toBeGreaterThan(0);
+    await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro');
+    expect(calls('/user/getMerchant')[0].headers.mid).toBe('0');
+    expect(await s.storage('merchant')).toBe('');
+    expect(await s.storage('push_cid')).toBe('');
+    expect(await s.storage('user_info')).toBe('');
   });
 
   it('an unticked agreement shows the message and sends nothing', async () => {

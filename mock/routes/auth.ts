@@ -1,8 +1,10 @@
 // Sign-in, registration, SMS codes, chat-platform log-in and binding, and the token check.
 // Node
 import { randomInt } from 'node:crypto';
+// libs
+import dayjs from 'dayjs';
 // Stand-in
-import { ApiError, type Ctx, type Routes } from '../kit';
+import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { Account, State } from '../state';
 
 export const PHONE_RULE = /^1[2-9]\d{9}$/;
@@ -15,15 +17,26 @@ interface SmsCode {
   at: number;
 }
 
+/** One phone signed in to an account: its session token and the device headers it signed in with. */
+export interface LoginDevice {
+  id: number;
+  user_id: number;
+  token: string;
+  device_id: string;
+  device_name: string;
+  created_date: string;
+}
+
 interface AuthData {
-  /** phone → the last code sent to it (sign-in, registration and binding codes alike) */
+  /** phone → the last code sent to it (sign-in, registration, binding and account codes alike) */
   sms: Record<string, SmsCode>;
   /** chat openid → account id */
   wxBound: Record<string, number>;
+  devices: LoginDevice[];
 }
 
 export function authData(state: State): AuthData {
-  state.data.auth ??= { sms: {}, wxBound: {} } satisfies AuthData;
+  state.data.auth ??= { sms: {}, wxBound: {}, devices: [] } satisfies AuthData;
   return state.data.auth as AuthData;
 }
 
@@ -50,9 +63,50 @@ export function useCode(state: State, phone: string, code: string): void {
   delete authData(state).sms[phone];
 }
 
+/** A new session for the account, remembered with the phone it was opened on. */
 function reply(ctx: Ctx, account: Account) {
-  return { token: ctx.state.issueToken(account), user: ctx.state.userView(account) };
+  const token = ctx.state.issueToken(account);
+  rememberDevice(ctx.state, {
+    user_id: account.id,
+    token,
+    device_id: ctx.headers.deviceid ?? '',
+    device_name: ctx.headers.devicename || '未知设备',
+    created_date: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  });
+  return { token, user: ctx.state.userView(account) };
 }
+
+/** Remembers a signed-in phone; its ids are counted apart so that other records keep theirs. */
+export function rememberDevice(state: State, row: Omit<LoginDevice, 'id'>): void {
+  const list = authData(state).devices;
+  list.push({ id: list.reduce((m, d) => Math.max(m, d.id), 0) + 1, ...row });
+}
+
+/** Ends the session of a token and forgets the phone it belonged to. */
+export function endSession(state: State, token: string): void {
+  if (!token) return;
+  state.revokeToken(token);
+  const d = authData(state);
+  d.devices = d.devices.filter((x) => x.token !== token);
+}
+
+export const AGREEMENTS: Record<number, { id: number; title: string; content: string }> = {
+  1: {
+    id: 1,
+    title: '用户协议',
+    content:
+      '<h3>Vantiro会员系统用户协议</h3><p>欢迎使用Vantiro会员系统。注册并使用本系统,即表示您同意遵守本协议。</p>' +
+      '<p>您应妥善保管账号与密码,对账号下的操作负责;门店数据归门店所有。</p>',
+  },
+  2: {
+    id: 2,
+    title: '隐私政策',
+    content:
+      '<h3>Vantiro会员系统隐私政策</h3><p>我们仅为提供会员服务收集必要的信息:手机号、门店资料和设备标识。</p>' +
+      '<p>未经您的同意,我们不会向第三方提供您的信息。</p>',
+  },
+  8: { id: 8, title: '相关资质', content: '<h3>相关资质</h3><p>增值电信业务经营许可证:示例编号。</p>' },
+};
 
 function newAccount(state: State, phone: string, password: string): Account {
   return state.addAccount({ phone, password, real_name: '' });
@@ -71,6 +125,7 @@ export const publicPaths = [
   '/wxRegister',
   '/auth/getLoginConfig',
   '/auth/verifyToken',
+  '/content/getAgreement',
 ];
 
 export const routes: Routes = {
@@ -141,6 +196,12 @@ export const routes: Routes = {
   'GET /auth/getLoginConfig': () => ({ open_ios_wx: 1 }),
 
   'POST /auth/verifyToken': (ctx) => ({ valid: !!ctx.state.accountByToken(text(ctx.body.token)) }),
+
+  'GET /content/getAgreement': (ctx) => {
+    const a = AGREEMENTS[num(ctx.query.type)];
+    if (!a) throw new ApiError(400, '协议不存在');
+    return { ...a };
+  },
 
   // The last code sent to a phone, for tests that cannot read an SMS.
   'GET /__test/sms': (ctx) => {

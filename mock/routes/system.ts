@@ -1,6 +1,7 @@
 // System parameters and the service provider's contacts.
 // Stand-in
 import { ApiError, type Routes } from '../kit';
+import { solidPng, type State } from '../state';
 
 export const SERVICE_CONTACTS = {
   use10_service_wechat: 'vantiro_kefu',
@@ -14,9 +15,29 @@ export const SERVICE_CONTACTS = {
 
 export const storeFreePaths = ['/system/getService', '/system/getParam'];
 
-const PARAMS: Record<string, string> = {
-  SMS_RECHARGE_PRICE: '0.05',
-};
+/** The QR posters' backgrounds, one colour each, 600 × 900 like the posters drawn on them. */
+const POSTER_BACKGROUNDS: [string, [number, number, number]][] = [
+  ['UM_BK_QRCODEBG', [0xff, 0x9f, 0x40]],
+  ['UM_TICKET_QRCODEBG', [0xe8, 0x4a, 0x3c]],
+  ['UM_BRANCH_QRCODEBG', [0x37, 0x7f, 0xf3]],
+  ['UM_EMP_QRCODEBG', [0x42, 0xb9, 0x83]],
+  ['UM_WX_QRCODEBG', [0x07, 0xc1, 0x60]],
+];
+
+function params(state: State): Record<string, string> {
+  state.data.systemParams ??= {};
+  return state.data.systemParams as Record<string, string>;
+}
+
+export function seed(state: State): void {
+  const p = params(state);
+  p.SMS_RECHARGE_PRICE = '0.05';
+  for (const [key, rgb] of POSTER_BACKGROUNDS) {
+    const name = `poster-${key.toLowerCase()}.png`;
+    state.files[name] = { name, contentType: 'image/png', data: solidPng(600, 900, rgb), owner: 0 };
+    p[key] = state.fileUrl(name);
+  }
+}
 
 export const routes: Routes = {
   'GET /system/getService': () => ({ ...SERVICE_CONTACTS }),
@@ -24,11 +45,7 @@ export const routes: Routes = {
   'GET /system/getParam': (ctx) => {
     const key = typeof ctx.query.key_name === 'string' ? ctx.query.key_name : '';
     if (!key) throw new ApiError(400, '缺少参数');
-    const value = Object.prototype.hasOwnProperty.call(PARAMS, key)
-      ? PARAMS[key]
-      : key.endsWith('_QRCODEBG')
-        ? ctx.origin + '/static/images/poster/bg.png'
-        : '';
-    return { value };
+    const p = params(ctx.state);
+    return { value: Object.prototype.hasOwnProperty.call(p, key) ? p[key] : '' };
   },
 };

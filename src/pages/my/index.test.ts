@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 import { setHttpImpl, type HttpImpl, type HttpRequest } from '@/platform/http';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl } from '@/platform/ui';
+import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
+import { createTestMedia, setMediaImpl, type TestMedia } from '@/platform/media';
 import {
   PAGE_KEY,
   configureRoutes,
@@ -35,11 +36,20 @@ const CONTACTS = {
 let sent: HttpRequest[];
 let answers: Record<string, unknown>;
 let clock: FakeClock;
+let ui: RecordedUi;
+let media: TestMedia;
+let uploads: { url: string; name: string }[];
+let uploadAnswer: unknown;
 
 beforeEach(() => {
   config.baseUrl = '';
   setStorageBackend(createMemoryStorage());
-  setUiImpl(createTestUi());
+  ui = createTestUi();
+  setUiImpl(ui);
+  media = createTestMedia();
+  setMediaImpl(media);
+  uploads = [];
+  uploadAnswer = { code: 200, data: { url: 'http://x/uploads/me.png' } };
   clock = createFakeClock();
   setClock(clock);
   resetRequestState();
@@ -60,7 +70,10 @@ beforeEach(() => {
       const path = req.url.split('?')[0];
       return { statusCode: 200, data: (answers[path] ?? { code: 404 }) as T, header: {} };
     },
-    uploadFile: () => Promise.reject(new Error('unused')),
+    async uploadFile(req) {
+      uploads.push({ url: req.url, name: req.name });
+      return { statusCode: 200, data: JSON.stringify(uploadAnswer) };
+    },
     downloadFile: () => Promise.reject(new Error('unused')),
   };
   setHttpImpl(fake);
@@ -68,6 +81,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHttpImpl(null);
+  setMediaImpl(null);
   setClock(null);
   resetNavigation();
   vi.restoreAllMocks();
@@ -171,4 +185,86 @@ describe('merchant-centre tab', () => {
     await flushPromises();
     expect(getCurrentPages()).toHaveLength(1);
   });
+});
+
+describe('changing the avatar', () => {
+  const PICK = [new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })];
+  const PHOTO_URL = 'http://x/uploads/me.png';
+  const UPLOADED = { code: 200, data: { url: PHOTO_URL } };
+  it.each([
+    {
+      name: 'both succeed',
+      upload: UPLOADED,
+      saved: { code: 200 },
+      photo: [{ photo: PHOTO_URL }],
+      shown: PHOTO_URL,
+      toasts: [],
+    },
+    {
+      name: 'the upload is refused',
+      upload: { code: 400, msg: '请上传图片文件' },
+      saved: { code: 200 },
+      photo: [],
+      shown: STORE.logo,
+      toasts: ['请上传图片文件'],
+    },
+    {
+      name: 'the photo is refused',
+      upload: UPLOADED,
+      saved: { code: 400, msg: '您不是该门店的员工' },
+      photo: [{ photo: PHOTO_URL }],
+      shown: STORE.logo,
+      toasts: ['您不是该门店的员工'],
+    },
+  ])('$name', async ({ upload, saved, photo, shown, toasts }) => {
+    setStorageSync('accessToken', 'tok');
+    uploadAnswer = upload;
+    answers['/user/updateEmpStatus'] = saved;
+    const w = await mountTab();
+    media.imagePicks.push(PICK);
+    await w.find('button.avatar').trigger('click');
+    await flushPromises();
+    expect(media.imageCalls).toEqual([{ count: 1 }]);
+    expect(uploads).toEqual([{ url: '/file/uploadImg', name: 'photo' }]);
+    expect(sent.filter((r) => r.url === '/user/updateEmpStatus').map((r) => r.data)).toEqual(photo);
+    expect(w.find('img[alt="头像"]').attributes('src')).toBe(shown);
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it('a cancelled pick uploads nothing', async () => {
+    const w = await mountTab();
+    await w.find('button.avatar').trigger('click');
+    await flushPromises();
+    expect(uploads).toEqual([]);
+  });
+});
+
+it('a refused status change keeps the shown status', async () => {
+  setStorageSync('accessToken', 'tok');
+  answers['/user/updateEmpStatus'] = { code: 400, msg: '状态错误' };
+  const w = await mountTab();
+  await w.find('.status').trigger('click');
+  await flushPromises();
+  await w.findAll('.van-action-sheet__item')[1].trigger('click');
+  await flushPromises();
+  expect(w.find('.status').text()).toBe('在岗');
+  expect(ui.toasts.map((t) => t.title)).toEqual(['状态错误']);
+});
+
+it.each([
+  ['the same store', STORE],
+  ['another store', { id: 2, store_name: 'Vantiro美容分店', logo: 'http://x/branch.png' }],
+])('pull-down refresh with %s stores it and reloads the staff entry', async (_n, next) => {
+  setStorageSync('accessToken', 'tok');
+  const w = await mountTab();
+  const employeeCalls = () => paths().filter((p) => p === '/user/getEmployee').length;
+  const before = employeeCalls();
+  answers['/user/getMerchant'] = { code: 200, data: next };
+  answers['/user/getEmployee'] = { code: 200, data: { ...EMP, status: 2, status_name: '休息' } };
+  startPullDownRefresh();
+  await flushPromises();
+  expect(employeeCalls()).toBe(before + 1);
+  expect(getStorageSync('merchant')).toEqual(next);
+  expect(w.find('.store-name').text()).toBe(next.store_name);
+  expect(w.find('.status').text()).toBe('休息');
 });

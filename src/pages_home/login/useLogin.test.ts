@@ -9,6 +9,7 @@ import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
 import { configureRoutes, getCurrentPages, resetNavigation, startNavigation } from '@/platform/navigation';
 import { createTestShare, setShareImpl, type TestShare } from '@/platform/share';
 import { createTestCarrier, setCarrierImpl, type TestCarrier } from '@/platform/carrier';
+import { createTestDevice, setDeviceImpl } from '@/platform/device';
 import { ENTRY_PAGE, routes } from '@/pages';
 // utils
 import { config, resetRequestState } from '@/utils/request';
@@ -389,6 +390,28 @@ describe('pages', () => {
     ]);
     expect(ui.toasts.at(-1)?.title).toBe('注册成功');
     expect(stack()).toEqual(['pages_employee/employee/bind?rollback=1']);
+    w.unmount();
+  });
+});
+
+describe('the chat sign-in button', () => {
+  afterEach(() => setDeviceImpl(null));
+
+  it.each([
+    { os: 'android', config: null, shown: true, asked: false },
+    { os: 'ios', config: { code: 200, data: { open_ios_wx: 1 } }, shown: true, asked: true },
+    { os: 'ios', config: { code: 200, data: { open_ios_wx: '1' } }, shown: true, asked: true },
+    { os: 'ios', config: { code: 200, data: { open_ios_wx: 0 } }, shown: false, asked: true },
+    { os: 'ios', config: { code: 500, msg: '出错了' }, shown: false, asked: true },
+  ] as const)('$os with $config.data: shown $shown', async ({ os, config, shown, asked }) => {
+    setDeviceImpl(createTestDevice({ platform: os }));
+    answer = () => config;
+    const w = mount(LoginPage);
+    await flushPromises();
+    expect(paths()).toEqual(asked ? ['/auth/getLoginConfig'] : []);
+    expect(w.find('.wx-btn').exists()).toBe(shown);
+    // the configuration call has no data, so its failure shows nothing
+    expect(ui.toasts).toEqual([]);
     w.unmount();
   });
 });

@@ -151,6 +151,39 @@ describe('member detail and records', () => {
     await expect.poll(() => top().locator('.card-record').first().textContent()).toContain('(已撤销)');
   });
 
+  it('shows the claim code of a card given with a trade, and popups keep their close icon clear of the first line', async () => {
+    const given = data().records.find((r) => r.gift_card)!;
+    await s.open(`pages_vip/vip/recordInfo?id=${given.id}`);
+    const label = top().locator('dt', { hasText: '倍率消费赠卡' });
+    await expect.poll(() => label.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 64, 64)');
+    await top().locator('.row', { hasText: '倍率消费赠卡' }).getByRole('button', { name: '查看' }).click();
+    const popup = page.getByRole('dialog', { name: '倍率消费赠卡' });
+    const qr = popup.locator('img[alt="领卡二维码"]');
+    await expect.poll(() => qr.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    expect(await popup.textContent()).toContain(`尊享储值卡卡内余额${given.order_amount}元扫码领卡`);
+
+    const clear = async (dialog: string, firstLine: string) => {
+      const box = page.getByRole('dialog', { name: dialog });
+      await box.locator(firstLine).first().waitFor();
+      const close = await box.locator('xpath=..').locator('.van-popup__close-icon').boundingBox();
+      const line = await box.locator(firstLine).first().boundingBox();
+      expect(close!.y + close!.height).toBeLessThanOrEqual(line!.y);
+    };
+    await clear('倍率消费赠卡', '.gift__store');
+
+    // a count-card consumption: the remaining services with their close icon
+    const counted = data().records.find((r) => Number(r.card_type_id) === 2 && Number(r.trade_type) === 1)!;
+    await s.open(`pages_vip/vip/recordInfo?id=${counted.id}`);
+    await top().locator('.row', { hasText: '服务剩余' }).getByRole('button', { name: '查看' }).click();
+    await clear('服务剩余', '.popup__line');
+
+    // and a count card's services on the member detail
+    const countCard = data().vipCards.find((c) => c.card_type_id === 2)!;
+    await s.open(`pages_vip/vip/info?id=${countCard.vip_id}&lastCardId=${countCard.id}`);
+    await top().locator(`[data-card-id="${countCard.id}"]`).getByRole('button', { name: '查看服务' }).click();
+    await clear('服务', '.vip-popup__row');
+  });
+
   it('books a partial refund by goods lines', async () => {
     // the second member's online order
     const order = data().records.find((r) => r.vip_id === 2 && Array.isArray(r.goods))!;

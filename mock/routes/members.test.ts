@@ -125,6 +125,18 @@ describe('records', () => {
     await expect(send('135790')).resolves.toBeNull();
   });
 
+  it("names a given card's claim link on the stand-in's own origin, leaving the stored record as it was", async () => {
+    const given = memberRecords().filter((r) => r.gift_card);
+    expect(given).toHaveLength(1);
+    const answer = await vip.getRecordInfo({ id: given[0].id as number });
+    expect(answer.gift_card).toEqual({
+      status: 1,
+      url: `${s.url}/lingka?gift=1`,
+      card: { cover_img: '', name: '尊享储值卡' },
+    });
+    expect((given[0].gift_card as { url: string }).url).toBe('/lingka?gift=1');
+  });
+
   it('sets and clears the operator, and keeps the remark', async () => {
     const r = memberRecords()[0];
     await vip.changeRecordEmp({ record_id: r.id, emp_id: 41 });

@@ -268,6 +268,16 @@ export const MEMBER_RECORDS = {
   goodsRecordOffset: 24,
 } as const;
 
+/** The claim link of the seeded given card, completed with the stand-in's own origin when read. */
+export const GIFT_CLAIM_PATH = '/lingka?gift=1';
+
+/** A record as the record page reads it: a relative claim link of a given card becomes a whole one. */
+export function withGiftLink(r: MRecord, origin: string): MRecord {
+  const g = r.gift_card as { url?: unknown } | undefined;
+  if (!g || typeof g.url !== 'string' || !g.url.startsWith('/')) return { ...r };
+  return { ...r, gift_card: { ...g, url: origin + g.url } };
+}
+
 export function seed(state: State): void {
   const b = book(state);
   refundConfig(state);
@@ -345,6 +355,9 @@ export function seed(state: State): void {
       const before = round2(add(balance, amount));
       Object.assign(r, { order_amount: amount, payable_amount: amount, before_amount: before, after_amount: balance });
       balance = before;
+      // a card given with the trade, whose claim code the record page draws
+      if (i === last - 2)
+        r.gift_card = { status: 1, url: GIFT_CLAIM_PATH, card: { cover_img: '', name: card.card_name } };
     }
     rows.push(r);
   }

@@ -23,6 +23,7 @@ import {
   type MVip,
 } from '../booking';
 import { LEVELS, lastSpent, spentTotal } from './vip-members';
+import { withGiftLink } from './records';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
@@ -221,7 +222,7 @@ export const routes: Routes = {
       (x) => x.id === num(ctx.query.id) && family(ctx.state, store(ctx)).includes(x.m_id),
     );
     if (!r) throw new ApiError(400, '记录不存在');
-    return recordView(r);
+    return withGiftLink(r, ctx.origin);
   },
 
   // the member's trades, newest first, narrowed by card, trade types and trade days

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireReachBottom } from '@/platform/navigation';
 import { createTestComposer, setComposerImpl } from '@/platform/composer';
+import { createFakeClock, setClock } from '@/platform/clock';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
 import Info from './info.vue';
 
@@ -60,6 +61,7 @@ describe('member detail', () => {
   afterEach(() => {
     closePages();
     setComposerImpl(null);
+    setClock(null);
   });
 
   it('loads the member, totals and records; the filter joins trade types in code order and stays for later pages', async () => {
@@ -161,5 +163,57 @@ describe('member detail', () => {
     await settle();
     expect(composer.drawn.at(-1)).toMatchObject({ children: [{ type: 'qr', text: 'https://claim.test/21' }] });
     expect(qrShown()!.getAttribute('src')).toBe('blob:composer/1.png');
+  });
+
+  it('refunds the shown card after 计算中..., sends the amount as typed, and shows the first card again', async () => {
+    const clock = createFakeClock();
+    setClock(clock);
+    session();
+    const api = fakeApi({
+      // the refunded card stays on the member, no longer usable: the card count does not change
+      'GET /vip/getVipInfo': () =>
+        api.of('POST /vip/refundCard').length
+          ? { ...vip, cards: [vip.cards[0], { ...vip.cards[1], is_ok: false }] }
+          : vip,
+      'GET /vip/getCountData': {},
+      'GET /vip/getRecords': { data: [] },
+      'GET /vip/getRefundAmount': {
+        card_name: '美容储值卡',
+        formula_name: '余额',
+        formula_num: '20.00',
+        refund_amount: '18.00',
+      },
+      'POST /vip/refundCard': null,
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=22');
+    await settle();
+    const activeDot = () =>
+      p.w.findAll('.van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'));
+    expect(activeDot()).toBe(1);
+
+    bodyButton('退卡').click();
+    await settle();
+    expect(p.ui.calls.at(-1)).toMatchObject({ kind: 'showLoading', args: { title: '计算中...' } });
+    expect(api.of('GET /vip/getRefundAmount')).toHaveLength(0);
+    clock.advance(2000);
+    await settle();
+    expect(api.of('GET /vip/getRefundAmount')[0].data).toEqual({ vip_card_id: 22, hideLoading: true });
+    expect(p.ui.loadingHidden).toBeGreaterThan(0);
+    const input = document.body.querySelector<HTMLInputElement>('input[aria-label="实际退卡金额"]')!;
+    expect(input.value).toBe('18.00');
+    input.value = '15';
+    input.dispatchEvent(new Event('input'));
+    bodyButton('确认退卡').click();
+    await settle();
+    expect(api.of('POST /vip/refundCard')[0].data).toEqual({ vip_card_id: 22, refund_amount: '15' });
+    expect(p.ui.toasts.at(-1)).toMatchObject({ title: '退卡成功' });
+    expect(api.of('GET /vip/getVipInfo')).toHaveLength(2);
+
+    // what the swiper shows and what the buttons act on are the same first card
+    expect(activeDot()).toBe(0);
+    expect(p.w.find('[aria-current="true"]').attributes('data-card-id')).toBe('21');
+    bodyButton('核销该卡').click();
+    await settle();
+    expect(p.stack().at(-1)).toBe('pages_vip/vip/hexiao');
   });
 });

@@ -1,15 +1,12 @@
 // @vitest-environment node
 // The sign-in and account routes of the stand-in, driven through the app's own API modules.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 // Stand-in
-import { createStandIn, type StandIn } from '../server';
+import type { StandIn } from '../server';
+import { useAppOnStandIn } from '../testing/appClient';
 import { DEMO_ACCOUNT, HEAD_STORE_ID, NO_STORE_ACCOUNT } from '../state';
 // App
-import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl } from '@/platform/ui';
-import { configureRoutes, resetNavigation, startNavigation } from '@/platform/navigation';
-import { ENTRY_PAGE, routes } from '@/pages';
-import { config, resetRequestState } from '@/utils/request';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
 import {
   fetchPhoneLogin,
   getAgreement,
@@ -46,22 +43,7 @@ import { getParam, getService } from '@/api/system';
 import { getYinxiaoBanners } from '@/api/common';
 
 let s: StandIn;
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, brokerPort: 0 });
-  configureRoutes(routes, ENTRY_PAGE);
-});
-afterAll(() => s.close());
-
-beforeEach(() => {
-  s.reset();
-  config.baseUrl = s.url;
-  setStorageBackend(createMemoryStorage());
-  setUiImpl(createTestUi());
-  resetRequestState();
-  resetNavigation();
-  startNavigation({ initialUrl: 'pages/home/index' });
-});
+useAppOnStandIn({}, (x) => (s = x));
 
 async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${s.url}/__test/sms?phone=${phone}`);

@@ -1,15 +1,12 @@
 // @vitest-environment node
 // The home routes of the stand-in, driven through the app's own API modules.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 // Stand-in
-import { createStandIn, type StandIn } from '../server';
+import type { StandIn } from '../server';
+import { useAppOnStandIn } from '../testing/appClient';
 import { DEMO_ACCOUNT, HEAD_STORE_ID, NO_STORE_ACCOUNT } from '../state';
 // App
-import { createMemoryStorage, removeStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl } from '@/platform/ui';
-import { configureRoutes, resetNavigation, startNavigation } from '@/platform/navigation';
-import { ENTRY_PAGE, routes } from '@/pages';
-import { config, resetRequestState } from '@/utils/request';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { fetchPhoneLogin } from '@/api/auth';
 import { getHomeModules2, getPageHelp } from '@/api/content';
 import { getCardRecords } from '@/api/report';
@@ -18,22 +15,7 @@ import { getMerchant, scanLogin } from '@/api/user';
 import type { HomeModule } from '@/api/types';
 
 let s: StandIn;
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, brokerPort: 0 });
-  configureRoutes(routes, ENTRY_PAGE);
-});
-afterAll(() => s.close());
-
-beforeEach(() => {
-  s.reset();
-  config.baseUrl = s.url;
-  setStorageBackend(createMemoryStorage());
-  setUiImpl(createTestUi());
-  resetRequestState();
-  resetNavigation();
-  startNavigation({ initialUrl: 'pages/home/index' });
-});
+useAppOnStandIn({}, (x) => (s = x));
 
 async function signIn(account: { phone: string; password: string }): Promise<void> {
   removeStorageSync('merchant');

@@ -1,22 +1,19 @@
 // @vitest-environment node
 // The member, record, points, export, staff, home feed and print routes of the stand-in, driven through the app's
 // API modules.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// Stand-in
+import { describe, expect, it } from 'vitest';
 // lib
 import dayjs from 'dayjs';
 // Stand-in
-import { createStandIn, type StandIn } from '../server';
+import type { StandIn } from '../server';
+import { useAppOnStandIn } from '../testing/appClient';
 import { book, newestFirst } from '../booking';
 import { BRANCH_STORE_ID } from '../state';
 import { MEMBER_RECORDS } from './records';
 import { HOME_RECORD_COUNT } from './home';
 // App
-import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/platform/storage';
-import { createTestUi, setUiImpl } from '@/platform/ui';
-import { configureRoutes, resetNavigation, startNavigation } from '@/platform/navigation';
-import { ENTRY_PAGE, routes } from '@/pages';
-import { config, request, resetRequestState } from '@/utils/request';
+import { setStorageSync } from '@/platform/storage';
+import { request } from '@/utils/request';
 import * as vip from '@/api/vip';
 import { getList as getEmployees } from '@/api/employee';
 import { getCardRecords } from '@/api/report';
@@ -26,31 +23,7 @@ import { defaultQueryData, type QueryData } from '@/api/types-vip';
 import type { CardRecordRow } from '@/components/card-record/cardRecordCell';
 
 let s: StandIn;
-
-beforeAll(async () => {
-  s = await createStandIn({ port: 0, brokerPort: 0 });
-  configureRoutes(routes, ENTRY_PAGE);
-});
-afterAll(() => s.close());
-
-beforeEach(async () => {
-  s.reset();
-  config.baseUrl = s.url;
-  setStorageBackend(createMemoryStorage());
-  setUiImpl(createTestUi());
-  resetRequestState();
-  resetNavigation();
-  startNavigation({ initialUrl: 'pages/home/index' });
-  const res = await fetch(`${s.url}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: unknown; merchant: unknown } };
-  setStorageSync('accessToken', data.token);
-  setStorageSync('userInfo', data.user);
-  setStorageSync('merchant', data.merchant);
-});
+useAppOnStandIn({ signIn: true }, (x) => (s = x));
 
 const hook = (path: string, body: unknown = {}) =>
   fetch(`${s.url}${path}`, {
@@ -325,7 +298,11 @@ describe('member filter', () => {
     ['a card running out within 3 days', { expireType: 3 }, [], () => (card(13).expire_date = day(5))],
     ['a card running out within 7 days', { expireType: 7 }, [1], () => (card(13).expire_date = day(5))],
     ['a card running out today', { expireType: 3 }, [3], () => (card(31).expire_date = day(0))],
-    ['a birthday in the days of a month', { birthdayRange: [day(0).slice(0, 4) + '-06-01', day(0).slice(0, 4) + '-06-30'] }, [1]],
+    [
+      'a birthday in the days of a month',
+      { birthdayRange: [day(0).slice(0, 4) + '-06-01', day(0).slice(0, 4) + '-06-30'] },
+      [1],
+    ],
     ['birthdays across new year', { birthdayRange: ['2027-12-20', '2028-06-18'] }, [1]],
     ['birthdays of another month', { birthdayRange: ['2027-07-01', '2027-07-31'] }, []],
     ['birth dates over years', { birthdayRange: ['1990-01-01', '1995-12-31'] }, [1]],

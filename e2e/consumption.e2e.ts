@@ -41,8 +41,7 @@ async function signIn(): Promise<void> {
 }
 
 async function openAt(route: string): Promise<void> {
-  await page.goto(s.standIn.url + '/blank.html');
-  await page.evaluate(() => localStorage.clear());
+  await s.clearStorage();
   await signIn();
   await s.open(route);
   await s.waitTop(route.split('?')[0]);
@@ -66,8 +65,7 @@ async function topQuery(): Promise<string> {
 }
 
 async function scanCard(cardNo: string): Promise<void> {
-  await page.goto(s.standIn.url + '/blank.html');
-  await page.evaluate(() => localStorage.clear());
+  await s.clearStorage();
   await signIn();
   await s.open('');
   const notice = page.getByRole('dialog', { name: '通知公告' });

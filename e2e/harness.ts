@@ -20,6 +20,8 @@ export interface Stack {
   page: Page;
   /** Opens the app at a route ("pages_vip/vip/info?id=3"), or at its entry page. */
   open(route?: string): Promise<void>;
+  /** Leaves the app for an empty page of its origin and empties its storage there. */
+  clearStorage(): Promise<void>;
   /** Sets storage keys before the app starts (values as the app keeps them). */
   seedStorage(values: Record<string, unknown>): Promise<void>;
   storage(key: string): Promise<unknown>;
@@ -48,6 +50,25 @@ export async function startStack(): Promise<Stack> {
   page.on('pageerror', (e) => console.error('[pageerror]', e.message));
   let pendingStorage: Record<string, unknown> = {};
 
+  /**
+   * Reaches the empty page and runs `work` there. The previous test's app may still have a history step
+   * queued (a back or a redirect it was making), which can abort the load or replace the page under `work`:
+   * then it tries again on a settled page.
+   */
+  async function onBlank(work: () => Promise<unknown> = async () => undefined): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await page.goto(standIn.url + '/blank.html');
+        await work();
+        if (page.url().endsWith('/blank.html')) return;
+      } catch (e) {
+        if (attempt >= 4 || !/ERR_ABORTED|context was destroyed|navigat/i.test(String(e))) throw e;
+      }
+      if (attempt >= 4) throw new Error('the empty page did not stay open');
+      await page.waitForTimeout(100);
+    }
+  }
+
   const stack: Stack = {
     standIn,
     browser,
@@ -56,19 +77,17 @@ export async function startStack(): Promise<Stack> {
     async open(route = '') {
       const seed = pendingStorage;
       pendingStorage = {};
-      // a fresh document each time: a hash change alone would not restart the app; a navigation the
-      // previous test's page was still making can abort the first try
-      await page.goto(standIn.url + '/blank.html').catch((e: unknown) => {
-        if (!String(e).includes('ERR_ABORTED')) throw e;
-        return page.goto(standIn.url + '/blank.html');
-      });
-      if (Object.keys(seed).length) {
-        await page.evaluate((s) => {
+      // a fresh document each time: a hash change alone would not restart the app
+      await onBlank(() =>
+        page.evaluate((s) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-        }, seed);
-      }
+        }, seed),
+      );
       await page.goto(standIn.url + '/index.html' + (route ? '#/' + route.replace(/^\//, '') : ''));
       await page.waitForFunction(() => !!(window as unknown as { __vantiro?: unknown }).__vantiro);
+    },
+    async clearStorage() {
+      await onBlank(() => page.evaluate(() => localStorage.clear()));
     },
     async seedStorage(values) {
       pendingStorage = { ...pendingStorage, ...values };

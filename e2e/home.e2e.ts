@@ -21,8 +21,7 @@ const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
 const gridNames = () => top().locator('.home-grid .home-grid__name').allTextContents();
 
 async function openClean(route = '', signedIn = false): Promise<void> {
-  await page.goto(s.standIn.url + '/blank.html');
-  await page.evaluate(() => localStorage.clear());
+  await s.clearStorage();
   if (signedIn) await s.signIn();
   await s.open(route);
 }

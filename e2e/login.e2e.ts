@@ -20,8 +20,7 @@ const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path
 
 /** Opens a route on emptied storage plus `storage` (and a session given by signIn()). */
 async function openClean(route: string, storage: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(s.standIn.url + '/blank.html');
-  await page.evaluate(() => localStorage.clear());
+  await s.clearStorage();
   await s.seedStorage(storage);
   await s.open(route);
 }

@@ -6,7 +6,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'components.d.ts', 'auto-imports.d.ts', 'static/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'zz-*.tmp.ts', 'node_modules/**', 'components.d.ts', 'auto-imports.d.ts', 'static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -12,6 +12,16 @@ useStack({}, async (st) => {
   s = st;
   page = st.page;
   cdp = await st.context.newCDPSession(page);
+  // which properties of the service button start a transition
+  await st.context.addInitScript(() => {
+    const w = window as unknown as { __glides: string[] };
+    w.__glides = [];
+    document.addEventListener(
+      'transitionrun',
+      (e) => (e.target as Element).matches?.('.drag-button') && w.__glides.push(e.propertyName),
+      true,
+    );
+  });
 });
 
 const top = () => topPage(page);
@@ -46,6 +56,29 @@ async function longPressDrag(from: { x: number; y: number }, to: { x: number; y:
     await page.waitForTimeout(30);
   }
   await touch('touchEnd');
+}
+
+/** Contrast (WCAG) of the voice switch's mark against what is painted behind it, a gradient by its worst stop. */
+async function switchContrast(): Promise<number> {
+  return top()
+    .locator('.home-head__switch')
+    .evaluate((btn) => {
+      const colours = (css: string) =>
+        [...css.matchAll(/rgba?\(([^)]+)\)/g)]
+          .map((m) => m[1].split(',').map(Number))
+          .filter((c) => c.length < 4 || c[3] > 0);
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      const mark = lum(colours(getComputedStyle(btn.querySelector('.van-icon')!).color)[0]);
+      for (let el: Element | null = btn; el; el = el.parentElement) {
+        const cs = getComputedStyle(el);
+        const stops = [...colours(cs.backgroundColor), ...colours(cs.backgroundImage)].map(lum);
+        if (stops.length) return Math.min(...stops.map((b) => (Math.max(b, mark) + 0.05) / (Math.min(b, mark) + 0.05)));
+      }
+      return 0;
+    });
 }
 
 async function closeNotice(): Promise<void> {
@@ -124,6 +157,109 @@ describe('home tab', () => {
     expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined();
   });
 
+  it('shows the first banner alone and keeps a long notice title clear of the close mark', async () => {
+    await s.api('POST', '/__test/home-notice', {
+      notice: { id: 11, title: '系统升级通知'.repeat(8), mode: 1, content: '<p>正文</p>', btn_text: '' },
+    });
+    await openClean('', true);
+    const notice = page.getByRole('dialog', { name: '通知公告' });
+    await notice.locator('.home-notice__title').waitFor();
+    const overlaps = await notice.evaluate((el) => {
+      const close = el.querySelector('.home-notice__close')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector('.home-notice__title')!);
+      return [...range.getClientRects()].filter(
+        (r) => r.right > close.left && r.left < close.right && r.bottom > close.top && r.top < close.bottom,
+      ).length;
+    });
+    expect(overlaps).toBe(0);
+    // a fingertip's target
+    const close = await notice.getByRole('button', { name: '关闭' }).boundingBox();
+    expect(Math.min(close!.width, close!.height)).toBeGreaterThanOrEqual(32);
+    await closeNotice();
+
+    // no sliver of the second slide at the right edge of the first (Pixel 7: 412 px wide)
+    await top().locator('.home-banners .van-swipe-item').nth(1).waitFor({ state: 'attached' });
+    const edge = await top()
+      .locator('.home-banners')
+      .evaluate((el) => ({
+        right: el.getBoundingClientRect().right,
+        next: el.querySelectorAll('.van-swipe-item')[1].getBoundingClientRect().left,
+      }));
+    expect(edge.next).toBeGreaterThanOrEqual(edge.right);
+  });
+
+  it('the service button stands still at its start; dragged down it moves alone and stays above the tab bar', async () => {
+    await s.api('POST', '/__test/home-notice', { notice: null });
+    await openClean('', true);
+    await top().getByText('扫一扫', { exact: true }).waitFor();
+    const glides = () => page.evaluate(() => (window as unknown as { __glides: string[] }).__glides);
+    await page.waitForTimeout(400);
+    expect(await glides()).toEqual([]);
+    const pulls = () =>
+      page.evaluate(() => (window as unknown as { __vantiro: { pulls(): number } }).__vantiro.pulls());
+    const from = await centre('.drag-button');
+    await touch('touchStart', from.x, from.y);
+    for (let y = from.y + 40; y <= 835; y += 40) await touch('touchMove', from.x - 200, y);
+    await touch('touchEnd');
+    await page.waitForTimeout(1200);
+    expect(await pulls()).toBe(0);
+    expect(calls('/user/getMerchant')).toHaveLength(1);
+    const button = await top().locator('.drag-button').boundingBox();
+    const tabBar = await page.getByRole('tablist').first().boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(tabBar!.y);
+    // released left of the middle: it glides to the left edge
+    expect(button!.x).toBe(10);
+    expect(await glides()).toContain('left');
+  });
+
+  it('a trade row with a long name and a huge amount keeps its avatar round and the amount inside the row', async () => {
+    await s.api('POST', '/__test/home-notice', { notice: null });
+    await page.route('**/report/getCardRecords*', async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { data: { data: Record<string, unknown>[] } };
+      Object.assign(json.data.data[0], { name: '欧阳娜娜'.repeat(5) + '😀', order_amount: '99999999.99' });
+      await route.fulfill({ response: res, json });
+    });
+    try {
+      await openClean('', true);
+      const row = top().locator('.card-record').first();
+      await row.waitFor();
+      const avatar = await row.locator('.card-record__avatar').boundingBox();
+      expect(Math.abs(avatar!.width - avatar!.height)).toBeLessThan(0.5);
+      const amount = await row.locator('.card-record__amount').boundingBox();
+      const box = await row.boundingBox();
+      expect(amount!.x + amount!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    } finally {
+      await page.unroute('**/report/getCardRecords*');
+    }
+  });
+
+  it('links in a notice keep the app: a route of the app opens as a page, an outside one beside it', async () => {
+    await s.api('POST', '/__test/home-notice', {
+      notice: {
+        id: 12,
+        title: '活动',
+        mode: 1,
+        content: '<p><a href="https://shop.invalid/x">活动规则</a> <a href="/pages_cashier/pay/manual">去收款</a></p>',
+        btn_text: '',
+      },
+    });
+    await page.route('https://shop.invalid/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/html' }));
+    await openClean('', true);
+    const notice = page.getByRole('dialog', { name: '通知公告' });
+    const app = page.url();
+    const [outside] = await Promise.all([
+      s.context.waitForEvent('page', { timeout: 5000 }),
+      notice.getByRole('link', { name: '活动规则' }).click(),
+    ]);
+    await outside.close();
+    expect(page.url()).toBe(app);
+    await notice.getByRole('link', { name: '去收款' }).click();
+    await s.waitTop('pages_cashier/pay/manual');
+    expect(await s.stack()).toEqual(['pages/home/index', 'pages_cashier/pay/manual']);
+  });
+
   it('a card number typed into the scanner opens the write-off of its member and card', async () => {
     await openClean('', true);
     await closeNotice();
@@ -161,6 +297,9 @@ describe('home tab', () => {
   it('the voice switch turns the broadcast on and off, with its notes', async () => {
     await openClean('', true);
     await closeNotice();
+    // switched off is the state to notice: its mark must stand out from the orange header
+    await top().getByRole('button', { name: '开启语音播报' }).waitFor();
+    expect(await switchContrast()).toBeGreaterThanOrEqual(3);
     await top().getByRole('button', { name: '开启语音播报' }).click();
     await dialog('声音提醒已开启,建议停留应用内').getByRole('button', { name: '知道了' }).click();
     expect(await s.storage('bobaoStatus')).toBe(true);

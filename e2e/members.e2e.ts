@@ -134,6 +134,20 @@ describe('member detail and records', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  it('keeps the avatar round beside a long name and remark', async () => {
+    const vip = data().vips.find((v) => v.id === 2)!;
+    vip.name = '欧阳超长名字的会员欧阳超长名字的会员欧阳超长';
+    vip.remark = '备注很长'.repeat(28);
+    const round = async (route: string, avatar: string) => {
+      await s.open(route);
+      await top().getByText(vip.name).first().waitFor();
+      const box = await top().locator(avatar).first().boundingBox();
+      expect(box && Math.round(box.width)).toBe(box && Math.round(box.height));
+    };
+    await round('pages_vip/vip/info?id=2&lastCardId=0', '.vip-head__avatar');
+    await round('pages/vip/index', '.vip-row__avatar');
+  });
+
   it('revokes a record from its page: 撤销成功, and the balance is back on the stand-in', async () => {
     expect(data().vipCards.find((c) => c.id === 21)!.balance).toBe('500.00');
     await s.open('pages_vip/vip/info?id=2&lastCardId=21');
@@ -235,6 +249,25 @@ describe('editing, points and export', () => {
     const stored = s.standIn.state.files[s.standIn.state.fileNameOf(photos[0])!];
     expect(stored.contentType).toBe('image/png');
     expect(stored.data.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it('a required field left empty far down the form is brought into view with its message, clear of the foot', async () => {
+    const fields = s.standIn.state.data.vipFields as { name: string; is_required: number }[];
+    fields.find((f) => f.name === '纪念日')!.is_required = 1;
+    await s.open('pages_vip/vip/edit?id=1');
+    const field = top().locator('[data-field="纪念日"]');
+    await field.waitFor();
+    await page.locator('.vip-edit__save').click();
+    const message = field.locator('.van-field__error-message');
+    await expect.poll(() => message.textContent()).toBe('纪念日不能为空');
+    const foot = (await page.locator('.vip-edit__foot').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = await message.boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= foot.y;
+      })
+      .toBe(true);
+    expect(await dialog('确认会员信息无误保存?').isVisible()).toBe(false);
   });
 
   it('gives 12 points and shows 12.00', async () => {

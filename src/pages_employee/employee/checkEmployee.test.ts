@@ -102,6 +102,27 @@ describe('checkEmployee page', () => {
     expect(p.stack()).toEqual(['pages/home/index']);
   });
 
+  it('a slow answer to an earlier search does not replace the list of the later one', async () => {
+    session();
+    const held: ((v: Employee[]) => void)[] = [];
+    fakeApi({
+      'GET /employee/getList': (d: Record<string, unknown>) =>
+        d.keyword === '李' ? new Promise<Employee[]>((r) => held.push(r)) : d.keyword ? [staff[2]] : staff,
+    });
+    const p = await openPage(CheckEmployee, 'pages_employee/employee/checkEmployee?type=1');
+    const search = async (k: string) => {
+      await p.w.find('input[type="search"]').setValue(k);
+      await p.w.find('.check-employee__go').trigger('click');
+      await settle();
+    };
+    await search('李');
+    await search('赵');
+    expect(p.w.text()).toContain('赵敏');
+    held[0]([staff[1]]);
+    await settle();
+    expect(p.w.findAll('[role="radio"]').map((c) => c.text())).toEqual([expect.stringContaining('赵敏')]);
+  });
+
   it('shows 暂无店员 when nobody else is there', async () => {
     session();
     fakeApi({ 'GET /employee/getList': [staff[0]] });

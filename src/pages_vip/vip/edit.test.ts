@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VipFieldData } from '@/api/types-vip';
 import { createTestMedia, setMediaImpl, type TestMedia } from '@/platform/media';
 import {
@@ -96,6 +96,31 @@ describe('member edit page', () => {
       照片: ['http://s/uploads/a.png'],
     });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '保存成功' });
+  });
+
+  it('brings the first failing field into view, so its message is seen', async () => {
+    const d = data();
+    d.fields[1].is_required = 1;
+    d.data_json.年龄 = '';
+    d.data_json.身高 = '';
+    const shown: string[] = [];
+    const spy = vi
+      .spyOn(HTMLElement.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: HTMLElement) {
+        shown.push(this.dataset.field ?? '');
+      });
+    try {
+      const p = await open({}, d);
+      await p.save();
+      expect(p.field('身高').text()).toContain('身高不能为空');
+      expect(shown).toEqual(['年龄']);
+      await p.field('年龄').find('input').setValue('30');
+      await p.save();
+      expect(shown).toEqual(['年龄', '身高']);
+      expect(p.ui.modals).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('refuses a wrong phone before anything else, and a field named phone never overwrites it', async () => {

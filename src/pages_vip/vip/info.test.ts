@@ -115,6 +115,23 @@ describe('member detail', () => {
     expect(api.of('GET /vip/getRecords')).toHaveLength(3);
   });
 
+  it('a member without cards shows the card buttons disabled, and they open nothing', async () => {
+    session();
+    fakeApi({
+      'GET /vip/getVipInfo': { ...vip, cards: [] },
+      'GET /vip/getCountData': {},
+      'GET /vip/getRecords': { data: [] },
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+    await settle();
+    const buttons = ['退卡', '核销该卡', '充值续费'].map((t) => p.w.findAll('button').find((b) => b.text() === t)!);
+    expect(buttons.map((b) => b.attributes('disabled'))).toEqual(['', '', '']);
+    for (const b of buttons) await b.trigger('click');
+    await settle();
+    expect(JSON.stringify(p.ui.calls)).not.toContain('计算中');
+    expect(p.stack().at(-1)).toBe('pages_vip/vip/info');
+  });
+
   it('a member of another store shows no edit icon and no 退卡', async () => {
     session();
     fakeApi({

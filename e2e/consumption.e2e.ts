@@ -166,6 +166,50 @@ describe('card write-off', () => {
     expect(calls('/vip/hexiao')).toHaveLength(0);
   });
 
+  it('keeps the question open when the count-card button is tapped twice quickly', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=12');
+    const right = top().locator('[data-right-id="1201"]');
+    await right.waitFor();
+    await right.locator('.van-stepper__plus').click();
+    // a hurried double tap: the second tap lands where the first one was, after the question has opened
+    const button = top().getByRole('button', { name: '核销' });
+    const box = (await button.boundingBox())!;
+    for (const x of [box.x + box.width * 0.25, box.x + box.width * 0.5, box.x + box.width * 0.85]) {
+      await page.mouse.click(x, box.y + box.height / 2);
+      await dialog('确认核销该卡?').waitFor();
+      await page.mouse.click(x, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      expect(await dialog('确认核销该卡?').isVisible()).toBe(true);
+      await dialog('确认核销该卡?').getByRole('button', { name: '取消' }).click();
+      await dialog('确认核销该卡?').waitFor({ state: 'hidden' });
+    }
+    expect(calls('/vip/hexiao')).toHaveLength(0);
+    expect((await vipCard(12)).services[0].use_times).toBe(2);
+  });
+
+  it('shows a dot for each of the member\'s other cards that stands out from the page', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=11');
+    const dots = top().locator('.van-swipe__indicator:not(.van-swipe__indicator--active)');
+    await expect.poll(() => dots.count()).toBe(4);
+    const ratios = await dots.evaluateAll((els) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      const page = rgb(getComputedStyle(document.querySelector('.page-frame[aria-hidden="false"] .hexiao')!).backgroundColor);
+      return els.map((e) => {
+        const st = getComputedStyle(e);
+        const [r, g, b, a = 1] = rgb(st.backgroundColor);
+        const alpha = a * Number(st.opacity);
+        const seen = [r, g, b].map((v, i) => v * alpha + page[i] * (1 - alpha));
+        const [hi, lo] = [lum(page), lum(seen)].sort((x, y) => y - x);
+        return (hi + 0.05) / (lo + 0.05);
+      });
+    });
+    for (const r of ratios) expect(r).toBeGreaterThanOrEqual(1.5);
+  });
+
   it('shows the first card for a card id the member does not hold', async () => {
     await openAt('pages_vip/vip/hexiao?id=1&card_id=999');
     await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
@@ -199,6 +243,30 @@ describe('offline collection', () => {
     expect(await s.storage('homeRefresh')).toBe(1);
   });
 
+  it('opens the record over the write-off when the staff went back while the collection was sent', async () => {
+    await openAt('pages_vip/vip/hexiao?id=1&card_id=13');
+    await typeKeys('50');
+    await top().locator('[data-key="confirm"]').click();
+    await confirmDialog('该卡不可直接核销,可添加线下交易流水', '去添加');
+    await s.waitTop('pages_cashier/pay/manual');
+    await typeKeys('20');
+    await s.api('POST', '/__test/fail', { path: '/cashier/offlineHexiao', mode: 'noanswer', times: 1 });
+    try {
+      await top().locator('[data-key="confirm"]').click();
+      await confirmDialog('确认收款信息无误?');
+      await expect.poll(() => calls('/cashier/offlineHexiao').length).toBe(1);
+      await page.goBack();
+      await s.waitTop('pages_vip/vip/hexiao');
+    } finally {
+      await s.api('POST', '/__test/clear-fail', {});
+    }
+    await s.waitTop('pages_vip/vip/recordInfo');
+    const d = await data();
+    const record = d.records[d.records.length - 1];
+    expect(record).toMatchObject({ vip_card_id: 0, payable_amount: '20.00' });
+    expect(await s.stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=13', `pages_vip/vip/recordInfo?id=${record.id}`]);
+  });
+
   it('takes a mode-2 spending card up to its balance', async () => {
     await openAt('pages_cashier/pay/manual?id=1');
     await expect.poll(() => top().locator('.manual__name').textContent()).toBe('张小美');
@@ -229,6 +297,89 @@ describe('offline collection', () => {
   });
 });
 
+async function chooseServices(picks: Record<number, number>): Promise<void> {
+  await top().locator('.row-services').click();
+  await s.waitTop('pages_vip/vip/checkService');
+  for (const cate of ['面部护理', '头部护理']) {
+    await top().locator('.van-sidebar-item', { hasText: cate }).click();
+    await top().locator('.check-service__title', { hasText: cate }).waitFor();
+    for (const [id, times] of Object.entries(picks)) {
+      const row = top().locator(`[data-service-id="${id}"]`);
+      if (!(await row.count())) continue;
+      await row.locator('.svc__pick').click();
+      for (let i = 1; i < times; i++) await row.locator('.van-stepper__plus').click();
+    }
+  }
+  await top().getByRole('button', { name: '确认' }).click();
+}
+
+describe('totals above the keypad', () => {
+  const remark = '顾客要求下次预约周末上午十点'.repeat(15).slice(0, 200);
+  const cases: { name: string; route: string; fill(): Promise<void>; due: string }[] = [
+    {
+      name: 'a collection with a long remark',
+      route: 'pages_cashier/pay/manual?id=1',
+      async fill() {
+        await typeKeys('10');
+        await top().getByText('添加备注').click();
+        await page.getByRole('textbox', { name: '备注内容' }).fill(remark);
+        await dialog('备注').getByRole('button', { name: '确认' }).click();
+        await dialog('备注').waitFor({ state: 'hidden' });
+        await expect.poll(() => top().locator('.row-remark').textContent()).toContain(remark);
+      },
+      due: '10.00',
+    },
+    {
+      name: 'a collection of three services on a spending card',
+      route: 'pages_cashier/pay/manual?id=1',
+      async fill() {
+        await chooseServices({ 1: 1, 3: 2, 4: 1 });
+        await s.waitTop('pages_cashier/pay/manual');
+        await top().locator('.row-card').click();
+        const sheet = page.getByRole('dialog', { name: '选择会员卡' });
+        await sheet.locator('[data-card-id="14"]').click();
+        await sheet.getByRole('button', { name: '确认' }).click();
+        await top().locator('.row-score .van-checkbox').click();
+      },
+      // 238.50 less a quarter of the 100.00 open to the card, less 3 of points
+      due: '210.50',
+    },
+    {
+      name: 'a write-off of three services with a coupon and points',
+      route: 'pages_vip/vip/hexiao?id=1&card_id=11',
+      async fill() {
+        await chooseServices({ 1: 2, 3: 1, 4: 1 });
+        await s.waitTop('pages_vip/vip/hexiao');
+        await top().locator('.row-ticket').click();
+        await s.waitTop('pages_vip/vip/checkTicket');
+        await top().locator('[data-ticket-id="2004"] [role="radio"]').click();
+        await top().getByRole('button', { name: '确定' }).click();
+        await s.waitTop('pages_vip/vip/hexiao');
+        await top().locator('.row-score .van-checkbox').click();
+      },
+      // 288.50 less 15 % of the 200.00 open to the discount, 5 of coupon and 3 of points
+      due: '250.50',
+    },
+  ];
+
+  it.each(cases)('keeps the amount due in sight on $name', async ({ route, fill, due }) => {
+    await openAt(route);
+    await fill();
+    await expect.poll(() => shown('sj_amount').textContent()).toBe(due);
+    const pad = (await top().locator('.fx-amount-input.is-show').boundingBox())!;
+    for (const name of ['sj_amount', 'total_discount_amount']) {
+      const box = (await shown(name).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(pad.y);
+      // and not under another row: the total is what a tap there reaches
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test') ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(name);
+    }
+  });
+});
+
 describe('top-up', () => {
   it('refuses to delete the plan in use, then books the chosen plan', async () => {
     await openAt('pages_vip/vip/recharge?id=1&card_id=11');
@@ -250,6 +401,29 @@ describe('top-up', () => {
       order_amount: '500.00',
       zs_amount: '80.00',
     });
+  });
+});
+
+describe('card information on the top-up', () => {
+  it('keeps every row clear of the close mark', async () => {
+    await openAt('pages_vip/vip/recharge?id=1&card_id=12');
+    await top().getByRole('button', { name: '信息' }).click();
+    const info = page.getByRole('dialog', { name: '卡片信息' });
+    await info.waitFor();
+    await page.waitForTimeout(400);
+    const close = (await page.locator('.van-popup:visible .van-popup__close-icon').boundingBox())!;
+    const rows = await info.locator('.info__row').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const apart =
+        r.x + r.width <= close.x || close.x + close.width <= r.x || r.y + r.height <= close.y || close.y + close.height <= r.y;
+      expect(apart).toBe(true);
+    }
   });
 });
 

@@ -102,6 +102,20 @@ describe('app frame', () => {
     expect(page.url()).toContain('#/pages_module/module/index');
   });
 
+  it('a double tap on the back arrow closes one page, two taps apart close two', async () => {
+    await s.open('pages/my/index');
+    await topPage(page).waitFor();
+    for (const url of ['/pages_article/help/list', '/pages_my/my/merchants'])
+      expect(await nav('navigateTo', url)).toBe('');
+    await s.waitTop('pages_my/my/merchants');
+    await topPage(page).getByRole('button', { name: '返回' }).dblclick();
+    await s.waitTop('pages_article/help/list');
+    await page.waitForTimeout(400);
+    expect(await s.stack()).toEqual(['pages/my/index', 'pages_article/help/list']);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await s.waitTop('pages/my/index');
+  });
+
   it('falls back to the home tab from the back arrow of a page reached by relaunch', async () => {
     await s.open();
     expect(await nav('reLaunch', '/pages_article/help/list')).toBe('');
@@ -168,6 +182,30 @@ describe('app frame', () => {
     await page.getByRole('button', { name: '以后再说' }).click();
     await s.waitTop('pages/my/index');
     expect(await page.locator(`.page-frame[data-route="${UPDATE_POPUP}"]`).count()).toBe(0);
+  });
+
+  it('a page whose code did not arrive keeps its back arrow, and "重试" loads it once the network is back', async () => {
+    await s.open('pages_module/module/index');
+    await topPage(page).waitFor();
+    await page.route('**/assets/**', (r) => r.abort('internetdisconnected'));
+    try {
+      await topPage(page).getByText('会员导出').click();
+      await s.waitTop('pages_vip/vip/download');
+      await expect
+        .poll(() => topPage(page).getByRole('alert').textContent())
+        .toContain('页面加载失败,请检查网络后重试');
+      expect(await topPage(page).locator('h1').textContent()).toBe(
+        routes.find((r) => r.path === 'pages_vip/vip/download')!.title,
+      );
+    } finally {
+      await page.unroute('**/assets/**');
+    }
+    // a failed import is tried again, not answered from the browser's memory of the failure
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => topPage(page).getByRole('alert').count()).toBe(0);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await s.waitTop('pages_module/module/index');
+    expect(await s.stack()).toEqual(['pages_module/module/index']);
   });
 
   it('opens every route of the table; a page not built yet says so under its title', async () => {

@@ -138,6 +138,25 @@ describe('sign-in', () => {
     expect(await s.storage('user_info')).toBe('');
   });
 
+  it('with the network gone, "登录" says so and keeps what was typed', async () => {
+    await openClean('pages_home/login/login');
+    await input('账号登录', '请输入手机号').fill(DEMO.phone);
+    await input('账号登录', '请输入密码').fill(DEMO.password);
+    await tickAgreement();
+    await page.route('**/login', (r) => r.abort('internetdisconnected'));
+    try {
+      await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+      await expect.poll(() => page.getByText('服务器错误,请稍后再试').isVisible()).toBe(true);
+    } finally {
+      await page.unroute('**/login');
+    }
+    expect(await input('账号登录', '请输入手机号').inputValue()).toBe(DEMO.phone);
+    expect(await input('账号登录', '请输入密码').inputValue()).toBe(DEMO.password);
+    // the next tap, with the network back, signs in
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedInTab();
+  });
+
   it('an unticked agreement shows the message and sends nothing', async () => {
     await openClean('pages_home/login/login');
     await input('账号登录', '请输入手机号').fill(DEMO.phone);
@@ -147,6 +166,68 @@ describe('sign-in', () => {
     await page.waitForTimeout(300);
     expect(calls('/login')).toHaveLength(0);
     expect(await s.stack()).toEqual(['pages_home/login/login']);
+  });
+});
+
+describe('chat-platform sign-in', () => {
+  /** The phone gets the chat app, whose authorisation gives `code`, and a carrier that verifies the number. */
+  const chatPhone = (code: string) =>
+    page.evaluate(
+      (c) => (window as unknown as { __vantiro: { chatPhone(c: string): void } }).__vantiro.chatPhone(c),
+      code,
+    );
+  const bindPopup = () => page.getByRole('dialog', { name: '绑定您的手机号' });
+  const phoneForm = () => page.locator('form[aria-label="手机号绑定"]');
+  const bindChoices = async () => (await bindPopup().getByRole('button').allTextContents()).map((b) => b.trim());
+
+  it('a chat account bound to an account signs in at once', async () => {
+    await openClean('pages_home/login/login');
+    await chatPhone('bound-' + DEMO.phone);
+    await tickAgreement();
+    await top().getByRole('button', { name: '微信登录' }).click();
+    await expectSignedInTab();
+    expect(calls('/wxRegister')).toHaveLength(0);
+  });
+
+  it('an unknown chat account binds a phone by SMS code; tapping outside keeps the bind popup', async () => {
+    const phone = '13512345678';
+    await openClean('pages_home/login/login');
+    await chatPhone('new-chat');
+    await tickAgreement();
+    await top().getByRole('button', { name: '微信登录' }).click();
+    await expect.poll(() => bindPopup().isVisible()).toBe(true);
+    // the password page offers the phone binding only
+    expect(await bindChoices()).toEqual(['手机号绑定']);
+    await page.mouse.click(200, 100);
+    await page.waitForTimeout(400);
+    expect(await bindPopup().isVisible()).toBe(true);
+
+    await bindPopup().getByRole('button', { name: '手机号绑定' }).click();
+    await expect.poll(() => phoneForm().isVisible()).toBe(true);
+    await phoneForm().locator('input[placeholder="请输入手机号"]').fill(phone);
+    await phoneForm().getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => phoneForm().textContent()).toMatch(/(60|59)秒后重试/);
+    await phoneForm()
+      .locator('input[placeholder="请输入验证码"]')
+      .fill(await smsCode(phone));
+    await phoneForm().getByRole('button', { name: '确认绑定' }).click();
+    await s.waitTop('pages/my/index');
+    expect(await s.storage('userInfo')).toMatchObject({ phone });
+    expect(calls('/wxRegister').map((r) => r.body)).toMatchObject([{ type: 2, phone, openid: 'wx-new-chat' }]);
+  });
+
+  it('on the SMS page the one-key binding signs in the number the carrier verified', async () => {
+    await openClean('pages_home/login/smsLogin');
+    await chatPhone('new-chat-2');
+    await tickAgreement();
+    await top().getByRole('button', { name: '微信登录' }).click();
+    await expect.poll(() => bindPopup().isVisible()).toBe(true);
+    expect(await bindChoices()).toEqual(['其他手机号', '本机一键绑定']);
+    await bindPopup().getByRole('button', { name: '本机一键绑定' }).click();
+    await s.waitTop('pages/my/index');
+    expect(await s.storage('userInfo')).toMatchObject({ phone: '13700137000' });
+    const [sentBind] = calls('/wxRegister');
+    expect(sentBind.body).toMatchObject({ type: 1, uni_openid: 'carrier-openid', openid: 'wx-new-chat-2' });
   });
 });
 

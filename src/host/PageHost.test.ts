@@ -1,17 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import {
   configureRoutes,
+  getCurrentPages,
   navigateBack,
   navigateTo,
   resetNavigation,
+  routeInfo,
   startNavigation,
   switchTab,
 } from '@/platform/navigation';
 import { ENTRY_PAGE, UPDATE_POPUP, routes } from '@/pages';
+import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 import { setPageLoader } from './pageLoader';
 import PageHost from './PageHost.vue';
+import pageHeader from '@/components/header/header.vue';
 
 const page = (name: string) => defineComponent({ render: () => h('div', { class: 'pg' }, name) });
 
@@ -121,5 +125,81 @@ describe('page host', () => {
     await switchTab({ url: '/pages/my/index' });
     await settle();
     expect(document.title).toBe('商家中心');
+  });
+});
+
+describe('a page whose code does not arrive', () => {
+  const INFO = 'pages_vip/vip/info';
+  let fail: boolean;
+
+  beforeEach(async () => {
+    wrapper.unmount();
+    fail = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setPageLoader((r) => (r === INFO && fail ? Promise.reject(new Error('chunk did not load')) : page(r)));
+    wrapper = mount(PageHost, { attachTo: document.body, global: { components: { pageHeader } } });
+    await settle();
+    await navigateTo({ url: '/' + INFO + '?id=1' });
+    await settle();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const frame = () => wrapper.get(`.page-frame[data-route="${INFO}"]`);
+
+  it('keeps its title and the back arrow', async () => {
+    expect(frame().get('[role="alert"]').text()).toContain('页面加载失败,请检查网络后重试');
+    expect(frame().get('h1').text()).toBe(routeInfo(INFO)!.title);
+    await frame().get('button[aria-label="返回"]').trigger('click');
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+  });
+
+  it('loads the page on "重试" once its code arrives', async () => {
+    await frame().get('.page-failed__retry').trigger('click');
+    await settle();
+    expect(frame().find('[role="alert"]').exists()).toBe(true);
+    fail = false;
+    await frame().get('.page-failed__retry').trigger('click');
+    await settle();
+    expect(frame().find('[role="alert"]').exists()).toBe(false);
+    expect(frame().get('.pg').text()).toBe(INFO);
+  });
+});
+
+describe('back arrows under one finger', () => {
+  let clock: FakeClock;
+
+  beforeEach(async () => {
+    wrapper.unmount();
+    clock = createFakeClock();
+    setClock(clock);
+    // a page of nothing but its navigation bar
+    const withHeader = (name: string) => () => h('div', { class: 'pg' }, [h(pageHeader, { title: name })]);
+    setPageLoader((r) => withHeader(r));
+    wrapper = mount(PageHost, { attachTo: document.body });
+    await settle();
+    await navigateTo({ url: '/pages_article/help/list' });
+    await navigateTo({ url: '/pages_vip/vip/info?id=1' });
+    await settle();
+  });
+  afterEach(() => setClock(null));
+
+  const tapBack = async () => {
+    const top = wrapper.findAll('.page-frame').find((f) => f.attributes('aria-hidden') === 'false')!;
+    await top.get('button[aria-label="返回"]').trigger('click');
+    await settle();
+  };
+  const routesOpen = () => getCurrentPages().map((p) => p.route);
+
+  it.each([
+    [0, ['pages/home/index', 'pages_article/help/list']],
+    [299, ['pages/home/index', 'pages_article/help/list']],
+    [300, ['pages/home/index']],
+  ])('a second tap %i ms after the first', async (ms, open) => {
+    await tapBack();
+    expect(routesOpen()).toEqual(['pages/home/index', 'pages_article/help/list']);
+    clock.advance(ms);
+    await tapBack();
+    expect(routesOpen()).toEqual(open);
   });
 });

@@ -185,6 +185,19 @@ describe('merchant-centre tab', () => {
     await flushPromises();
     expect(getCurrentPages()).toHaveLength(1);
   });
+
+  it.each([
+    ['a page', '/pages_article/help/list?id=2', ['pages/my/index', 'pages_article/help/list']],
+    ['a tab', '/pages/vip/index', ['pages/vip/index']],
+    ['a page without the leading slash', ' pages_article/help/list ', ['pages/my/index', 'pages_article/help/list']],
+    ['an address outside the app', 'https://x/promo', ['pages/my/index']],
+  ])('a banner pointing at %s', async (_n, href, stack) => {
+    answers['/common/getYinxiaoBanners'] = { code: 200, data: [{ url: 'http://x/b.png', href }] };
+    const w = await mountTab();
+    await w.find('.van-swipe-item').trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack);
+  });
 });
 
 describe('changing the avatar', () => {
@@ -229,6 +242,37 @@ describe('changing the avatar', () => {
     expect(sent.filter((r) => r.url === '/user/updateEmpStatus').map((r) => r.data)).toEqual(photo);
     expect(w.find('img[alt="头像"]').attributes('src')).toBe(shown);
     expect(ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it('the avatar shows that a photo is on its way, and takes no second pick meanwhile', async () => {
+    setStorageSync('accessToken', 'tok');
+    const w = await mountTab();
+    let answer!: (body: string) => void;
+    const held = new Promise<string>((r) => (answer = r));
+    setHttpImpl({
+      request: async <T>(req: HttpRequest) => {
+        sent.push(req);
+        return { statusCode: 200, data: (answers[req.url.split('?')[0]] ?? { code: 404 }) as T, header: {} };
+      },
+      uploadFile: async (req) => {
+        uploads.push({ url: req.url, name: req.name });
+        return { statusCode: 200, data: await held };
+      },
+      downloadFile: () => Promise.reject(new Error('unused')),
+    });
+    media.imagePicks.push(PICK, PICK);
+    const avatar = w.find('button.avatar');
+    await avatar.trigger('click');
+    await flushPromises();
+    expect(avatar.find('.avatar-busy').exists()).toBe(true);
+    expect(avatar.attributes('aria-busy')).toBe('true');
+    await avatar.trigger('click');
+    await flushPromises();
+    expect(uploads).toHaveLength(1);
+    answer(JSON.stringify(UPLOADED));
+    await flushPromises();
+    expect(avatar.find('.avatar-busy').exists()).toBe(false);
+    expect(w.find('img[alt="头像"]').attributes('src')).toBe(PHOTO_URL);
   });
 
   it('a cancelled pick uploads nothing', async () => {

@@ -14,7 +14,16 @@ import { ENTRY_PAGE, routes } from '@/pages';
 // utils
 import { config, resetRequestState } from '@/utils/request';
 import { useCountdown } from '@/composables/useCountdown';
-import { checkCode, checkPassword, checkPhone, redirectUrl, startSession, successLogin, useLogin } from './useLogin';
+import {
+  NO_ANSWER_TEXT,
+  checkCode,
+  checkPassword,
+  checkPhone,
+  redirectUrl,
+  startSession,
+  successLogin,
+  useLogin,
+} from './useLogin';
 // pages
 import LoginPage from './login.vue';
 import RegisterPage from './register.vue';
@@ -237,6 +246,26 @@ describe('chat-platform sign-in and binding', () => {
     expect(carrierT.closed).toBe(1);
   });
 
+  it.each([
+    ['chat sign-in', (f: ReturnType<typeof flowIn>) => f.wechatLogin()],
+    ['the binding code', (f: ReturnType<typeof flowIn>) => f.lgetCode()],
+    ['binding by code', (f: ReturnType<typeof flowIn>) => f.submitSmsRegister()],
+    ['one-key binding', (f: ReturnType<typeof flowIn>) => f.onekeyphone()],
+  ])('%s that gets no answer says so, and a refusal shows only the server message', async (_n, act) => {
+    const f = flowIn();
+    f.checkFlag.value = true;
+    f.openidData.value = { openid: 'wx-3' };
+    f.smsRegister.phone = '13800138000';
+    f.smsRegister.code = '123456';
+    answer = () => Promise.reject({ errMsg: 'request:fail timeout' });
+    await act(f);
+    expect(ui.toasts.map((x) => x.title)).toEqual([NO_ANSWER_TEXT]);
+    answer = () => ({ code: 400, msg: '请求被拒绝' });
+    await act(f);
+    expect(ui.toasts.map((x) => x.title)).toEqual([NO_ANSWER_TEXT, '请求被拒绝']);
+    expect(getStorageSync('accessToken')).toBe('');
+  });
+
   it('one-key binding refused: the carrier screen stays open', async () => {
     const f = flowIn();
     f.openidData.value = { openid: 'wx-2' };
@@ -253,6 +282,27 @@ describe('pages', () => {
     await w.find('.van-checkbox').trigger('click');
     await nextTick();
   };
+
+  it.each([
+    ['password', LoginPage, { 请输入手机号: ['numeric', 'username'], 请输入密码: [undefined, 'current-password'] }],
+    ['SMS', SmsPage, { 请输入手机号: ['numeric', undefined], 请输入验证码: ['numeric', 'one-time-code'] }],
+    [
+      'registration',
+      RegisterPage,
+      {
+        请输入手机号: ['numeric', undefined],
+        请输入密码: [undefined, 'new-password'],
+        请输入验证码: ['numeric', 'one-time-code'],
+      },
+    ],
+  ])('%s page: the keyboard and the autofill of each field', (_n, Page, want) => {
+    const w = mount(Page);
+    const got = Object.fromEntries(
+      Object.keys(want).map((p) => [p, [field(w, p).attributes('inputmode'), field(w, p).attributes('autocomplete')]]),
+    );
+    expect(got).toEqual(want);
+    w.unmount();
+  });
 
   it('password page: unticked agreement shows the message and sends nothing', async () => {
     const w = mount(LoginPage);
@@ -369,6 +419,35 @@ describe('pages', () => {
       w.unmount();
     },
   );
+
+  it.each([
+    ['password', 'form', LoginPage, { 请输入手机号: '13800138000', 请输入密码: 'abc123' }],
+    ['SMS', 'form', SmsPage, { 请输入手机号: '13800138000', 请输入验证码: '123456' }],
+    ['SMS', 'code', SmsPage, { 请输入手机号: '13800138000' }],
+    [
+      'registration',
+      'form',
+      RegisterPage,
+      { 请输入手机号: '13800138000', 请输入密码: 'abc123', 请输入验证码: '123456' },
+    ],
+    ['registration', 'code', RegisterPage, { 请输入手机号: '13800138000', 请输入密码: 'abc123' }],
+  ])('%s page: a %s call that gets no answer says so and keeps the page as it was', async (_n, what, Page, values) => {
+    const w = mount(Page);
+    await tick(w);
+    for (const [placeholder, value] of Object.entries(values)) await field(w, placeholder).setValue(value);
+    answer = () => Promise.reject({ errMsg: 'request:fail timeout' });
+    if (what === 'form') await w.find('form').trigger('submit');
+    else await w.find('button.lg-code').trigger('click');
+    await flushPromises();
+    expect(ui.toasts.map((x) => [x.title, x.duration])).toEqual([[NO_ANSWER_TEXT, 3000]]);
+    expect(ui.loadingShown).toBe(ui.loadingHidden);
+    expect(w.find('button.lg-submit').attributes('disabled')).toBeUndefined();
+    expect(w.find('button.lg-code').exists()).toBe(what === 'code' || Page !== LoginPage);
+    for (const [placeholder, value] of Object.entries(values))
+      expect((field(w, placeholder).element as HTMLInputElement).value).toBe(value);
+    expect(stack()).toEqual(['pages_home/login/login']);
+    w.unmount();
+  });
 
   it('registration: code checks, then "注册成功" and the saved page', async () => {
     setStorageSync('redirectPage', '/pages_employee/employee/bind');

@@ -91,13 +91,33 @@ export function finishLogin(reply: LoginReply, text = '登录成功'): Promise<v
   return successLogin();
 }
 
+/** What a sign-in call that got no answer at all (no network, time-out) tells the user. */
+export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
+
+/**
+ * The request wrapper shows a server's refusal but stays silent when no answer arrives; the sign-in
+ * pages say so, or the tap would end in nothing after the loading indicator.
+ */
+function reportNoAnswer(e: unknown): void {
+  const fromClient = !!e && typeof e === 'object' && !('statusCode' in e) && 'errMsg' in e;
+  if (fromClient) showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 3000 });
+}
+
+/** Sends one sign-in call; a call that gets no answer is reported before the rejection goes on. */
+function send<T>(call: () => Promise<T>): Promise<T> {
+  return call().catch((e: unknown) => {
+    reportNoAnswer(e);
+    throw e;
+  });
+}
+
 /** Runs `work` with `flag` raised, so that a second tap meanwhile is ignored by its caller. */
 async function whileBusy(flag: Ref<boolean>, work: () => Promise<void>): Promise<void> {
   flag.value = true;
   try {
     await work();
   } catch {
-    // the request wrapper has shown why; the form keeps its values
+    // shown already, by the request wrapper or by send(); the form keeps its values
   } finally {
     flag.value = false;
   }
@@ -165,7 +185,7 @@ export function useLogin() {
     }
     let res: LoginReply | OpenidData;
     try {
-      res = await wxAPPLogin({ code });
+      res = await send(() => wxAPPLogin({ code }));
     } catch {
       return;
     }
@@ -188,7 +208,7 @@ export function useLogin() {
       toast.showError('请输入正确手机号');
       return;
     }
-    await bindCountdown.send(() => sendSms({ phone: smsRegister.phone }));
+    await bindCountdown.send(() => send(() => sendSms({ phone: smsRegister.phone })));
   }
 
   async function submitSmsRegister(): Promise<void> {
@@ -197,12 +217,14 @@ export function useLogin() {
     if (!checkPhone(smsRegister.phone)) return toast.showError('请输入正确手机号');
     if (!checkCode(smsRegister.code)) return toast.showError('输入正确验证码');
     await whileBusy(binding, async () => {
-      const reply = await wxRegister({
-        type: 2,
-        phone: smsRegister.phone,
-        code: smsRegister.code,
-        ...(openidData.value ?? {}),
-      });
+      const reply = await send(() =>
+        wxRegister({
+          type: 2,
+          phone: smsRegister.phone,
+          code: smsRegister.code,
+          ...(openidData.value ?? {}),
+        }),
+      );
       await finishLogin(reply);
     });
   }
@@ -217,7 +239,9 @@ export function useLogin() {
     }
     // a refused binding leaves the carrier's screen open
     await whileBusy(binding, async () => {
-      const reply = await wxRegister({ type: 1, ...result, uni_openid: result.openid, ...(openidData.value ?? {}) });
+      const reply = await send(() =>
+        wxRegister({ type: 1, ...result, uni_openid: result.openid, ...(openidData.value ?? {}) }),
+      );
       successToast('登录成功');
       carrier.closeAuthView();
       startSession(reply);
@@ -259,7 +283,7 @@ export function useLoginForm() {
   /** After the agreement and `rules`, sends `request` and finishes with `text`. */
   async function submit(rules: readonly Rule[], request: () => Promise<LoginReply>, text?: string): Promise<void> {
     if (busy.value || !flow.checkAgree() || !passes(rules)) return;
-    await whileBusy(busy, async () => finishLogin(await request(), text));
+    await whileBusy(busy, async () => finishLogin(await send(request), text));
   }
 
   return { flow, phone, busy, submit };
@@ -272,7 +296,7 @@ export function useSmsCode(phone: Ref<string>) {
 
   async function sendCode(rules: readonly Rule[] = []): Promise<void> {
     if (!passes([[checkPhone(phone.value), '请输入正确手机号'], ...rules])) return;
-    await countdown.send(() => sendSms({ phone: phone.value }));
+    await countdown.send(() => send(() => sendSms({ phone: phone.value })));
   }
 
   return { code, countdown, sendCode };

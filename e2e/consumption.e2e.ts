@@ -164,6 +164,13 @@ describe('card write-off', () => {
     await confirmDialog('确认核销该卡?');
     await toast('请选择核销项目').waitFor();
     expect(calls('/vip/hexiao')).toHaveLength(0);
+    // a short message stands on one line
+    const text = toast('请选择核销项目').locator('.van-toast__text');
+    const lines = await text.evaluate(
+      (el) =>
+        el.getClientRects().length && el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
   });
 
   it('keeps the question open when the count-card button is tapped twice quickly', async () => {
@@ -187,7 +194,7 @@ describe('card write-off', () => {
     expect((await vipCard(12)).services[0].use_times).toBe(2);
   });
 
-  it('shows a dot for each of the member\'s other cards that stands out from the page', async () => {
+  it("shows a dot for each of the member's other cards that stands out from the page", async () => {
     await openAt('pages_vip/vip/hexiao?id=1&card_id=11');
     const dots = top().locator('.van-swipe__indicator:not(.van-swipe__indicator--active)');
     await expect.poll(() => dots.count()).toBe(4);
@@ -197,7 +204,9 @@ describe('card write-off', () => {
         const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
         return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
       };
-      const page = rgb(getComputedStyle(document.querySelector('.page-frame[aria-hidden="false"] .hexiao')!).backgroundColor);
+      const page = rgb(
+        getComputedStyle(document.querySelector('.page-frame[aria-hidden="false"] .hexiao')!).backgroundColor,
+      );
       return els.map((e) => {
         const st = getComputedStyle(e);
         const [r, g, b, a = 1] = rgb(st.backgroundColor);
@@ -264,7 +273,10 @@ describe('offline collection', () => {
     const d = await data();
     const record = d.records[d.records.length - 1];
     expect(record).toMatchObject({ vip_card_id: 0, payable_amount: '20.00' });
-    expect(await s.stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=13', `pages_vip/vip/recordInfo?id=${record.id}`]);
+    expect(await s.stack()).toEqual([
+      'pages_vip/vip/hexiao?id=1&card_id=13',
+      `pages_vip/vip/recordInfo?id=${record.id}`,
+    ]);
   });
 
   it('takes a mode-2 spending card up to its balance', async () => {
@@ -421,7 +433,10 @@ describe('card information on the top-up', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
       const apart =
-        r.x + r.width <= close.x || close.x + close.width <= r.x || r.y + r.height <= close.y || close.y + close.height <= r.y;
+        r.x + r.width <= close.x ||
+        close.x + close.width <= r.x ||
+        r.y + r.height <= close.y ||
+        close.y + close.height <= r.y;
       expect(apart).toBe(true);
     }
   });

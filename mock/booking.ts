@@ -417,10 +417,9 @@ function scoreConfigOf(state: State) {
   return book(state).scoreConfig;
 }
 
-function newRecord(state: State, store: Store, user: Account, fields: Record<string, unknown>): MRecord {
-  const created = (fields.created as string) ?? nowText();
-  const record: MRecord = {
-    id: state.nextId(),
+/** What every record starts with: a plain standing trade of the store, by the given clerk. */
+function recordBase(store: Store, clerk: { id: number; name: string }) {
+  return {
     m_id: store.id,
     merchant_name: store.store_name,
     merchant: { logo: store.logo, store_name: store.store_name },
@@ -431,10 +430,18 @@ function newRecord(state: State, store: Store, user: Account, fields: Record<str
     vip_id: 0,
     refund_amount: '0.00',
     refund_status: 1,
-    is_chexiao: true,
     is_change: 1,
-    clerk_id: user.id,
-    clerk_user: user.real_name,
+    clerk_id: clerk.id,
+    clerk_user: clerk.name,
+  };
+}
+
+function newRecord(state: State, store: Store, user: Account, fields: Record<string, unknown>): MRecord {
+  const created = (fields.created as string) ?? nowText();
+  const record: MRecord = {
+    id: state.nextId(),
+    ...recordBase(store, { id: user.id, name: user.real_name }),
+    is_chexiao: true,
     vip_card_id: 0,
     remark: '',
     ...fields,
@@ -456,22 +463,10 @@ export function pastRecord(
   fields: Record<string, unknown> & { id: number; created: string },
 ): MRecord {
   const record: MRecord = {
-    m_id: store.id,
-    merchant_name: store.store_name,
-    merchant: { logo: store.logo, store_name: store.store_name },
-    status: 1,
-    status_name: '正常',
-    trade_type: 1,
-    user_id: 0,
-    vip_id: 0,
+    ...recordBase(store, clerk),
     ...memberFields(null),
     ...cardFields(null),
-    refund_amount: '0.00',
-    refund_status: 1,
     is_chexiao: false,
-    is_change: 1,
-    clerk_id: clerk.id,
-    clerk_user: clerk.name,
     discount: '',
     zs_amount: '0.00',
     zkdk_amount: '0.00',

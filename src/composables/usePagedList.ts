@@ -2,6 +2,8 @@
 // page 1 replacing the list, and never two loads at once.
 // framework
 import { ref, shallowRef, type Ref } from 'vue';
+// utils
+import { latestOnly } from '@/utils/latest';
 
 /** What a loader may answer: the rows, or the server's {data: rows}. */
 export type PageAnswer<T> = T[] | { data?: T[] | null } | null | undefined;
@@ -43,14 +45,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false);
   const loaded = ref(false);
   // a refresh outruns a load still on its way: only the newest answer may land
-  let generation = 0;
+  const startLoad = latestOnly();
 
   async function load(target: number): Promise<void> {
-    const mine = ++generation;
+    const isLatest = startLoad();
     loading.value = true;
     try {
       const answer = await opts.fetch(target, limit);
-      if (mine !== generation) return;
+      if (!isLatest()) return;
       const rows = rowsOf(answer);
       list.value = target === 1 ? rows : [...list.value, ...rows];
       page.value = target;
@@ -59,7 +61,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     } catch {
       // the request wrapper has told the user; keep what is shown
     } finally {
-      if (mine === generation) loading.value = false;
+      if (isLatest()) loading.value = false;
     }
   }
 

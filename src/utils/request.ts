@@ -31,6 +31,8 @@ export interface ApiReply<T = unknown> {
 
 export const LOGIN_PAGE = '/pages_home/login/login';
 export const DEFAULT_FAIL_TEXT = '系统临时维护中,请稍等';
+/** What a call that got no answer at all (no network, time-out) tells the user, where it says anything. */
+export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
 const APP_NAME = 'merchant';
 
 /** Build settings that tests may change: the base address and the network time-out. */
@@ -67,6 +69,11 @@ export const logoutExemptPaths: readonly string[] = [
 let loadingFlag = false;
 
 /** For tests: the flag's state, and a way back to the start. */
+/** How a failed call tells the user: a plain text for 3000 ms. */
+export function failToast(text: string): void {
+  showToast({ title: text, icon: 'none', duration: 3000 });
+}
+
 export function isLoadingFlagUp(): boolean {
   return loadingFlag;
 }
@@ -221,7 +228,7 @@ function handleRefusal(path: string, body: unknown, data: RequestData | undefine
   }
   // a call made without data fails silently
   if (isObject(data) && !data.noneTip) {
-    showToast({ title: msg || DEFAULT_FAIL_TEXT, icon: 'none', duration: 3000 });
+    failToast(msg || DEFAULT_FAIL_TEXT);
   }
 }
 

@@ -2,12 +2,11 @@
 // platform
 import * as http from '@/platform/http';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/ui';
 import { reLaunch } from '@/platform/navigation';
 import { now } from '@/platform/clock';
 // utils
 import { sign } from './sign';
-import { codeOf, config, DEFAULT_FAIL_TEXT, LOGIN_PAGE, msgOf } from './request';
+import { codeOf, config, DEFAULT_FAIL_TEXT, failToast, LOGIN_PAGE, msgOf, NO_ANSWER_TEXT } from './request';
 // types
 import type { ApiEnvelope, DeviceInfo } from '@/api/types';
 
@@ -26,10 +25,6 @@ export interface UploadReply {
 }
 
 const APP_NAME = 'merchant';
-
-function toastFor(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 3000 });
-}
 
 function fieldName(path: string, name: string | undefined): string {
   if (name) return name;
@@ -83,7 +78,7 @@ export function upload<T = any>(options: UploadOptions): Promise<T> {
         }
         const code = codeOf(body);
         if (code === 200) return (body as ApiEnvelope<T>).data as T;
-        toastFor(msgOf(body) || DEFAULT_FAIL_TEXT);
+        failToast(msgOf(body) || DEFAULT_FAIL_TEXT);
         if (code === 401 || code === 403) {
           removeStorageSync('accessToken');
           void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined);
@@ -92,7 +87,7 @@ export function upload<T = any>(options: UploadOptions): Promise<T> {
         return Promise.reject(reply);
       },
       (err: unknown) => {
-        toastFor('服务器错误,请稍后再试');
+        failToast(NO_ANSWER_TEXT);
         return Promise.reject(err);
       },
     );

@@ -12,10 +12,9 @@ import { createTestCarrier, setCarrierImpl, type TestCarrier } from '@/platform/
 import { createTestDevice, setDeviceImpl } from '@/platform/device';
 import { ENTRY_PAGE, routes } from '@/pages';
 // utils
-import { config, resetRequestState } from '@/utils/request';
+import { config, NO_ANSWER_TEXT, resetRequestState } from '@/utils/request';
 import { useCountdown } from '@/composables/useCountdown';
 import {
-  NO_ANSWER_TEXT,
   checkCode,
   checkPassword,
   checkPhone,

@@ -12,6 +12,7 @@ import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
+import { failToast, NO_ANSWER_TEXT } from '@/utils/request';
 import { stopBobao } from '@/utils/bb';
 import { findRoute } from '@/pages';
 // composables
@@ -91,16 +92,13 @@ export function finishLogin(reply: LoginReply, text = '登录成功'): Promise<v
   return successLogin();
 }
 
-/** What a sign-in call that got no answer at all (no network, time-out) tells the user. */
-export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
-
 /**
  * The request wrapper shows a server's refusal but stays silent when no answer arrives; the sign-in
  * pages say so, or the tap would end in nothing after the loading indicator.
  */
 function reportNoAnswer(e: unknown): void {
   const fromClient = !!e && typeof e === 'object' && !('statusCode' in e) && 'errMsg' in e;
-  if (fromClient) showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 3000 });
+  if (fromClient) failToast(NO_ANSWER_TEXT);
 }
 
 /** Sends one sign-in call; a call that gets no answer is reported before the rejection goes on. */

@@ -83,17 +83,29 @@ describe('voice broadcast', () => {
     const expected = ['wxsk', '_1', 'bai', '_2', 'shi', '_3', 'dian', '_5', 'yuan'];
     await expect.poll(spoken, { timeout: 20000 }).toEqual(expected);
 
-    // another store's message plays nothing
-    await publish(merchant.id + 1000, { message: 'x', m_id: merchant.id + 1000, type: 'ali', rmb_money: '伍元' });
-    await page.waitForTimeout(2500);
-    expect(await spoken()).toEqual(expected);
+    // another store's message on this store's own topic (a misrouted server) plays nothing: the store's
+    // next message is spoken right after what was spoken before
+    await publish(merchant.id, { message: 'x', m_id: merchant.id + 1000, type: 'ali', rmb_money: '伍元' });
+    await publish(merchant.id, {
+      message: 'x',
+      m_id: String(merchant.id) + '.0000000000000001',
+      type: 'ali',
+      rmb_money: '陆元',
+    });
+    await publish(merchant.id, { message: '支付宝收款8元', m_id: merchant.id, type: 'ali', rmb_money: '捌元' });
+    const second = [...expected, 'alisk', '_8', 'yuan'];
+    await expect.poll(spoken, { timeout: 20000 }).toEqual(second);
 
     await topPage(page).getByRole('button', { name: '关闭语音播报' }).click();
     await dialog('声音提醒已关闭').getByRole('button', { name: '知道了' }).click();
     await expect.poll(() => s.storage('baoboOk'), { timeout: 5000 }).toBe('');
     await publish(merchant.id, { message: '支付宝收款5元', m_id: merchant.id, type: 'ali', rmb_money: '伍元' });
-    await page.waitForTimeout(3000);
-    expect(await spoken()).toEqual(expected);
+    // switched on again, only what comes after is spoken: the message sent while off never is
+    await topPage(page).getByRole('button', { name: '开启语音播报' }).click();
+    await dialog('声音提醒已开启,建议停留应用内').getByRole('button', { name: '知道了' }).click();
+    await expect.poll(() => s.storage('baoboOk'), { timeout: 15000 }).toBe(true);
+    await publish(merchant.id, { message: '微信收款9元', m_id: merchant.id, type: 'wx', rmb_money: '玖元' });
+    await expect.poll(spoken, { timeout: 20000 }).toEqual([...second, 'wxsk', '_9', 'yuan']);
   });
 
   it('announces a write-off booked on the stand-in, then what customers do outside the app', async () => {

@@ -275,7 +275,7 @@ describe('editing, points and export', () => {
     await expect.poll(() => top().locator('.score-row').count()).toBe(2);
     await page.locator('.score-record__foot button', { hasText: '赠送积分' }).click();
     await page.getByRole('textbox', { name: '赠送积分' }).fill('12');
-    await page.locator('.popup button', { hasText: '确认' }).click();
+    await page.locator('.input-popup button', { hasText: '确认' }).click();
     await expect(toast('赠送成功').waitFor()).resolves.toBeUndefined();
     await expect.poll(() => top().locator('.score-row__score').first().textContent()).toBe('+12.00');
     expect(data().vips.find((v) => v.id === 1)!.score).toBe('312');

@@ -335,8 +335,9 @@ describe('totals above the keypad', () => {
         await typeKeys('10');
         await top().getByText('添加备注').click();
         await page.getByRole('textbox', { name: '备注内容' }).fill(remark);
-        await dialog('备注').getByRole('button', { name: '确认' }).click();
-        await dialog('备注').waitFor({ state: 'hidden' });
+        const box = page.getByRole('dialog', { name: '备注', exact: true });
+        await box.getByRole('button', { name: '确认' }).click();
+        await box.waitFor({ state: 'hidden' });
         await expect.poll(() => top().locator('.row-remark').textContent()).toContain(remark);
       },
       due: '10.00',

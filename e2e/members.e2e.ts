@@ -125,7 +125,7 @@ describe('customer tab', () => {
 describe('member detail and records', () => {
   it('shows cards, totals and trade records that page on', async () => {
     await s.open('pages_vip/vip/info?id=2&lastCardId=0');
-    await expect.poll(() => top().locator('.vip-card__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
+    await expect.poll(() => top().locator('.card-face__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
     await expect.poll(() => top().locator('.vip-totals').textContent()).toContain('消费总金额');
     await expect.poll(() => top().locator('.card-record').count()).toBe(20);
     await scrollToEnd();

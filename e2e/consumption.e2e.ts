@@ -84,7 +84,7 @@ describe('card write-off', () => {
     // the member's card scanned on the home tab opens its write-off
     await scanCard('880001');
     expect(await topQuery()).toBe('pages_vip/vip/hexiao?id=1&card_id=11');
-    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
+    await expect.poll(() => top().locator('.card-face.is-current .card-face__name').textContent()).toBe('美容储值卡');
 
     await typeKeys('100');
     await expect.poll(() => shown('amount_str').textContent()).toBe('100');
@@ -138,7 +138,7 @@ describe('card write-off', () => {
     // back from the record: the member is read again and the booked purchase is gone
     await page.goBack();
     await s.waitTop('pages_vip/vip/hexiao');
-    await expect.poll(() => top().locator('.vcard.is-current .vcard__value').textContent()).toBe('余额28.00元');
+    await expect.poll(() => top().locator('.card-face.is-current .card-face__value').textContent()).toBe('余额28.00元');
     await expect.poll(() => shown('amount_str').textContent()).toBe('');
     expect(await top().locator('.row-ticket').textContent()).toContain('无可用优惠券');
     expect(errors).toEqual([]);
@@ -146,7 +146,7 @@ describe('card write-off', () => {
 
   it('sends a discount card to the offline collection', async () => {
     await openAt('pages_vip/vip/hexiao?id=1&card_id=13');
-    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('九折卡');
+    await expect.poll(() => top().locator('.card-face.is-current .card-face__name').textContent()).toBe('九折卡');
     await typeKeys('50');
     await top().locator('[data-key="confirm"]').click();
     await confirmDialog('该卡不可直接核销,可添加线下交易流水', '去添加');
@@ -221,7 +221,7 @@ describe('card write-off', () => {
 
   it('shows the first card for a card id the member does not hold', async () => {
     await openAt('pages_vip/vip/hexiao?id=1&card_id=999');
-    await expect.poll(() => top().locator('.vcard.is-current .vcard__card-name').textContent()).toBe('美容储值卡');
+    await expect.poll(() => top().locator('.card-face.is-current .card-face__name').textContent()).toBe('美容储值卡');
     expect(errors).toEqual([]);
   });
 });
@@ -335,8 +335,9 @@ describe('totals above the keypad', () => {
         await typeKeys('10');
         await top().getByText('添加备注').click();
         await page.getByRole('textbox', { name: '备注内容' }).fill(remark);
-        await dialog('备注').getByRole('button', { name: '确认' }).click();
-        await dialog('备注').waitFor({ state: 'hidden' });
+        const box = page.getByRole('dialog', { name: '备注', exact: true });
+        await box.getByRole('button', { name: '确认' }).click();
+        await box.waitFor({ state: 'hidden' });
         await expect.poll(() => top().locator('.row-remark').textContent()).toContain(remark);
       },
       due: '10.00',

@@ -125,7 +125,7 @@ describe('customer tab', () => {
 describe('member detail and records', () => {
   it('shows cards, totals and trade records that page on', async () => {
     await s.open('pages_vip/vip/info?id=2&lastCardId=0');
-    await expect.poll(() => top().locator('.vip-card__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
+    await expect.poll(() => top().locator('.card-face__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
     await expect.poll(() => top().locator('.vip-totals').textContent()).toContain('消费总金额');
     await expect.poll(() => top().locator('.card-record').count()).toBe(20);
     await scrollToEnd();
@@ -275,7 +275,7 @@ describe('editing, points and export', () => {
     await expect.poll(() => top().locator('.score-row').count()).toBe(2);
     await page.locator('.score-record__foot button', { hasText: '赠送积分' }).click();
     await page.getByRole('textbox', { name: '赠送积分' }).fill('12');
-    await page.locator('.popup button', { hasText: '确认' }).click();
+    await page.locator('.input-popup button', { hasText: '确认' }).click();
     await expect(toast('赠送成功').waitFor()).resolves.toBeUndefined();
     await expect.poll(() => top().locator('.score-row__score').first().textContent()).toBe('+12.00');
     expect(data().vips.find((v) => v.id === 1)!.score).toBe('312');

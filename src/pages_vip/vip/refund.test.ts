@@ -119,7 +119,7 @@ describe('refund page', () => {
     const pwd = document.body.querySelector('input[aria-label="退款密码"]') as HTMLInputElement;
     const confirm = () =>
       (
-        Array.from(document.body.querySelectorAll('.popup button')).find(
+        Array.from(document.body.querySelectorAll('.input-popup button')).find(
           (b) => b.textContent === '确认退款',
         ) as HTMLButtonElement
       ).click();

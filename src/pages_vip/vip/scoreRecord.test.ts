@@ -15,14 +15,14 @@ const rows = (n: number, type: number) =>
   }));
 
 function popupButton(text: string): HTMLButtonElement {
-  return Array.from(document.body.querySelectorAll<HTMLButtonElement>('.popup button')).find(
+  return Array.from(document.body.querySelectorAll<HTMLButtonElement>('.input-popup button')).find(
     (b) => b.textContent?.trim() === text,
   )!;
 }
 
 /** The popup stays in the page once drawn; closed, it is hidden. */
 function popupOpen(): boolean {
-  const el = document.body.querySelector<HTMLElement>('.popup')?.closest<HTMLElement>('.van-popup');
+  const el = document.body.querySelector<HTMLElement>('.input-popup')?.closest<HTMLElement>('.van-popup');
   return !!el && el.style.display !== 'none';
 }
 

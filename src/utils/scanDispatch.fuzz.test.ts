@@ -34,7 +34,12 @@ const code = fc.record(
   { type, code: value, device_id: value, reserve_id: value, order_id: value, ticket_id: value, card_id: value },
   { requiredKeys: [] },
 );
-const scanned = fc.oneof(text, code.map((c) => JSON.stringify(c)), fc.constant(HUGE), fc.anything());
+const scanned = fc.oneof(
+  text,
+  code.map((c) => JSON.stringify(c)),
+  fc.constant(HUGE),
+  fc.anything(),
+);
 /** What the server answers to a member look-up or a web sign-in. */
 const answer = fc.oneof(
   fc.record({ code: fc.constantFrom(200, 200, 400), data: fc.record({ id: value, vip_card_id: value }) }),

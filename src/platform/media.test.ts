@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chooseImage } from './media';
+import { chooseImage, chooseVideo } from './media';
 
 const input = () => document.querySelector('input[type="file"]') as HTMLInputElement;
 
@@ -38,5 +38,21 @@ describe('chooseImage on the web', () => {
     expect(input().multiple).toBe(false);
     input().dispatchEvent(new Event('cancel'));
     await expect(p).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' });
+  });
+});
+
+describe('chooseVideo on the web', () => {
+  it('picks several at once up to `count`, one by default', async () => {
+    const several = chooseVideo({ count: 2 });
+    expect([input().accept, input().multiple]).toEqual(['video/*', true]);
+    choose([new File(['a'], 'a.mp4'), new File(['bb'], 'b.mp4'), new File(['c'], 'c.mp4')]);
+    const r = await several;
+    expect(r.tempFiles!.map((f) => f.name)).toEqual(['a.mp4', 'b.mp4']);
+    expect(r.tempFilePath).toBe(r.tempFiles![0].path);
+
+    const one = chooseVideo();
+    expect(input().multiple).toBe(false);
+    choose([new File(['a'], 'a.mp4')]);
+    expect((await one).name).toBe('a.mp4');
   });
 });

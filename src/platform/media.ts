@@ -27,6 +27,8 @@ export interface ChooseVideoOptions {
   compressed?: boolean;
   /** Seconds; a phone's recorder stops there. */
   maxDuration?: number;
+  /** At most this many videos where the platform can pick several at once (1 by default). */
+  count?: number;
 }
 
 export interface ChooseVideoResult {
@@ -34,6 +36,8 @@ export interface ChooseVideoResult {
   size: number;
   name: string;
   file: Blob;
+  /** Every video chosen, the first being the one above; absent where the platform picks only one. */
+  tempFiles?: ChosenFile[];
 }
 
 export interface MediaError {
@@ -82,6 +86,12 @@ function pickFiles(api: string, accept: string, multiple: boolean, sources: Sour
   });
 }
 
+function videoResult(files: Blob[]): ChooseVideoResult {
+  const tempFiles = files.map(toChosen);
+  const [c] = tempFiles;
+  return { tempFilePath: c.path, size: c.size, name: c.name, file: c.file, tempFiles };
+}
+
 const webMedia: MediaImpl = {
   async chooseImage(o) {
     const count = Math.max(1, o.count ?? 9);
@@ -90,9 +100,9 @@ const webMedia: MediaImpl = {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
   },
   async chooseVideo(o) {
-    const [f] = await pickFiles('chooseVideo', 'video/*', false, o.sourceType);
-    const c = toChosen(f, 0);
-    return { tempFilePath: c.path, size: c.size, name: c.name, file: f };
+    const count = Math.max(1, o.count ?? 1);
+    const files = (await pickFiles('chooseVideo', 'video/*', count > 1, o.sourceType)).slice(0, count);
+    return videoResult(files);
   },
 };
 
@@ -110,7 +120,8 @@ export interface TestMedia extends MediaImpl {
   videoCalls: ChooseVideoOptions[];
   /** Picks in order: the files chosen, or null for a cancel. With none left the pick is cancelled. */
   imagePicks: (Blob[] | null)[];
-  videoPicks: (Blob | null)[];
+  /** A list is several videos picked at once. */
+  videoPicks: (Blob | Blob[] | null)[];
 }
 
 /** A picker for tests: hands out the Blobs scripted in `imagePicks` / `videoPicks`. */
@@ -130,9 +141,9 @@ export function createTestMedia(): TestMedia {
     async chooseVideo(o) {
       m.videoCalls.push(o);
       const pick = m.videoPicks.shift();
-      if (!pick) throw { errMsg: 'chooseVideo:fail cancel' } as MediaError;
-      const c = toChosen(pick, 0);
-      return { tempFilePath: c.path, size: c.size, name: c.name, file: pick };
+      const files = pick ? (Array.isArray(pick) ? pick : [pick]).slice(0, Math.max(1, o.count ?? 1)) : [];
+      if (!files.length) throw { errMsg: 'chooseVideo:fail cancel' } as MediaError;
+      return videoResult(files);
     },
   };
   return m;

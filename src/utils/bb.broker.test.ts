@@ -127,6 +127,22 @@ it('announces a message published on the store topic, clip for clip', async () =
   expect(spoken()).toEqual(['wxsk', '_1', 'bai', '_2', 'shi', '_3', 'dian', '_5', 'yuan']);
 });
 
+it('an oversized amount neither breaks the link nor floods the queue; later messages still arrive', async () => {
+  b.connect();
+  await until(() => getStorageSync('baoboOk') === true, 'link-up');
+  await untilSubscribed();
+  const huge = JSON.stringify({ message: 'x', m_id: 7, type: 'wx', rmb_money: '玖'.repeat(1 << 20) });
+  await broker.publish('merchant:bobao:7', huge);
+  await until(() => b.bobaoList.length > 0, 'the cut clips');
+  expect(b.bobaoList.length).toBeLessThanOrEqual(65);
+  b.bobaoList.length = 0;
+  await broker.publish('merchant:bobao:7', JSON.stringify({ message: 'x', m_id: '7', type: 'reserve' }));
+  await until(() => b.bobaoList.length === 1, 'the next message');
+  drain();
+  expect(spoken().at(-1)).toBe('newreserve');
+  expect(b.linkState).toBe('linked');
+}, 20000);
+
 it('hears nothing of another store topic', async () => {
   b.connect();
   await until(() => getStorageSync('baoboOk') === true, 'link-up');

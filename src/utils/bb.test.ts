@@ -5,7 +5,7 @@ import { createTestAudio, setAudioImpl, type TestAudio } from '@/platform/audio'
 import { createTestMqtt, setMqttImpl, type TestMqtt, type TestMqttClient } from '@/platform/mqtt';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 // module
-import { Bobao, NONE_CLIP, bobao, clipPath, resetBobaoAtLaunch, stopBobao } from './bb';
+import { Bobao, NONE_CLIP, bobao, clipPath, resetBobaoAtLaunch, sameStore, stopBobao } from './bb';
 
 const PASSWORD = 'broker-secret-9f3';
 const merchant = {
@@ -172,6 +172,29 @@ describe('messages', () => {
     c.emit('message', 'merchant:bobao:7', typeof payload === 'string' ? payload : msg(payload));
     drain();
     expect(spoken()).toEqual(clips);
+  });
+
+  it('cuts an oversized amount to a sane length and keeps hearing later messages', async () => {
+    const c = await linked();
+    c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍'.repeat(1 << 20) }));
+    expect(b.bobaoList.length).toBeLessThanOrEqual(65);
+    expect(b.bobaoList.length).toBeGreaterThan(1);
+    b.bobaoList.length = 0;
+    c.emit('message', 'merchant:bobao:7', msg({ type: 'ali', rmb_money: '陆元' }));
+    drain();
+    expect(spoken().slice(-3)).toEqual(['alisk', '_6', 'yuan']);
+  });
+
+  it('a message whose handling throws stops no later message', async () => {
+    const c = await linked();
+    const speak = vi.spyOn(b, 'appTextToSpeech').mockImplementationOnce(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(() => c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍元' }))).not.toThrow();
+    c.emit('message', 'merchant:bobao:7', msg({ type: 'reserve' }));
+    drain();
+    expect(speak).toHaveBeenCalledTimes(2);
+    expect(spoken()).toEqual(['newreserve']);
   });
 
   it('logs topic and payload of every message', async () => {
@@ -393,4 +416,37 @@ describe('player', () => {
     fc.advance(60_000);
     expect(audio.players).toHaveLength(2);
   });
+});
+
+describe('sameStore', () => {
+  const shown = (v: unknown) => (typeof v === 'string' && v.length > 30 ? `${v.length} characters` : JSON.stringify(v));
+  const cases: [unknown, unknown, boolean][] = [
+    [7, 7, true],
+    ['7', 7, true],
+    [' 7 ', 7, true],
+    ['007', 7, true],
+    ['7.00', 7, true],
+    ['7.00000000000000001', 7, false],
+    [7.5, 7, false],
+    ['7.5', 7, false],
+    ['9007199254740993', 9007199254740992, false],
+    ['9007199254740993', '9007199254740993', true],
+    [9007199254740992, '9007199254740992', true],
+    ['7e0', 7, false],
+    ['0x7', 7, false],
+    ['', 0, false],
+    [null, null, false],
+    [true, 1, false],
+    ['7'.padStart(1000, '0'), 7, true],
+    ['-0', 0, true],
+    ['-7', 7, false],
+    ['7'.repeat(1 << 20), 7, false],
+  ];
+  it.each(cases.map(([a, b, same]) => [shown(a), shown(b), same, a, b] as const))(
+    '%s and %s: %s',
+    (_x, _y, same, a, b) => {
+      expect(sameStore(a, b)).toBe(same);
+      expect(sameStore(b, a)).toBe(same);
+    },
+  );
 });

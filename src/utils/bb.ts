@@ -62,6 +62,8 @@ const SYSTEM_STOP_RESUME = 2000;
 const SILENCE_PAUSE = 1000;
 const PLAYER_RETRY_FIRST = 1000;
 const PLAYER_RETRY_MAX = 30000;
+/** The longest amount text said; any real amount in words is far shorter. */
+const MAX_AMOUNT_CHARS = 64;
 
 /** Clip names a message speaks, in order; empty for a type outside the table. */
 export function clipsOf(msg: BobaoMessage): string[] {
@@ -71,7 +73,7 @@ export function clipsOf(msg: BobaoMessage): string[] {
   const clips = [lead];
   if (withAmount.has(type) && typeof msg.rmb_money === 'string') {
     // the server's text is said as it stands: no conversion, only characters of the table
-    for (const ch of msg.rmb_money) {
+    for (const ch of msg.rmb_money.slice(0, MAX_AMOUNT_CHARS)) {
       const clip = Object.prototype.hasOwnProperty.call(zidian, ch) ? zidian[ch] : undefined;
       if (clip) clips.push(clip);
     }
@@ -79,16 +81,20 @@ export function clipsOf(msg: BobaoMessage): string[] {
   return clips;
 }
 
-// A number and its decimal text name the same store.
-function idValue(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
-  return NaN;
+// A number and its decimal text name the same store, compared exactly: never through a float, so
+// "7.00000000000000001" is not 7 and "9007199254740993" is not 9007199254740992.
+function idText(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? BigInt(v).toString() : null;
+  if (typeof v !== 'string') return null;
+  const m = /^\s*(-?)(\d+)(?:\.0*)?\s*$/.exec(v);
+  if (!m) return null;
+  const digits = m[2].replace(/^0+(?=\d)/, '');
+  return digits === '0' ? '0' : m[1] + digits;
 }
 
 export function sameStore(a: unknown, b: unknown): boolean {
-  const x = idValue(a);
-  return !Number.isNaN(x) && x === idValue(b);
+  const x = idText(a);
+  return x !== null && x === idText(b);
 }
 
 function hasStore(m: unknown): m is BobaoMerchant {
@@ -197,18 +203,12 @@ export class Bobao {
   initEventHandle(client: MqttLink): void {
     client.on('message', (topic, payload) => {
       if (client !== this.SocketTask) return;
-      console.log(topic, payload);
-      let data: unknown;
+      // a throw here would reach the client library and stop every later message
       try {
-        data = JSON.parse(payload);
-      } catch {
-        return;
+        this.onMessage(topic, payload);
+      } catch (e) {
+        console.log('播报消息出错', this.safeText(e));
       }
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-      const msg = data as BobaoMessage;
-      if (msg.message == null || msg.message === '') return;
-      if (!hasStore(this.merchant) || !sameStore(msg.m_id, this.merchant.id)) return;
-      this.appTextToSpeech(msg);
     });
     const down = (line: string) => (err?: Error) => {
       if (client !== this.SocketTask) return;
@@ -221,10 +221,26 @@ export class Bobao {
     client.on('offline', down('mqtt断开'));
   }
 
+  /** One message of the store's topic: spoken when it is a broadcast for this store. */
+  onMessage(topic: string, payload: unknown): void {
+    console.log(topic, typeof payload === 'string' && payload.length > 200 ? `${payload.length} chars` : payload);
+    if (typeof payload !== 'string') return;
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const msg = data as BobaoMessage;
+    if (msg.message == null || msg.message === '') return;
+    if (!hasStore(this.merchant) || !sameStore(msg.m_id, this.merchant.id)) return;
+    this.appTextToSpeech(msg);
+  }
+
   appTextToSpeech(msg: BobaoMessage): void {
-    const clips = clipsOf(msg);
-    // in one go, so two messages never interleave
-    if (clips.length) this.bobaoList.push(...clips.map(clipPath));
+    // in one go, so two messages never interleave; no spread, whatever the length
+    for (const clip of clipsOf(msg)) this.bobaoList.push(clipPath(clip));
   }
 
   /** One step of the player loop, run when the player's clip ends (or 2 s after the system stopped it). */

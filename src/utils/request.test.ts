@@ -212,6 +212,9 @@ describe('refusals', () => {
     ['data with msg', { page: 1 }, { code: 400, msg: '出错了' }, '出错了'],
     ['data without msg', { page: 1 }, { code: 400 }, '系统临时维护中,请稍等'],
     ['a code of 0', { page: 1 }, { code: 0, msg: '' }, '系统临时维护中,请稍等'],
+    ['a msg that is an object', { page: 1 }, { code: 400, msg: { text: '出错了' } }, '系统临时维护中,请稍等'],
+    ['a msg that is a list', { page: 1 }, { code: 400, msg: ['出错了'] }, '系统临时维护中,请稍等'],
+    ['a msg that is a number', { page: 1 }, { code: 400, msg: 500 }, '系统临时维护中,请稍等'],
   ])('%s', async (_n, data, answer, toast) => {
     w.srv.answers.set('/x', { json: answer });
     const err = await request({ url: '/x', method: 'POST', data }).catch((e: unknown) => e);

@@ -96,8 +96,9 @@ export function codeOf(body: unknown): number | undefined {
 
 export function msgOf(body: unknown): string {
   if (!isObject(body)) return '';
+  // only a text is shown; anything else falls back to the caller's default text
   const m = body.msg;
-  return typeof m === 'string' ? m : m == null ? '' : String(m);
+  return typeof m === 'string' ? m : '';
 }
 
 /** A store record worth keeping: an object with an id. */

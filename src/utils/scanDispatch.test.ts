@@ -34,6 +34,16 @@ describe('classifyScan', () => {
     ['{"type":8,', { kind: 'cardNo', no: '{"type":8,' }],
     [' VIP 88 ', { kind: 'cardNo', no: ' VIP 88 ' }],
     ['', { kind: 'none' }],
+    ['{"type":6,"device_id":"\\ud800"}', { kind: 'none' }],
+    ['{"type":"3","order_id":"a\\udfff"}', { kind: 'none' }],
+    ['{"type":1,"card_id":"\\udc00x"}', { kind: 'none' }],
+    ['{"type":8,"code":"\\ud83d"}', { kind: 'none' }],
+    [
+      '{"type":6,"device_id":"\\ud83d\\ude00"}',
+      { kind: 'open', url: '/pages_module/device/bind?device_id=%F0%9F%98%80' },
+    ],
+    ['88\ud800', { kind: 'none' }],
+    ['88😀', { kind: 'cardNo', no: '88😀' }],
   ])('%s', (text, action) => {
     expect(classifyScan(text)).toEqual(action);
   });
@@ -68,6 +78,15 @@ describe('dispatchScan', () => {
 
   const top = () => navState.stack.at(-1)?.url;
   const paths = () => sent.map((r) => new URL(r.url, 'http://x').pathname);
+
+  it.each(['{"type":6,"device_id":"\\ud800"}', '{"type":1,"card_id":"\\udfff"}', '\ud800'])(
+    'refuses %j that cannot be encoded: resolves, sends and opens nothing',
+    async (text) => {
+      await expect(dispatchScan(text)).resolves.toEqual({ kind: 'none' });
+      expect(sent).toHaveLength(0);
+      expect(top()).toBe('pages/home/index');
+    },
+  );
 
   it('confirms a web log-in before sending it; cancelling sends nothing', async () => {
     ui.modalAnswer = () => ({ confirm: false, cancel: true });

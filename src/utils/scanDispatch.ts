@@ -22,10 +22,13 @@ function typeOf(v: unknown): number {
   return NaN;
 }
 
-/** A value that may go into a route: a number or a non-empty text, never an object. */
+// half of a surrogate pair on its own: such a text cannot be encoded into a url
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+/** A value that may go into a route: a number or a non-empty text that can be encoded, never an object. */
 function valueOf(v: unknown): string | null {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'string' && v !== '') return v;
+  if (typeof v === 'string' && v !== '' && !LONE_SURROGATE.test(v)) return v;
   return null;
 }
 
@@ -36,7 +39,7 @@ const withValue = (route: string, name: string, v: unknown): ScanAction => {
 
 /** Reads a scanned text. Only a JSON object or array is a structured code; any other text is a card number. */
 export function classifyScan(text: unknown): ScanAction {
-  if (typeof text !== 'string' || text === '') return NONE;
+  if (typeof text !== 'string' || text === '' || LONE_SURROGATE.test(text)) return NONE;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -90,8 +93,8 @@ function open(url: string): Promise<void> {
  * Resolves with what was done, for the caller and for tests.
  */
 export async function dispatchScan(text: unknown): Promise<ScanAction> {
-  const action = classifyScan(text);
   try {
+    const action = classifyScan(text);
     switch (action.kind) {
       case 'login': {
         // a sign-in of another client is confirmed by the staff, never by the scan alone

@@ -96,6 +96,7 @@ describe('failures', () => {
 
   it.each([
     ['code 500 without msg', { json: { code: 500 } }],
+    ['a msg that is an object', { json: { code: 400, msg: { text: '出错了' } } }],
     ['a body that is not JSON', { status: 502, text: '<html>bad gateway</html>' }],
   ])('%s shows the default text and rejects', async (_n, answer) => {
     w.srv.answers.set('/file/uploadImg', answer);

@@ -18,11 +18,17 @@ const corner = (w: ReturnType<typeof card>) => w.get('.ticket-card__corner').tex
 
 describe('ticket', () => {
   it.each([
-    [{}, 'x1'],
+    [{ status: 1 }, 'x1'],
+    [{ status: '1' }, 'x1'],
     [{ status: 2 }, '已使用'],
+    [{ status: '2' }, '已使用'],
     [{ status: 3 }, '已过期'],
+    [{}, '已过期'],
+    [{ status: null }, '已过期'],
+    [{ status: '' }, '已过期'],
     [{ status: 2, nums: 3 }, 'x3'],
-    [{ nums: '0' }, 'x1'],
+    [{ nums: '0', status: 1 }, 'x1'],
+    [{ nums: '', status: 2 }, '已使用'],
   ])('the corner of %o reads %s', (over, text) => {
     expect(corner(card({ ticket: { ...cash, ...over } }))).toBe(text);
   });

@@ -10,19 +10,14 @@ import { configureRoutes, getCurrentPages, resetNavigation, startNavigation } fr
 import { createTestShare, setShareImpl, type TestShare } from '@/platform/share';
 import { createTestCarrier, setCarrierImpl, type TestCarrier } from '@/platform/carrier';
 import { createTestDevice, setDeviceImpl } from '@/platform/device';
+import { createTestAudio, setAudioImpl } from '@/platform/audio';
+import { createTestMqtt, setMqttImpl, type TestMqtt } from '@/platform/mqtt';
 import { ENTRY_PAGE, routes } from '@/pages';
 // utils
 import { config, NO_ANSWER_TEXT, resetRequestState } from '@/utils/request';
+import { bobao } from '@/utils/bb';
 import { useCountdown } from '@/composables/useCountdown';
-import {
-  checkCode,
-  checkPassword,
-  checkPhone,
-  redirectUrl,
-  startSession,
-  successLogin,
-  useLogin,
-} from './useLogin';
+import { checkCode, checkPassword, checkPhone, redirectUrl, startSession, successLogin, useLogin } from './useLogin';
 // pages
 import LoginPage from './login.vue';
 import RegisterPage from './register.vue';
@@ -147,6 +142,71 @@ describe('the success step', () => {
     expect(getStorageSync('accessToken')).toBe('tok-new');
     expect(getStorageSync('userInfo')).toEqual(REPLY.user);
     expect(getStorageSync('redirectPage')).toBe('old');
+  });
+
+  describe('signing in again', () => {
+    const store = { id: 7, use1_mqtt_server_url: 'ws://127.0.0.1:1/mqtt', use1_mqtt_username: 'u' };
+    let mq: TestMqtt;
+    beforeEach(() => {
+      mq = createTestMqtt();
+      setMqttImpl(mq.connect);
+      setAudioImpl(createTestAudio().factory);
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      answer = (req) => (req.url === '/user/getMerchant' ? { code: 200, data: store } : { code: 200, data: REPLY });
+    });
+    afterEach(async () => {
+      await bobao.closeConnect(false);
+      setMqttImpl(null);
+      setAudioImpl(null);
+    });
+    const links = async () => {
+      await flushPromises();
+      clock.advance(2000);
+      await flushPromises();
+      return mq.clients.map((c) => c.url);
+    };
+
+    it.each([
+      ['by id', { id: '9', phone: '13900000000' }],
+      ['by phone when no id was stored', { phone: '13800138000' }],
+    ])(
+      'the same account (%s) after a 401 keeps its voice switch, gets its store back and is announced again',
+      async (_by, user) => {
+        setStorageSync('userInfo', user);
+        for (const k of ['user_info', 'score_nickname', 'push_cid']) setStorageSync(k, 'kept');
+        setStorageSync('bobaoStatus', true);
+        startSession(REPLY);
+        await flushPromises();
+        expect(paths()).toEqual(['/user/getMerchant']);
+        expect(getStorageSync('merchant')).toEqual(store);
+        expect(getStorageSync('bobaoStatus')).toBe(true);
+        expect(getStorageSync('user_info')).toBe('kept');
+        expect(getStorageSync('score_nickname')).toBe('kept');
+        expect(getStorageSync('accessToken')).toBe('tok-new');
+        expect(getStorageSync('userInfo')).toEqual(REPLY.user);
+        expect(await links()).toEqual([store.use1_mqtt_server_url]);
+        expect(mq.clients[0].subscriptions).toContain('merchant:bobao:7');
+      },
+    );
+
+    it('the same account with its store still stored relinks it without asking', async () => {
+      setStorageSync('userInfo', { id: 9 });
+      setStorageSync('merchant', store);
+      setStorageSync('bobaoStatus', true);
+      startSession(REPLY);
+      expect(await links()).toEqual([store.use1_mqtt_server_url]);
+      expect(paths()).toEqual([]);
+    });
+
+    it('another account starts clean and is not announced', async () => {
+      setStorageSync('userInfo', { id: 8, phone: '13800138000' });
+      setStorageSync('merchant', store);
+      setStorageSync('bobaoStatus', true);
+      startSession(REPLY);
+      expect(getStorageSync('merchant')).toBe('');
+      expect(getStorageSync('bobaoStatus')).toBe('');
+      expect(await links()).toEqual([]);
+    });
   });
 });
 

@@ -12,15 +12,16 @@ import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
-import { failToast, NO_ANSWER_TEXT } from '@/utils/request';
-import { stopBobao } from '@/utils/bb';
+import { failToast, isStoreRecord, NO_ANSWER_TEXT } from '@/utils/request';
+import { bobao, stopBobao } from '@/utils/bb';
 import { findRoute } from '@/pages';
 // composables
 import { useCountdown } from '@/composables/useCountdown';
 // api
 import { getLoginConfig, sendSms, wxAPPLogin, wxRegister } from '@/api/auth';
+import { getMerchant } from '@/api/user';
 // types
-import type { LoginReply, OpenidData } from '@/api/types';
+import type { LoginReply, OpenidData, UserInfo } from '@/api/types';
 
 export const MY_TAB = '/pages/my/index';
 export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
@@ -51,8 +52,45 @@ export const PREVIOUS_SESSION_KEYS = [
   'baoboOk',
 ] as const;
 
-/** Stores a new session, dropping what belonged to the one before. */
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** Whether the account stored from before (its id, else its phone) is the one signing in now. */
+export function sameAccount(user: Partial<UserInfo> | null | undefined): boolean {
+  if (!user || typeof user !== 'object') return false;
+  for (const key of ['userInfo', 'user_info']) {
+    const stored = getStorageSync<Partial<UserInfo> | ''>(key);
+    if (!stored || typeof stored !== 'object') continue;
+    if (given(stored.id) && given(user.id)) return String(stored.id) === String(user.id);
+    if (given(stored.phone) && given(user.phone)) return String(stored.phone) === String(user.phone);
+  }
+  return false;
+}
+
+/** The voice broadcast of a signed-in-again account comes back on its store (a 401 took the store away). */
+function resumeBobao(): void {
+  if (!getStorageSync('bobaoStatus')) return;
+  const ready = isStoreRecord(getStorageSync('merchant'))
+    ? Promise.resolve()
+    : getMerchant({ noneTip: true }).then((m) => {
+        if (isStoreRecord(m)) setStorageSync('merchant', m);
+      });
+  ready.then(
+    () => bobao.closeConnect(true),
+    () => undefined,
+  );
+}
+
+/**
+ * Stores a new session. The same account keeps its store and its voice switch; another account
+ * starts clean, with nothing of the one before.
+ */
 export function startSession(reply: LoginReply): void {
+  if (sameAccount(reply.user)) {
+    setStorageSync('accessToken', reply.token);
+    setStorageSync('userInfo', reply.user);
+    resumeBobao();
+    return;
+  }
   if (getStorageSync('bobaoStatus')) void stopBobao().catch(() => undefined);
   for (const k of PREVIOUS_SESSION_KEYS) removeStorageSync(k);
   setStorageSync('accessToken', reply.token);

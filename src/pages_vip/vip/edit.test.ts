@@ -153,6 +153,41 @@ describe('member edit page', () => {
     ).toEqual(['http://s/uploads/a.png', 'http://s/uploads/n1.png']);
   });
 
+  it('picks several videos at once, as many as the grid has room for, each sent as a video', async () => {
+    const answer = data();
+    answer.fields.push({ id: 7, name: '视频', type: 3, value_type: 6, is_required: 2, options: [] });
+    answer.data_json.视频 = ['http://s/uploads/v0.mp4'];
+    let n = 0;
+    const p = await open({ 'POST /file/uploadVideo': () => ({ url: `http://s/uploads/v${++n}.mp4` }) }, answer);
+    const mp4 = () => new Blob([new Uint8Array([0, 0, 0, 0x18])], { type: 'video/mp4' });
+    media.videoPicks.push([mp4(), mp4(), mp4()]);
+    await p.field('视频').find('.uploads__add').trigger('click');
+    await settle();
+    expect(media.videoCalls[0]).toMatchObject({ count: 2 });
+    expect(p.api.of('POST /file/uploadVideo')).toHaveLength(2);
+    expect(p.api.of('POST /file/uploadImg')).toHaveLength(0);
+    await p.save();
+    expect((p.api.of('POST /vip/updateVipData')[0].data as { 视频: string[] }).视频).toEqual([
+      'http://s/uploads/v0.mp4',
+      'http://s/uploads/v1.mp4',
+      'http://s/uploads/v2.mp4',
+    ]);
+  });
+
+  it('takes the one video of a platform that picks only one', async () => {
+    const answer = data();
+    answer.fields.push({ id: 7, name: '视频', type: 3, value_type: 6, is_required: 2, options: [] });
+    const p = await open({ 'POST /file/uploadVideo': { url: 'http://s/uploads/only.mp4' } }, answer);
+    const file = new Blob([new Uint8Array([1])], { type: 'video/mp4' });
+    setMediaImpl({
+      chooseImage: media.chooseImage,
+      chooseVideo: async () => ({ tempFilePath: 'blob:one', size: 1, name: 'one.mp4', file }),
+    });
+    await p.field('视频').find('.uploads__add').trigger('click');
+    await settle();
+    expect(p.api.of('POST /file/uploadVideo')).toHaveLength(1);
+  });
+
   it('refuses to save while an upload runs', async () => {
     let release: (v: unknown) => void = () => undefined;
     const p = await open({ 'POST /file/uploadImg': () => new Promise((r) => (release = r)) });

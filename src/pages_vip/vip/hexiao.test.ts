@@ -218,4 +218,12 @@ describe('hexiao', () => {
     expect(vm(w).hexiaoData).toMatchObject({ amount: 100, sj_amount: '85.00' });
     expect(stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
   });
+
+  it('reads card types that come as text like their numbers', async () => {
+    const asText = cards().map((c) => ({ ...c, card_type_id: String(c.card_type_id) }));
+    kit.answers['/vip/getVipInfo'] = () => vip({ cards: asText });
+    const w = await open(11);
+    const values = w.findAll('.card-face__value').map((v) => v.text());
+    expect(values).toEqual(['余额100.00元', '', '9折', '余额100.00元']);
+  });
 });

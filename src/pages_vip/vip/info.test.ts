@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fireReachBottom } from '@/platform/navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firePageScroll, fireReachBottom } from '@/platform/navigation';
 import { createTestComposer, setComposerImpl } from '@/platform/composer';
 import { createFakeClock, setClock } from '@/platform/clock';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
@@ -232,5 +232,29 @@ describe('member detail', () => {
     bodyButton('核销该卡').click();
     await settle();
     expect(p.stack().at(-1)).toBe('pages_vip/vip/hexiao');
+  });
+
+  it('offers a back-to-top button once scrolled down, which scrolls the page to its top', async () => {
+    session();
+    fakeApi({
+      'GET /vip/getVipInfo': vip,
+      'GET /vip/getCountData': {},
+      'GET /vip/getRecords': { data: [] },
+    });
+    const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+    await settle();
+    const frame = p.w.element.parentElement!;
+    frame.classList.add('page-frame');
+    const scrollTo = vi.fn();
+    frame.scrollTo = scrollTo as never;
+    const button = () => p.w.find('[aria-label="回到顶部"]');
+    expect(button().exists()).toBe(false);
+    firePageScroll(p.entry, 800);
+    await settle();
+    await button().trigger('click');
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    firePageScroll(p.entry, 100);
+    await settle();
+    expect(button().exists()).toBe(false);
   });
 });

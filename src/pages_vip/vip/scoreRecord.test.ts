@@ -76,7 +76,7 @@ describe('points records page', () => {
     await settle();
     await p.w.find('.score-record__foot .is-plain').trigger('click');
     await settle();
-    for (const bad of ['', '12.345', '-3', '0', 'abc']) {
+    for (const bad of ['', '0.001', '-3', '0', 'abc']) {
       await type('扣减积分', bad);
       popupButton('确认').click();
       await settle();
@@ -90,11 +90,11 @@ describe('points records page', () => {
       '请输入正确的积分',
     ]);
 
-    await type('扣减积分', '5');
+    await type('扣减积分', '5.555');
     const loads = api.of('GET /vip/getScoreRecords').length;
     popupButton('确认').click();
     await settle();
-    expect(api.of('POST /vip/deductScore')[0].data).toEqual({ user_id: '101', score: '5.00', vip_id: '1' });
+    expect(api.of('POST /vip/deductScore')[0].data).toEqual({ user_id: '101', score: '5.56', vip_id: '1' });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '扣减成功' });
     expect(popupOpen()).toBe(false);
     // the tab stays as chosen and is read again from its first page

@@ -112,7 +112,6 @@ const webUi: UiImpl = {
       showCancelButton: o.showCancel !== false,
       confirmButtonText: o.confirmText || '确定',
       cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#FF9F40',
       teleport: 'body',
     }).then(
       () => ({ confirm: true, cancel: false, ...(o.editable ? { content: text.value } : {}) }),

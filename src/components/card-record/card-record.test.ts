@@ -78,7 +78,7 @@ describe('cardRecord', () => {
         customStyle: { 'box-shadow': '0px 1px 8px 1px rgba(0, 0, 0, 0.05)', color: 'red' },
       },
     });
-    expect(w.get('.card-record__type').attributes('style')).toMatch(/#ff4040|rgb\(255, 64, 64\)/);
+    expect(w.get('.card-record__type').attributes('style')).toMatch(/var\(--vt-red\)/);
     expect(w.attributes('style')).toContain('box-shadow');
     expect(w.attributes('style')).not.toContain('color');
   });

@@ -51,13 +51,13 @@ export function thirdCell(r: CardRecordRow): { label: string; value: string } {
 }
 
 const COLOURS: Record<number, string> = {
-  1: '#42b983',
-  4: '#42b983',
-  2: '#ff9f40',
-  3: '#ff9f40',
-  5: '#ff9f40',
-  6: '#377ff3',
-  7: '#ff4040',
+  1: 'var(--vt-green)',
+  4: 'var(--vt-green)',
+  2: 'var(--vt-brand)',
+  3: 'var(--vt-brand)',
+  5: 'var(--vt-brand)',
+  6: 'var(--vt-blue)',
+  7: 'var(--vt-red)',
 };
 
 export function tradeColour(tradeType: unknown): string | undefined {

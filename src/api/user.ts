@@ -13,7 +13,7 @@ import type {
   MerchantDetail,
   PermissionModule,
   UserInfo,
-} from './types';
+} from './user.types';
 
 type Flags = { noneTip?: boolean; hideLoading?: boolean; refresh?: boolean };
 

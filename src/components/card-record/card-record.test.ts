@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils';
 import { configureRoutes, navState, resetNavigation, startNavigation } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
 import cardRecord from './card-record.vue';
-import { thirdCell, type CardRecordRow } from './cardRecordCell';
+import { thirdCell } from './cardRecordCell';
+import type { CardRecordRow } from '@/api/report.types';
 
 const base: CardRecordRow = {
   id: 57,

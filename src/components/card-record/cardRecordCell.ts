@@ -1,28 +1,8 @@
 // What the third cell of a trade-record row shows, and the colour of its trade type.
 // utils
 import { gt, isNumeric, tryDec } from '@/utils/money';
-
-export interface CardRecordRow {
-  id?: number | string;
-  status?: number | string;
-  trade_type?: number | string;
-  trade_type_name?: string;
-  created_date?: string;
-  avatar?: string;
-  name?: string;
-  phone?: string;
-  order_amount?: number | string;
-  refund_amount?: number | string | null;
-  clerk_user?: string;
-  card_type_name?: string;
-  card_name?: string;
-  card_type_id?: number | string | null;
-  after_amount?: number | string | null;
-  discount?: number | string | null;
-  zs_amount?: number | string | null;
-  pay_type_name?: string;
-  [field: string]: unknown;
-}
+// types
+import type { CardRecordRow } from '@/api/report.types';
 
 /** Server codes may come as number or as text. */
 function code(v: unknown): number {

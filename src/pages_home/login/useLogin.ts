@@ -20,7 +20,7 @@ import { useCountdown } from '@/composables/useCountdown';
 // api
 import { getLoginConfig, sendSms, wxAPPLogin, wxRegister } from '@/api/auth';
 // types
-import type { LoginReply, OpenidData } from '@/api/types';
+import type { LoginReply, OpenidData } from '@/api/auth.types';
 
 export const MY_TAB = '/pages/my/index';
 export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';

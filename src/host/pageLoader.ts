@@ -8,10 +8,6 @@ for (const [file, load] of Object.entries(modules)) {
   byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
 }
 
-export function isBuilt(route: string): boolean {
-  return byRoute.has(route);
-}
-
 let override: ((route: string) => Promise<Component> | Component | undefined) | null = null;
 
 /** Tests hand in their own pages. */

@@ -44,7 +44,7 @@ export function prepareInfo(answer: RecordRefundInfo): RefundInfo {
 }
 
 /** Ticked lines in the order of the goods. */
-export function checkedLines(info: RefundInfo): RefundLine[] {
+function checkedLines(info: RefundInfo): RefundLine[] {
   return info.goods.filter((g) => g.checked);
 }
 

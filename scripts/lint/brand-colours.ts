@@ -1,5 +1,6 @@
 // Finds raw brand colours in source text. The brand colours are the ones src/styles/theme.css names; everywhere
 // else they are written as var(--vt-…), so a change of theme is one edit and the kit follows it.
+// node
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 

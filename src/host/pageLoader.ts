@@ -1,4 +1,5 @@
 // Finds the component of a route: src/<route>.vue, loaded lazily; routes not built yet get a plain page.
+// types
 import type { Component } from 'vue';
 
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pages_*/**/*.vue']);

@@ -1,7 +1,7 @@
 // The page table: every route with its title and window settings, the tab bar and the launch list.
 // Static data, read once at start; the navigation opens only routes listed here.
 // utils
-import { BRAND } from '@/styles/brand';
+import { BRAND } from './styles/brand';
 // types
 import type { RouteInfo } from '@/platform/navigation';
 

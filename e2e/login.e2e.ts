@@ -167,6 +167,20 @@ describe('sign-in', () => {
     expect(calls('/login')).toHaveLength(0);
     expect(await s.stack()).toEqual(['pages_home/login/login']);
   });
+
+  it("the kit's button and checkbox on a lazily loaded page take the brand colour of the theme", async () => {
+    await openClean('pages_home/login/login');
+    await tickAgreement();
+    const paint = (sel: string, prop: 'backgroundColor' | 'borderColor') =>
+      top()
+        .locator(sel)
+        .first()
+        .evaluate((el, p) => getComputedStyle(el)[p], prop);
+    const brand = 'rgb(255, 159, 64)';
+    await expect.poll(() => paint('.lg-submit', 'backgroundColor')).toBe(brand);
+    expect(await paint('.lg-submit', 'borderColor')).toBe(brand);
+    await expect.poll(() => paint('.agree-box .van-checkbox__icon--checked .van-icon', 'backgroundColor')).toBe(brand);
+  });
 });
 
 describe('chat-platform sign-in', () => {

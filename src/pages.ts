@@ -1,5 +1,8 @@
 // The page table: every route with its title and window settings, the tab bar and the launch list.
 // Static data, read once at start; the navigation opens only routes listed here.
+// utils
+import { BRAND } from './styles/brand';
+// types
 import type { RouteInfo } from '@/platform/navigation';
 
 export interface PageStyle {
@@ -28,7 +31,7 @@ export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFi
 export const pageConfig = {
   tabBar: {
     color: '#7A7E83',
-    selectedColor: '#FF9F40',
+    selectedColor: BRAND,
     borderStyle: 'white',
     backgroundColor: '#ffffff',
     list: [
@@ -379,7 +382,7 @@ export const pageConfig = {
     navigationStyle: 'custom',
     navigationBarTextStyle: 'black',
     navigationBarTitleText: 'Vantiro',
-    navigationBarBackgroundColor: '#FF9F40',
+    navigationBarBackgroundColor: BRAND,
     backgroundColor: '#F8F8F8',
     bounce: 'none',
     darkmode: false,

@@ -12,7 +12,7 @@ import { getHomeModules2, getPageHelp } from '@/api/content';
 import { getCardRecords } from '@/api/report';
 import { addMyModules, getModules } from '@/api/system';
 import { getMerchant, scanLogin } from '@/api/user';
-import type { HomeModule } from '@/api/types';
+import type { HomeModule } from '@/api/system.types';
 
 let s: StandIn;
 useAppOnStandIn({}, (x) => (s = x));

@@ -19,8 +19,8 @@ import { getList as getEmployees } from '@/api/employee';
 import { getCardRecords } from '@/api/report';
 import { printOrder } from '@/api/shop';
 import { encodeQueryData } from '@/pages_vip/vip/saixuanQuery';
-import { defaultQueryData, type QueryData } from '@/api/types-vip';
-import type { CardRecordRow } from '@/components/card-record/cardRecordCell';
+import { defaultQueryData, type QueryData } from '@/api/vip.types';
+import type { CardRecordRow } from '@/api/report.types';
 
 let s: StandIn;
 useAppOnStandIn({ signIn: true }, (x) => (s = x));

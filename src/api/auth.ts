@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { Agreement, LoginReply, OpenidData } from './types';
+import type { Agreement, LoginReply, OpenidData } from './auth.types';
 
 export const fetchPhoneLogin = (data: { phone: string; password: string }) =>
   request<LoginReply>({ url: '/login', method: 'POST', data });

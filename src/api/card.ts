@@ -3,18 +3,9 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type {
-  Card,
-  CardCount,
-  CardType,
-  CardVipLookup,
-  CopyCandidate,
-  CoverImg,
-  Paged,
-  Plan,
-  QrRecord,
-  Ticket,
-} from './types-vip';
+import type { Card, CardCount, CardType, CardVipLookup, CopyCandidate, CoverImg, Plan, QrRecord } from './card.types';
+import type { Ticket } from './ticket.types';
+import type { Paged } from './wire.types';
 
 type Id = number | string;
 

@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { Banner } from './types';
+import type { Banner } from './common.types';
 
 export interface ScoreNickname {
   nickname: string;

@@ -2,7 +2,8 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { Banner, HomeModule } from './types';
+import type { Banner } from './common.types';
+import type { HomeModule } from './system.types';
 
 /** The newest notice; an answer without `id` means there is none. */
 export interface Notice {

@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { CardRecordRow } from '@/components/card-record/cardRecordCell';
+import type { CardRecordRow } from './report.types';
 
 export const getCardRecords = (data: { page: number; limit: number; noneTip?: boolean }) =>
   request<{ data: CardRecordRow[] }>({ url: '/report/getCardRecords', method: 'GET', data });

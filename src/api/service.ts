@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { ServiceCategory } from './types-vip';
+import type { ServiceCategory } from './service.types';
 
 /** The store's services by category, filtered by the keyword ("" = all). */
 export const checkList = (data: { keyword: string }) =>

@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { HomeModule, ModuleGroup, ServiceContacts } from './types';
+import type { HomeModule, ModuleGroup, ServiceContacts } from './system.types';
 
 export const getParam = (data: { key_name: string } & object) =>
   request<{ value: string }>({ url: '/system/getParam', method: 'GET', data });

@@ -2,7 +2,7 @@
 // utils
 import { request } from '@/utils/request';
 // types
-import type { Ticket, TicketServiceRow, UserTicketsAnswer } from './types-vip';
+import type { Ticket, TicketServiceRow, UserTicketsAnswer } from './ticket.types';
 
 type Id = number | string;
 

@@ -13,7 +13,7 @@ import type {
   MerchantDetail,
   PermissionModule,
   UserInfo,
-} from './types';
+} from './user.types';
 
 type Flags = { noneTip?: boolean; hideLoading?: boolean; refresh?: boolean };
 
@@ -68,7 +68,7 @@ export const getCode = (data?: { phone: string }) => request({ url: '/user/getCo
 export const updateLogoff = (data?: Flags) => request({ url: '/user/updateLogoff', method: 'POST', data });
 
 /** Keys of the session that a log-out clears once the server has answered. */
-export const SESSION_KEYS = ['accessToken', 'merchant', 'userInfo', 'user_info', 'openTips', 'push_cid'] as const;
+const SESSION_KEYS = ['accessToken', 'merchant', 'userInfo', 'user_info', 'openTips', 'push_cid'] as const;
 
 /**
  * Signs out on the server while the token is still stored, so the server can end that session,

@@ -3,26 +3,25 @@
 // utils
 import { request } from '@/utils/request';
 // types
+import type { Plan } from './card.types';
+import type { Service } from './service.types';
+import type { UserTicket } from './ticket.types';
 import type {
   CardService,
   CountData,
   DownloadTask,
   LevelRow,
-  Num,
-  Paged,
-  Plan,
   QueryData,
   RecordRefundInfo,
   RefundInfo,
   ScoreConfig,
   ScoreRecord,
-  Service,
   TradeRecord,
-  UserTicket,
   Vip,
   VipFieldData,
   VipRow,
-} from './types-vip';
+} from './vip.types';
+import type { Num, Paged } from './wire.types';
 
 type Id = number | string;
 

@@ -5,7 +5,8 @@ import { navState, startNavigation } from '@/platform/navigation';
 import { emptyHexiaoData, initMoney, type HexiaoData } from '@/utils/initMoney';
 import { setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
 import { useHexiao } from './useHexiao';
-import type { Service, UserTicket } from '@/api/types-vip';
+import type { Service } from '@/api/service.types';
+import type { UserTicket } from '@/api/ticket.types';
 
 type Entry = HexiaoData<Service, UserTicket>;
 

@@ -8,7 +8,8 @@ import { toNumber } from '@/utils/money';
 import { toast, useToast } from '@/utils/toast';
 import { navigateTo } from '@/platform/navigation';
 // types
-import type { Service, UserTicket } from '@/api/types-vip';
+import type { Service } from '@/api/service.types';
+import type { UserTicket } from '@/api/ticket.types';
 
 type Entry = HexiaoData<Service, UserTicket>;
 

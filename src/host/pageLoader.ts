@@ -1,4 +1,5 @@
 // Finds the component of a route: src/<route>.vue, loaded lazily; routes not built yet get a plain page.
+// types
 import type { Component } from 'vue';
 
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pages_*/**/*.vue']);
@@ -6,10 +7,6 @@ const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '
 const byRoute = new Map<string, () => Promise<{ default: Component }>>();
 for (const [file, load] of Object.entries(modules)) {
   byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
-}
-
-export function isBuilt(route: string): boolean {
-  return byRoute.has(route);
 }
 
 let override: ((route: string) => Promise<Component> | Component | undefined) | null = null;

@@ -12,7 +12,7 @@ export interface ClipboardImpl {
 }
 
 /** Copies through a hidden text area, for browsers without the async clipboard (or outside a secure context). */
-export function copyByCommand(text: string): boolean {
+function copyByCommand(text: string): boolean {
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');

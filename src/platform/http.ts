@@ -69,7 +69,7 @@ function encodeQuery(data: unknown): string {
   return parts.join('&');
 }
 
-export function withQuery(url: string, data: unknown): string {
+function withQuery(url: string, data: unknown): string {
   const q = encodeQuery(data);
   if (!q) return url;
   return url + (url.includes('?') ? '&' : '?') + q;

@@ -9,11 +9,11 @@ const CSS = `
 .vt-overlay__hint{margin:0 0 12px;font-size:13px;color:#969799;text-align:center}
 .vt-overlay__label{display:block;font-size:14px;margin:0 0 6px}
 .vt-overlay__input{box-sizing:border-box;display:block;width:100%;height:44px;padding:0 12px;margin:0 0 12px;font-size:16px;border:1px solid #dcdee0;border-radius:8px;outline:none;background:#fff;color:#323233}
-.vt-overlay__input:focus{border-color:#ff9f40}
-.vt-overlay__error{margin:-6px 0 12px;font-size:13px;color:#ee0a24;min-height:0}
+.vt-overlay__input:focus{border-color:var(--vt-brand)}
+.vt-overlay__error{margin:-6px 0 12px;font-size:13px;color:var(--vt-danger);min-height:0}
 .vt-overlay__actions{display:flex;gap:12px;margin-top:4px}
 .vt-overlay__btn{flex:1;height:44px;font-size:16px;border-radius:22px;border:1px solid #dcdee0;background:#fff;color:#323233;cursor:pointer}
-.vt-overlay__btn--primary{border-color:#ff9f40;background:#ff9f40;color:#fff}
+.vt-overlay__btn--primary{border-color:var(--vt-brand);background:var(--vt-brand);color:#fff}
 `;
 
 function ensureStyle(): void {

@@ -51,7 +51,7 @@ const FORMATS: Record<ScanKind, string[]> = {
 };
 
 /** "qr_code" → "QR_CODE", "pdf417" → "PDF_417", as a phone's scanner names them. */
-export function formatName(format: string): string {
+function formatName(format: string): string {
   if (format === 'pdf417') return 'PDF_417';
   return format.toUpperCase();
 }

@@ -1,10 +1,12 @@
 // Toasts, modal dialogs, the one loading indicator and action sheets.
 // Vant's function APIs stay behind this module so pages never depend on them directly.
+// framework
 import { h, reactive, ref } from 'vue';
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
-import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+// types
+import type { ToastWrapperInstance } from 'vant/es/toast/types';
 
 export interface ToastOptions {
   title: string;
@@ -112,7 +114,6 @@ const webUi: UiImpl = {
       showCancelButton: o.showCancel !== false,
       confirmButtonText: o.confirmText || '确定',
       cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: '#FF9F40',
       teleport: 'body',
     }).then(
       () => ({ confirm: true, cancel: false, ...(o.editable ? { content: text.value } : {}) }),
@@ -160,12 +161,6 @@ export const showModal = (o: ModalOptions): Promise<ModalResult> => impl.showMod
 export const showLoading = (o?: { title?: string; mask?: boolean }): void => impl.showLoading(o);
 export const hideLoading = (): void => impl.hideLoading();
 export const showActionSheet = (o: ActionSheetOptions): Promise<{ tapIndex: number }> => impl.showActionSheet(o);
-
-export function closeAllToasts(): void {
-  closeToast(true);
-  message = null;
-  loading = null;
-}
 
 export interface RecordedUi extends UiImpl {
   calls: { kind: string; args: unknown }[];

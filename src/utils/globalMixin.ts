@@ -5,7 +5,7 @@ import * as clock from '@/platform/clock';
 // api
 import { getScoreNickname } from '@/api/common';
 
-export const DEFAULT_SCORE_WORD = '积分';
+const DEFAULT_SCORE_WORD = '积分';
 const FRESH_MS = 10000;
 const THROTTLE_MS = 1000;
 

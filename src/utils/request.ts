@@ -9,7 +9,7 @@ import { now } from '@/platform/clock';
 // utils
 import { sign } from './sign';
 // types
-import type { ApiEnvelope, DeviceInfo } from '@/api/types';
+import type { ApiEnvelope, DeviceInfo } from '@/api/wire.types';
 
 export type Method = 'GET' | 'POST';
 

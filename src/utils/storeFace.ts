@@ -1,6 +1,6 @@
 // What a card face shows of its store.
 // types
-import type { StoreFace } from '@/api/types-vip';
+import type { StoreFace } from '@/api/vip.types';
 
 export const DEFAULT_LOGO = '/static/images/home/logo.png';
 

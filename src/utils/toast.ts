@@ -26,7 +26,7 @@ export interface ToastControl {
 export type ToastThen = (() => void) | string | null | undefined;
 
 /** How long a message stays when its caller gives no duration (error messages). */
-export const DEFAULT_TOAST_DURATION = 2000;
+const DEFAULT_TOAST_DURATION = 2000;
 
 const ICONS: Record<ToastType, 'success' | 'error' | 'warning'> = {
   success: 'success',

@@ -8,7 +8,7 @@ import { now } from '@/platform/clock';
 import { sign } from './sign';
 import { codeOf, config, DEFAULT_FAIL_TEXT, failToast, LOGIN_PAGE, msgOf, NO_ANSWER_TEXT } from './request';
 // types
-import type { ApiEnvelope, DeviceInfo } from '@/api/types';
+import type { ApiEnvelope, DeviceInfo } from '@/api/wire.types';
 
 export interface UploadOptions {
   url: string;

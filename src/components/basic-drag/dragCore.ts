@@ -11,7 +11,7 @@ export type Direction = 'all' | 'vertical' | 'horizontal' | 'none';
 /** 750 rpx is the frame's width; the frame is at most 500 px wide. */
 export const FRAME_MAX = 500;
 
-export function frameWidth(windowWidth: number): number {
+function frameWidth(windowWidth: number): number {
   return Math.min(windowWidth || FRAME_MAX, FRAME_MAX);
 }
 

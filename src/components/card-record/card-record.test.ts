@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils';
 import { configureRoutes, navState, resetNavigation, startNavigation } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
 import cardRecord from './card-record.vue';
-import { thirdCell, type CardRecordRow } from './cardRecordCell';
+import { thirdCell } from './cardRecordCell';
+import type { CardRecordRow } from '@/api/report.types';
 
 const base: CardRecordRow = {
   id: 57,
@@ -78,7 +79,7 @@ describe('cardRecord', () => {
         customStyle: { 'box-shadow': '0px 1px 8px 1px rgba(0, 0, 0, 0.05)', color: 'red' },
       },
     });
-    expect(w.get('.card-record__type').attributes('style')).toMatch(/#ff4040|rgb\(255, 64, 64\)/);
+    expect(w.get('.card-record__type').attributes('style')).toMatch(/var\(--vt-red\)/);
     expect(w.attributes('style')).toContain('box-shadow');
     expect(w.attributes('style')).not.toContain('color');
   });

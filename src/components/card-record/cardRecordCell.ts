@@ -1,28 +1,8 @@
 // What the third cell of a trade-record row shows, and the colour of its trade type.
 // utils
 import { gt, isNumeric, tryDec } from '@/utils/money';
-
-export interface CardRecordRow {
-  id?: number | string;
-  status?: number | string;
-  trade_type?: number | string;
-  trade_type_name?: string;
-  created_date?: string;
-  avatar?: string;
-  name?: string;
-  phone?: string;
-  order_amount?: number | string;
-  refund_amount?: number | string | null;
-  clerk_user?: string;
-  card_type_name?: string;
-  card_name?: string;
-  card_type_id?: number | string | null;
-  after_amount?: number | string | null;
-  discount?: number | string | null;
-  zs_amount?: number | string | null;
-  pay_type_name?: string;
-  [field: string]: unknown;
-}
+// types
+import type { CardRecordRow } from '@/api/report.types';
 
 /** Server codes may come as number or as text. */
 function code(v: unknown): number {
@@ -51,13 +31,13 @@ export function thirdCell(r: CardRecordRow): { label: string; value: string } {
 }
 
 const COLOURS: Record<number, string> = {
-  1: '#42b983',
-  4: '#42b983',
-  2: '#ff9f40',
-  3: '#ff9f40',
-  5: '#ff9f40',
-  6: '#377ff3',
-  7: '#ff4040',
+  1: 'var(--vt-green)',
+  4: 'var(--vt-green)',
+  2: 'var(--vt-brand)',
+  3: 'var(--vt-brand)',
+  5: 'var(--vt-brand)',
+  6: 'var(--vt-blue)',
+  7: 'var(--vt-red)',
 };
 
 export function tradeColour(tradeType: unknown): string | undefined {

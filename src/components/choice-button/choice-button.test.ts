@@ -30,7 +30,7 @@ describe('choice-button', () => {
   });
 
   it.each([
-    [true, 'checked', '#FF9F40'],
+    [true, 'checked', 'var(--vt-brand)'],
     [false, 'circle', '#ccc'],
   ])('with a mark, checked %s shows the %s icon in %s', (checked, name, color) => {
     const { w } = mounted(checked, '22');

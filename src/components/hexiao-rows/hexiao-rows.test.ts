@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { emptyHexiaoData, initMoney, typedAmount, type HexiaoData } from '@/utils/initMoney';
 import HexiaoRows from './hexiao-rows.vue';
-import type { Service, UserTicket } from '@/api/types-vip';
+import type { Service } from '@/api/service.types';
+import type { UserTicket } from '@/api/ticket.types';
 
 function priced(ticket: Partial<UserTicket>): HexiaoData<Service, UserTicket> {
   const hexiaoData = { ...emptyHexiaoData<Service, UserTicket>(), ...typedAmount(100), ticket };

@@ -12,7 +12,7 @@ import {
 import { createTestUi, setUiImpl } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { ENTRY_PAGE, routes } from '@/pages';
-import { defaultQueryData } from '@/api/types-vip';
+import { defaultQueryData } from '@/api/vip.types';
 import { closePages, fakeApi, session, settle } from '@/composables/testing/pageHarness';
 import pageHeader from '@/components/header/header.vue';
 import empty from '@/components/empty/empty.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
 import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
-import { defaultQueryData } from '@/api/types-vip';
+import { defaultQueryData } from '@/api/vip.types';
 import CheckVip from './checkVip.vue';
 
 const row = (id: number, m_id = 1) => ({

@@ -21,10 +21,11 @@ import { useCountdown } from '@/composables/useCountdown';
 import { getLoginConfig, sendSms, wxAPPLogin, wxRegister } from '@/api/auth';
 import { getMerchant } from '@/api/user';
 // types
-import type { LoginReply, OpenidData, UserInfo } from '@/api/types';
+import type { LoginReply, OpenidData } from '@/api/auth.types';
+import type { UserInfo } from '@/api/user.types';
 
-export const MY_TAB = '/pages/my/index';
-export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
+const MY_TAB = '/pages/my/index';
+const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
 
 /** 11 digits, "1" then a digit from 2 to 9. */
 export function checkPhone(phone: unknown): boolean {
@@ -43,7 +44,7 @@ export function checkPassword(password: unknown): boolean {
 }
 
 /** Keys of the previous session that must not leak into the next one. */
-export const PREVIOUS_SESSION_KEYS = [
+const PREVIOUS_SESSION_KEYS = [
   'merchant',
   'user_info',
   'push_cid',
@@ -119,12 +120,12 @@ function successToast(text: string): void {
   showToast({ title: text, icon: 'success', duration: 2000 });
 }
 
-export function errorToast(text: string): void {
+function errorToast(text: string): void {
   showToast({ title: text, icon: 'error' });
 }
 
 /** Stores the session and leaves, after the success message. */
-export function finishLogin(reply: LoginReply, text = '登录成功'): Promise<void> {
+function finishLogin(reply: LoginReply, text = '登录成功'): Promise<void> {
   successToast(text);
   startSession(reply);
   return successLogin();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VipFieldData } from '@/api/types-vip';
+import type { VipFieldData } from '@/api/vip.types';
 import { createTestMedia, setMediaImpl, type TestMedia } from '@/platform/media';
 import {
   closePages,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TradeRecord } from '@/api/types-vip';
+import type { TradeRecord } from '@/api/vip.types';
 import { navState, navigateBack } from '@/platform/navigation';
 import { closePages, fakeApi, openPage, refuse, session, settle } from '@/composables/testing/pageHarness';
 import RecordInfo from './recordInfo.vue';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TradeRecord } from '@/api/types-vip';
+import type { TradeRecord } from '@/api/vip.types';
 import { noTickets, refundable, showsPayable, tradeRows } from './recordRows';
 
 const rec = (over: Partial<TradeRecord>): Partial<TradeRecord> => ({

@@ -3,7 +3,8 @@
 // utils
 import { eq, gt, isNumeric } from '@/utils/money';
 // types
-import type { Num, TradeRecord } from '@/api/types-vip';
+import type { TradeRecord } from '@/api/vip.types';
+import type { Num } from '@/api/wire.types';
 
 export type RowAction = 'ticketsUsed' | 'ticketsGiven' | 'source';
 

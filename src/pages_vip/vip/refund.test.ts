@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordRefundInfo } from '@/api/types-vip';
+import type { RecordRefundInfo } from '@/api/vip.types';
 import { closePages, fakeApi, openPage, refuse, session, settle } from '@/composables/testing/pageHarness';
 import Refund from './refund.vue';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardService, RecordRefundInfo } from '@/api/types-vip';
+import type { CardService, RecordRefundInfo } from '@/api/vip.types';
 import {
   checkAmount,
   confirmEdit,

@@ -3,7 +3,8 @@
 // utils
 import { dec, div, gt, isNumeric, lt, mul, round2, sub, sum } from '@/utils/money';
 // types
-import type { CardService, GoodsLine, Num, RecordRefundInfo } from '@/api/types-vip';
+import type { CardService, GoodsLine, RecordRefundInfo } from '@/api/vip.types';
+import type { Num } from '@/api/wire.types';
 
 export interface RefundLine extends GoodsLine {
   checked: boolean;
@@ -43,7 +44,7 @@ export function prepareInfo(answer: RecordRefundInfo): RefundInfo {
 }
 
 /** Ticked lines in the order of the goods. */
-export function checkedLines(info: RefundInfo): RefundLine[] {
+function checkedLines(info: RefundInfo): RefundLine[] {
   return info.goods.filter((g) => g.checked);
 }
 

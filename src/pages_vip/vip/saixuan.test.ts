@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultQueryData, type QueryData } from '@/api/types-vip';
+import { defaultQueryData, type QueryData } from '@/api/vip.types';
 import { configureRoutes, navState, startNavigation } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
 import { closePages, fakeApi, openPage, refuse, session } from '@/composables/testing/pageHarness';

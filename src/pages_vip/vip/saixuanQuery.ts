@@ -3,7 +3,7 @@
 // platform
 import { navigateTo } from '@/platform/navigation';
 // types
-import { defaultQueryData, type QueryData } from '@/api/types-vip';
+import { defaultQueryData, type QueryData } from '@/api/vip.types';
 
 export const EXPIRE_OPTIONS = [
   { text: '已过期', value: 1 },

@@ -2,7 +2,7 @@
 // utils
 import { queryText } from '@/utils/queryText';
 // types
-import type { Service } from '@/api/types-vip';
+import type { Service } from '@/api/service.types';
 
 /** The services the opener passed: anything that is not a list of records opens an empty picker. */
 export function readServices(raw: string | undefined): Service[] {

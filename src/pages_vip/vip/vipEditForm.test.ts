@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VipField, VipFieldData } from '@/api/types-vip';
+import type { VipField, VipFieldData } from '@/api/vip.types';
 import {
   buildRules,
   checkboxChosen,

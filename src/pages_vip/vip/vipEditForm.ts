@@ -2,7 +2,7 @@
 // its field's name in a Map (so a field named "phone", "constructor" or "__proto__" stays a value of its
 // own), the field rules, choice matching by whole option text, and the upload lists of upload fields.
 // types
-import type { VipField, VipFieldData } from '@/api/types-vip';
+import type { VipField, VipFieldData } from '@/api/vip.types';
 
 /** The member's own keys; a custom field of the same name cannot stand beside them in the record. */
 export const MEMBER_KEYS = ['id', 'phone', 'name', 'remark'] as const;

@@ -1,11 +1,4 @@
-// Records of the account side, as the server sends them (field names are the server's).
-
-/** Every answer of the server. */
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg?: string;
-  data?: T;
-}
+// Records of the account and its store (/user), as the server sends them (field names are the server's).
 
 /** The current store, kept whole under the storage key `merchant`. */
 export interface Merchant {
@@ -40,14 +33,6 @@ export interface UserInfo {
   [field: string]: unknown;
 }
 
-export interface LoginReply {
-  token: string;
-  user: UserInfo;
-}
-
-/** What /wxAPPLogin answers for a chat account not bound yet; sent back whole. */
-export type OpenidData = Record<string, unknown>;
-
 export interface LoginDevice {
   id: number;
   device_id: string;
@@ -72,20 +57,6 @@ export interface ClientTheme {
   cover_img: string;
 }
 
-export interface HomeModule {
-  id: number;
-  name: string;
-  icon: string;
-  path: string;
-  disabled?: boolean;
-}
-
-export interface ModuleGroup {
-  id: number;
-  name: string;
-  modules: HomeModule[];
-}
-
 export interface PermissionModule {
   id: number;
   name: string;
@@ -102,34 +73,5 @@ export interface EmployeeSelf {
   status: number;
   status_name: string;
   photo: string;
-  [field: string]: unknown;
-}
-
-/** The service provider's contacts. */
-export interface ServiceContacts {
-  use10_service_wechat: string;
-  use10_service_wechat2: string;
-  use10_service_mobile: string;
-  use10_email: string;
-  use10_official_website: string;
-  use10_official_account: string;
-  use10_tiktok_account: string;
-}
-
-export interface Banner {
-  url: string;
-  href: string;
-}
-
-export interface Agreement {
-  id?: number;
-  title: string;
-  content: string;
-}
-
-/** `device_info`, stored at launch. */
-export interface DeviceInfo {
-  deviceId: string;
-  deviceModel: string;
   [field: string]: unknown;
 }

@@ -13,7 +13,7 @@ import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
 import { failToast, NO_ANSWER_TEXT } from '@/utils/request';
-import { stopBobao } from '@/utils/bb';
+import { stopBobao } from '@/features/broadcast/bb';
 import { findRoute } from '@/pages';
 // composables
 import { useCountdown } from '@/composables/useCountdown';

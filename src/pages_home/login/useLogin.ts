@@ -6,7 +6,9 @@ import { reactive, ref, type Ref } from 'vue';
 // platform
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { navigateTo, reLaunch, switchTab } from '@/platform/navigation';
+import { openUrl } from '@/platform/navigation';
+import { openAgreement as openAgreementPage } from '@/routes/article';
+import { switchToMy } from '@/routes/tabs';
 import { getSystemInfo } from '@/platform/device';
 import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
@@ -22,7 +24,6 @@ import { getLoginConfig, sendSms, wxAPPLogin, wxRegister } from '@/api/auth';
 // types
 import type { LoginReply, OpenidData } from '@/api/types';
 
-export const MY_TAB = '/pages/my/index';
 export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
 
 /** 11 digits, "1" then a digit from 2 to 9. */
@@ -71,10 +72,8 @@ export function redirectUrl(saved: unknown): string | null {
 /** Leaves the sign-in page: back to the saved page, else to the merchant-centre tab. */
 export function successLogin(): Promise<void> {
   const url = redirectUrl(getStorageSync('redirectPage'));
-  const go = url ? reLaunch({ url }) : switchTab({ url: MY_TAB });
-  return go.catch((e: unknown) => {
-    console.warn('[login] could not leave the sign-in page', (e as { errMsg?: string })?.errMsg ?? '');
-  });
+  // the saved page is the address that was open: it goes back as it stood
+  return (url ? openUrl(url, 'relaunch') : switchToMy()).then(() => undefined);
 }
 
 function successToast(text: string): void {
@@ -169,7 +168,7 @@ export function useLogin() {
   }
 
   function openAgreement(type: 1 | 2): void {
-    void navigateTo({ url: `/pages_article/article/agreement?type=${type}` }).catch(() => undefined);
+    void openAgreementPage({ type });
   }
 
   async function wechatLogin(): Promise<void> {

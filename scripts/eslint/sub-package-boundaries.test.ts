@@ -18,20 +18,46 @@ const CONTRACT = '@typescript-eslint/no-restricted-imports';
 describe('the sub-package boundary', () => {
   it.each([
     ['an alias import', 'src/pages_cashier/pay/x.ts', "import { a } from '@/pages_vip/vip/saixuanQuery';\nvoid a;\n"],
-    ['a relative import', 'src/pages_cashier/pay/x.ts', "import { a } from '../../pages_vip/vip/saixuanQuery';\nvoid a;\n"],
-    ['a type-only import', 'src/pages_vip/vip/x.ts', "import type { A } from '@/pages_employee/employee/employeePicker';\nexport type B = A;\n"],
+    [
+      'a relative import',
+      'src/pages_cashier/pay/x.ts',
+      "import { a } from '../../pages_vip/vip/saixuanQuery';\nvoid a;\n",
+    ],
+    [
+      'a type-only import',
+      'src/pages_vip/vip/x.ts',
+      "import type { A } from '@/pages_employee/employee/employeePicker';\nexport type B = A;\n",
+    ],
     ['a re-export', 'src/pages_vip/vip/x.ts', "export * from '@/pages_cashier/pay/thing';\n"],
     ['a dynamic import', 'src/pages_home/home/x.ts', "export const load = () => import('@/pages_vip/vip/info.vue');\n"],
     ['a tab page from a sub-package', 'src/pages_vip/vip/x.ts', "export { default } from '@/pages/vip/index.vue';\n"],
-    ['a sub-package from a tab page', 'src/pages/vip/index.vue', vue("import { a } from '@/pages_vip/vip/saixuanQuery';\nvoid a;")],
+    [
+      'a sub-package from a tab page',
+      'src/pages/vip/index.vue',
+      vue("import { a } from '@/pages_vip/vip/saixuanQuery';\nvoid a;"),
+    ],
   ])('is crossed by %s', async (_, file, code) => {
     expect(await problems(file, code)).toContain(BOUNDARY);
   });
 
   it.each([
-    ['its own folder', 'src/pages_vip/vip/x.ts', "import { a } from './saixuanQuery';\nimport { b } from '@/pages_vip/vip/tradeFilter';\nvoid a;\nvoid b;\n"],
-    ['a contract and the page table', 'src/pages/vip/index.vue', vue("import { openVipInfo } from '@/routes/vip';\nimport { routes } from '@/pages';\nvoid openVipInfo;\nvoid routes;")],
-    ['shared folders', 'src/pages_cashier/pay/x.ts', "import { a } from '@/composables/usePagedList';\nimport { b } from '@/utils/money';\nvoid a;\nvoid b;\n"],
+    [
+      'its own folder',
+      'src/pages_vip/vip/x.ts',
+      "import { a } from './saixuanQuery';\nimport { b } from '@/pages_vip/vip/tradeFilter';\nvoid a;\nvoid b;\n",
+    ],
+    [
+      'a contract and the page table',
+      'src/pages/vip/index.vue',
+      vue(
+        "import { openVipInfo } from '@/routes/vip';\nimport { routes } from '@/pages';\nvoid openVipInfo;\nvoid routes;",
+      ),
+    ],
+    [
+      'shared folders',
+      'src/pages_cashier/pay/x.ts',
+      "import { a } from '@/composables/usePagedList';\nimport { b } from '@/utils/money';\nvoid a;\nvoid b;\n",
+    ],
   ])('lets a page import %s', async (_, file, code) => {
     expect(await problems(file, code)).not.toContain(BOUNDARY);
   });

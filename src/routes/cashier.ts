@@ -5,7 +5,8 @@ import { openPicker, openUrl, queryReader, routeUrl } from '@/platform/navigatio
 import type { VipRow } from '@/api/types-vip';
 
 /** The offline sale, for a member when `id` is given. */
-export const openManual = (p: { id?: number | string } = {}) => openUrl(routeUrl('pages_cashier/pay/manual', { id: p.id }));
+export const openManual = (p: { id?: number | string } = {}) =>
+  openUrl(routeUrl('pages_cashier/pay/manual', { id: p.id }));
 export const readManualQuery = queryReader(
   (r) => ({ id: r.text('id') }),
   () => ({ id: '' }),

@@ -43,7 +43,10 @@ describe('contract readers', () => {
 
   it.each([
     [{}, { ids: [], isSelect: false, userId: '0', amount: '1' }],
-    [{ ids: '3,x,,4', isSelect: '1', user_id: '7', amount: '12.5' }, { ids: [3, 4], isSelect: true, userId: '7', amount: '12.5' }],
+    [
+      { ids: '3,x,,4', isSelect: '1', user_id: '7', amount: '12.5' },
+      { ids: [3, 4], isSelect: true, userId: '7', amount: '12.5' },
+    ],
   ])('coupon list query %j', (q, want) => {
     expect(readCheckTicketQuery(q)).toEqual(want);
   });
@@ -68,7 +71,10 @@ describe('contract readers', () => {
   });
 
   it.each([
-    [{ type: '1', ids: '5' }, { single: true, ids: [5] }],
+    [
+      { type: '1', ids: '5' },
+      { single: true, ids: [5] },
+    ],
     [{ ids: '1,x,2' }, { single: false, ids: [1, 2] }],
   ])('employee picker query %j', (q, want) => {
     expect(readCheckEmployeeQuery(q)).toEqual(want);

@@ -2,7 +2,8 @@
 // navigation
 import { openUrl, routeUrl } from '@/platform/navigation';
 
-export type TabRoute = 'pages/home/index' | 'pages/vip/index' | 'pages/card/index' | 'pages/card/cardType' | 'pages/my/index';
+export type TabRoute =
+  'pages/home/index' | 'pages/vip/index' | 'pages/card/index' | 'pages/card/cardType' | 'pages/my/index';
 
 export const switchToTab = (route: TabRoute) => openUrl(routeUrl(route), 'tab');
 export const switchToHome = () => switchToTab('pages/home/index');

@@ -26,7 +26,8 @@ export interface HexiaoQuery {
   id: string;
   cardId: string;
 }
-export const hexiaoUrl = (p: { id: Id; cardId: Id }) => routeUrl('pages_vip/vip/hexiao', { id: p.id, card_id: p.cardId });
+export const hexiaoUrl = (p: { id: Id; cardId: Id }) =>
+  routeUrl('pages_vip/vip/hexiao', { id: p.id, card_id: p.cardId });
 export const openHexiao = (p: { id: Id; cardId: Id }) => openUrl(hexiaoUrl(p));
 export const readHexiaoQuery = queryReader<HexiaoQuery>(
   (r) => ({ id: r.text('id'), cardId: r.text('card_id') }),
@@ -50,7 +51,8 @@ export const readRecordInfoQuery = queryReader(
 );
 
 // refund of a record
-export const openRefund = (p: { recordId: Id }) => openUrl(routeUrl('pages_vip/vip/refund', { record_id: str(p.recordId) }));
+export const openRefund = (p: { recordId: Id }) =>
+  openUrl(routeUrl('pages_vip/vip/refund', { record_id: str(p.recordId) }));
 export const readRefundQuery = queryReader(
   (r) => ({ recordId: r.text('record_id', '0') }),
   () => ({ recordId: '0' }),
@@ -152,7 +154,9 @@ export interface SelectService {
 }
 
 function isService(s: unknown): s is Service {
-  return !!s && typeof s === 'object' && !Array.isArray(s) && (s as Service).id !== undefined && (s as Service).id !== null;
+  return (
+    !!s && typeof s === 'object' && !Array.isArray(s) && (s as Service).id !== undefined && (s as Service).id !== null
+  );
 }
 
 /** The services the opener passed: anything that is not a list of records opens an empty picker. */

@@ -14,7 +14,10 @@ describe('routeUrl', () => {
       (r) => ({ text: r.text('text'), json: r.json('json') }),
       () => ({ text: '', json: undefined as unknown }),
     );
-    expect(read(splitUrl(routeUrl('pages_a/a/b', values)).query)).toEqual({ text: values.text, json: { k: ['?', '#'] } });
+    expect(read(splitUrl(routeUrl('pages_a/a/b', values)).query)).toEqual({
+      text: values.text,
+      json: { k: ['?', '#'] },
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import boundaries from './scripts/eslint/sub-package-boundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'zz-*.tmp.ts', 'node_modules/**', 'components.d.ts', 'auto-imports.d.ts', 'static/**'] },
@@ -28,6 +29,33 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
       'vue/component-definition-name-casing': 'off',
+    },
+  },
+  {
+    files: ['src/pages/**', 'src/pages_*/**'],
+    plugins: { vantiro: boundaries },
+    rules: { 'vantiro/sub-package-boundaries': 'error' },
+  },
+  {
+    // page contracts stay tiny: importing one must never load page code or a sub-package chunk
+    files: ['src/routes/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/*', '@/pages_*', '@/components/*', '@/composables/*', '@/utils/*', '@/host/*', '@/features/*', '../*'],
+              message: 'A page contract imports only the navigation layer, the page table, types and other contracts.',
+            },
+            {
+              group: ['@/api/*', '!@/api/*.types'],
+              allowTypeImports: true,
+              message: 'A page contract takes only types from the api modules.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

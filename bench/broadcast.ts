@@ -9,7 +9,7 @@ import { setClock, type Clock } from '../src/platform/clock';
 import { setAudioImpl, type AudioPlayer } from '../src/platform/audio';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '../src/platform/storage';
 // module
-import { Bobao, NONE_CLIP } from '../src/utils/bb';
+import { Bobao, NONE_CLIP } from '../src/features/broadcast/bb';
 import { startBroker } from '../mock/broker';
 
 const N = Number(process.env.N) || 20;

@@ -1,5 +1,7 @@
 // Start-up figures: (a) gzip size of the JS and CSS the first screen loads, (b) time from navigation to the
 // home tab drawn in Chromium with the CPU throttled 4x, median of 5. Prints figures; asserts nothing.
+// (c) what opening the customer tab loads on top of the shell, read from the build's manifest: its gzip size and
+// whether a sub-package chunk comes with it.
 // Run: npx tsx bench/startup.ts (BENCH_FILES=1 also lists the files)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,7 +23,7 @@ function median(xs: number[]): number {
 
 async function main() {
   // a production build that talks to the origin serving it (the stand-in)
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, VITE_BASE_URL: '' },
@@ -80,6 +82,37 @@ async function main() {
   );
   console.log(
     `home drawn (4x CPU throttle): median ${median(times)} ms of ${RUNS} [${times.join(', ')}] (target <= 1500 ms)`,
+  );
+  customerTab(loaded, kb);
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The customer tab's chunk and everything it imports statically that the first screen has not loaded. */
+function customerTab(firstScreen: Set<string>, kb: (n: number) => string): void {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const c = manifest[key];
+    if (!c || files.has(c.file)) return;
+    files.add(c.file);
+    for (const f of c.css ?? []) files.add(f);
+    for (const k of c.imports ?? []) walk(k);
+  };
+  walk('src/pages/vip/index.vue');
+  const extra = [...files].filter((f) => !firstScreen.has('/' + f));
+  const gz = extra.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+  const subPackages = extra.filter((f) => /\/pages_[a-z_]+-/.test(f)).map((f) => f.replace(/^.*\/|-[^-]+$/g, ''));
+  if (process.env.BENCH_FILES) for (const f of extra) console.log(`customer tab loads ${f}`);
+  console.log(
+    `customer tab on top of the first screen: ${extra.length} files, ${kb(gz)} KB gzip; sub-package chunks: ${subPackages.join(', ') || 'none'}`,
   );
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h as render, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navState, startNavigation } from '@/platform/navigation';
 import { emptyHexiaoData, initMoney, type HexiaoData } from '@/utils/initMoney';
-import { setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
+import { setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import { useHexiao } from './useHexiao';
 import type { Service } from '@/api/service.types';
 import type { UserTicket } from '@/api/ticket.types';
@@ -56,6 +56,7 @@ describe('useHexiao', () => {
     await flushPromises();
     expect(top().url).toBe(`pages_vip/vip/checkService?services=${encodeURIComponent('[]')}`);
     top().channel.emit('selectService', { checkServices: [{ id: 5, price: '12.50', this_times: 2 }] });
+    await flushPromises();
     expect(s.entries[1]).toMatchObject({ use_services: true, amount: 25, sj_amount: '25.00' });
     expect(s.h.amount_str.value).toBe('25');
     expect(s.keyed).toEqual([['25', true]]);
@@ -68,6 +69,7 @@ describe('useHexiao', () => {
     expect(top().url).toBe('pages_vip/vip/checkTicket?ids=0&user_id=101&amount=0');
     s.state.shown = 2;
     top().channel.emit('selectTicket', { checkItems: [{ id: 9, type: 1, value: '5' }] });
+    await flushPromises();
     expect(s.entries[1].ticket).toMatchObject({ id: 9 });
     expect(s.entries[2].ticket).toEqual({});
     expect(s.keyed).toEqual([]);

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue';
 import { typedAmount, type HexiaoData, type InitMoneyResult } from '@/utils/initMoney';
 import { toNumber } from '@/utils/money';
 import { toast, useToast } from '@/utils/toast';
-import { navigateTo } from '@/platform/navigation';
+import { pickCoupon, pickServices } from '@/routes/vip';
 // types
 import type { Service } from '@/api/service.types';
 import type { UserTicket } from '@/api/ticket.types';
@@ -63,15 +63,11 @@ export function useHexiao<E extends Entry>(opts: HexiaoOptions<E>) {
   function chooseServices(): void {
     const e = opts.entry();
     if (!e) return;
-    void navigateTo({
-      url: `/pages_vip/vip/checkService?services=${encodeURIComponent(JSON.stringify(e.services))}`,
-      events: {
-        selectService: (d: { checkServices?: Service[] }) => {
-          e.services = Array.isArray(d?.checkServices) ? d.checkServices : [];
-          e.use_services = true;
-          answered(e);
-        },
-      },
+    void pickServices(e.services).then((services) => {
+      if (!services) return;
+      e.services = services;
+      e.use_services = true;
+      answered(e);
     });
   }
 
@@ -79,15 +75,11 @@ export function useHexiao<E extends Entry>(opts: HexiaoOptions<E>) {
     const e = opts.entry();
     const userId = opts.userId();
     if (!e || userId === undefined) return;
-    const ids = e.ticket.id ? e.ticket.id : 0;
-    void navigateTo({
-      url: `/pages_vip/vip/checkTicket?ids=${encodeURIComponent(ids)}&user_id=${encodeURIComponent(userId)}&amount=${encodeURIComponent(e.amount)}`,
-      events: {
-        selectTicket: (d: { checkItems?: UserTicket[] }) => {
-          e.ticket = Array.isArray(d?.checkItems) && d.checkItems.length ? d.checkItems[0] : {};
-          answered(e);
-        },
-      },
+    const current = e.ticket.id ? e.ticket.id : 0;
+    void pickCoupon({ current, userId, amount: e.amount }).then((d) => {
+      if (!d) return;
+      e.ticket = d.checkItems.length ? d.checkItems[0] : {};
+      answered(e);
     });
   }
 

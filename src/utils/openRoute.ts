@@ -1,6 +1,6 @@
 // Opening a route that the server supplies (grid entries, banners, the notice's button).
 // platform
-import { isKnownRoute, navigateTo, routeInfo, splitUrl, switchTab } from '@/platform/navigation';
+import { isKnownRoute, openUrl, routeInfo, splitUrl } from '@/platform/navigation';
 
 /**
  * A tab route is switched to; any other route of the page table is pushed. Anything else (an address
@@ -14,14 +14,6 @@ export function openServerRoute(path: unknown): Promise<boolean> {
     return Promise.resolve(false);
   }
   const { route } = splitUrl(url);
-  const go = routeInfo(route)?.tab
-    ? switchTab({ url: '/' + route })
-    : navigateTo({ url: '/' + url.replace(/^\/+/, '') });
-  return go.then(
-    () => true,
-    (e) => {
-      console.warn('[route] open failed', e?.errMsg ?? e);
-      return false;
-    },
-  );
+  // a server route is opened as it came: its query is already in url form
+  return routeInfo(route)?.tab ? openUrl('/' + route, 'tab') : openUrl('/' + url.replace(/^\/+/, ''));
 }

@@ -4,7 +4,10 @@
 import * as http from '@/platform/http';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
-import { navigateTo, reLaunch, switchTab } from '@/platform/navigation';
+import { LOGIN_ROUTE, relaunchLogin } from '@/routes/home';
+import { openAddMerchant, openMyDetail } from '@/routes/my';
+import { openDevices } from '@/routes/module';
+import { switchToMy } from '@/routes/tabs';
 import { now } from '@/platform/clock';
 // utils
 import { sign } from './sign';
@@ -29,7 +32,7 @@ export interface ApiReply<T = unknown> {
   header?: Record<string, string>;
 }
 
-export const LOGIN_PAGE = '/pages_home/login/login';
+export const LOGIN_PAGE = '/' + LOGIN_ROUTE;
 export const DEFAULT_FAIL_TEXT = '系统临时维护中,请稍等';
 /** What a call that got no answer at all (no network, time-out) tells the user, where it says anything. */
 export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
@@ -125,7 +128,7 @@ function storedMerchantId(): string {
 function endSession(alsoMerchant: boolean): void {
   removeStorageSync('accessToken');
   if (alsoMerchant) removeStorageSync('merchant');
-  void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined);
+  void relaunchLogin();
 }
 
 function fullUrl(path: string): string {
@@ -176,8 +179,8 @@ function askToAddStore(): void {
   setStorageSync('openTips', true);
   void showModal({ title: '提示', content: '还没有添加门店,请添加', showCancel: true }).then((r) => {
     removeStorageSync('openTips');
-    if (r.confirm) void navigateTo({ url: '/pages_my/my/add_merchant' }).catch(() => undefined);
-    else void switchTab({ url: '/pages/my/index' }).catch(() => undefined);
+    if (r.confirm) void openAddMerchant();
+    else void switchToMy();
   });
 }
 
@@ -215,7 +218,7 @@ function handleRefusal(path: string, body: unknown, data: RequestData | undefine
   }
   if (code === 4006) {
     void showModal({ title: '提示', content: msg, showCancel: true, confirmText: '去购买' }).then((r) => {
-      if (r.confirm) void navigateTo({ url: '/pages_module/device/index' }).catch(() => undefined);
+      if (r.confirm) void openDevices();
     });
     return;
   }
@@ -223,7 +226,7 @@ function handleRefusal(path: string, body: unknown, data: RequestData | undefine
     if (getStorageSync('openTips')) return;
     setStorageSync('openTips', true);
     void showModal({ title: '提示', content: msg, showCancel: false }).then((r) => {
-      if (r.confirm) void navigateTo({ url: '/pages_my/my/detail' }).catch(() => undefined);
+      if (r.confirm) void openMyDetail();
     });
     return;
   }

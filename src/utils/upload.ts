@@ -2,11 +2,11 @@
 // platform
 import * as http from '@/platform/http';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
-import { reLaunch } from '@/platform/navigation';
+import { relaunchLogin } from '@/routes/home';
 import { now } from '@/platform/clock';
 // utils
 import { sign } from './sign';
-import { codeOf, config, DEFAULT_FAIL_TEXT, failToast, LOGIN_PAGE, msgOf, NO_ANSWER_TEXT } from './request';
+import { codeOf, config, DEFAULT_FAIL_TEXT, failToast, msgOf, NO_ANSWER_TEXT } from './request';
 // types
 import type { ApiEnvelope, DeviceInfo } from '@/api/wire.types';
 
@@ -81,7 +81,7 @@ export function upload<T = any>(options: UploadOptions): Promise<T> {
         failToast(msgOf(body) || DEFAULT_FAIL_TEXT);
         if (code === 401 || code === 403) {
           removeStorageSync('accessToken');
-          void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined);
+          void relaunchLogin();
         }
         const reply: UploadReply = { statusCode: res.statusCode, data: body };
         return Promise.reject(reply);

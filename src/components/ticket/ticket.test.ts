@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
+import { setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import Ticket from './ticket.vue';
 
 let kit: Kit;

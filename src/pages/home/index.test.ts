@@ -15,8 +15,8 @@ import {
   type PageEntry,
 } from '@/platform/navigation';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
-import { bobao } from '@/utils/bb';
+import { setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
+import { bobao } from '@/features/broadcast/bb';
 import cardRecord from '@/components/card-record/card-record.vue';
 import empty from '@/components/empty/empty.vue';
 import mpHtml from '@/components/mp-html/mp-html.vue';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
-import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
+import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import { defaultQueryData } from '@/api/vip.types';
 import CheckVip from './checkVip.vue';
 

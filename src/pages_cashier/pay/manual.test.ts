@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
-import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
+import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import Manual from './manual.vue';
 
 const cards = [

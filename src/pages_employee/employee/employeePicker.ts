@@ -1,11 +1,11 @@
 // The employee picker's choice: single choice with type=1 (the signed-in user not offered), else multiple;
 // the answer `selectEmployees` built from the ids chosen, in their order.
-// utils
-import { queryText } from '@/utils/queryText';
+// contracts
+import { readCheckEmployeeQuery, type SelectEmployees } from '@/routes/employee';
 // types
 import type { Employee } from '@/api/employee';
 
-export type { Employee };
+export type { Employee, SelectEmployees };
 
 export interface PickerState {
   single: boolean;
@@ -17,24 +17,14 @@ export interface PickerState {
   chosen: Employee | null;
 }
 
-export interface SelectEmployees {
-  checkedEmployee: Employee | Record<string, never>;
-  checkedEmployees: Employee[];
-  checkedIds: number[];
-}
-
 /** The ids of the query, each read as an integer; an unreadable one is left out. */
 export function parseIds(raw: unknown): number[] {
-  if (typeof raw !== 'string' || !raw) return [];
-  return queryText(raw)
-    .split(',')
-    .map((t) => t.trim())
-    .filter((t) => /^-?\d+$/.test(t))
-    .map((t) => parseInt(t, 10));
+  return readCheckEmployeeQuery({ ids: raw }).ids;
 }
 
 export function createPickerState(query: Record<string, string | undefined>, userId: number | null): PickerState {
-  return { single: query.type === '1', userId, list: [], ids: parseIds(query.ids), chosen: null };
+  const q = readCheckEmployeeQuery(query);
+  return { single: q.single, userId, list: [], ids: q.ids, chosen: null };
 }
 
 /** Takes a fresh answer of the list; the ids chosen survive it. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createTestDevice, setDeviceImpl } from '@/platform/device';
 import { navState } from '@/platform/navigation';
-import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/pages_vip/vip/consumptionTesting';
+import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import Modules from './modules.vue';
 
 const fn = (id: number, path = `/pages_module/reserve/index`) => ({

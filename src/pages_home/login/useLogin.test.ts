@@ -15,7 +15,7 @@ import { createTestMqtt, setMqttImpl, type TestMqtt } from '@/platform/mqtt';
 import { ENTRY_PAGE, routes } from '@/pages';
 // utils
 import { config, NO_ANSWER_TEXT, resetRequestState } from '@/utils/request';
-import { bobao } from '@/utils/bb';
+import { bobao } from '@/features/broadcast/bb';
 import { useCountdown } from '@/composables/useCountdown';
 import { checkCode, checkPassword, checkPhone, redirectUrl, startSession, successLogin, useLogin } from './useLogin';
 // pages

@@ -6,14 +6,16 @@ import { reactive, ref, type Ref } from 'vue';
 // platform
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { navigateTo, reLaunch, switchTab } from '@/platform/navigation';
+import { openUrl } from '@/platform/navigation';
+import { openAgreement as openAgreementPage } from '@/routes/article';
+import { switchToMy } from '@/routes/tabs';
 import { getSystemInfo } from '@/platform/device';
 import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
 import { failToast, isStoreRecord, NO_ANSWER_TEXT } from '@/utils/request';
-import { bobao, stopBobao } from '@/utils/bb';
+import { bobao, stopBobao } from '@/features/broadcast/bb';
 import { findRoute } from '@/pages';
 // composables
 import { useCountdown } from '@/composables/useCountdown';
@@ -24,8 +26,7 @@ import { getMerchant } from '@/api/user';
 import type { LoginReply, OpenidData } from '@/api/auth.types';
 import type { UserInfo } from '@/api/user.types';
 
-const MY_TAB = '/pages/my/index';
-const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
+export const AGREE_WARNING = '请阅读并同意《用户协议》及《隐私政策》';
 
 /** 11 digits, "1" then a digit from 2 to 9. */
 export function checkPhone(phone: unknown): boolean {
@@ -110,10 +111,8 @@ export function redirectUrl(saved: unknown): string | null {
 /** Leaves the sign-in page: back to the saved page, else to the merchant-centre tab. */
 export function successLogin(): Promise<void> {
   const url = redirectUrl(getStorageSync('redirectPage'));
-  const go = url ? reLaunch({ url }) : switchTab({ url: MY_TAB });
-  return go.catch((e: unknown) => {
-    console.warn('[login] could not leave the sign-in page', (e as { errMsg?: string })?.errMsg ?? '');
-  });
+  // the saved page is the address that was open: it goes back as it stood
+  return (url ? openUrl(url, 'relaunch') : switchToMy()).then(() => undefined);
 }
 
 function successToast(text: string): void {
@@ -208,7 +207,7 @@ export function useLogin() {
   }
 
   function openAgreement(type: 1 | 2): void {
-    void navigateTo({ url: `/pages_article/article/agreement?type=${type}` }).catch(() => undefined);
+    void openAgreementPage({ type });
   }
 
   async function wechatLogin(): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
-import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from './consumptionTesting';
+import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import { readServices } from './serviceQuery';
 import CheckService from './checkService.vue';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
-import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from './consumptionTesting';
+import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import CheckTicket from './checkTicket.vue';
 
 const T = (id: number, over: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState, navigateBack } from '@/platform/navigation';
-import { mountPage, setUpKit, tearDownKit, type Kit } from './consumptionTesting';
+import { mountPage, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import HexiaoPage from './hexiao.vue';
 
 const cards = () => [

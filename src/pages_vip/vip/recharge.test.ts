@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
-import { mountPage, setUpKit, tearDownKit, type Kit } from './consumptionTesting';
+import { mountPage, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import Recharge from './recharge.vue';
 
 const CARD = {

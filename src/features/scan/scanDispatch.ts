@@ -1,10 +1,14 @@
 // The home scanner: what a scanned text is (a structured code by its type, or a card number) and where it leads.
 // platform
-import { navigateTo } from '@/platform/navigation';
+import { openUrl } from '@/platform/navigation';
 import { showModal, showToast } from '@/platform/ui';
 // api
 import { getVipInfo } from '@/api/card';
 import { scanLogin } from '@/api/user';
+// contracts
+import { hexiaoTicketUrl, hexiaoUrl } from '@/routes/vip';
+import { deviceBindUrl, reserveConfirmUrl } from '@/routes/module';
+import { takeGoodsUrl } from '@/routes/shop';
 
 export type ScanAction =
   | { kind: 'login'; code: string }
@@ -32,9 +36,9 @@ function valueOf(v: unknown): string | null {
   return null;
 }
 
-const withValue = (route: string, name: string, v: unknown): ScanAction => {
+const withValue = (v: unknown, url: (value: string) => string): ScanAction => {
   const value = valueOf(v);
-  return value === null ? NONE : { kind: 'open', url: `${route}?${name}=${encodeURIComponent(value)}` };
+  return value === null ? NONE : { kind: 'open', url: url(value) };
 };
 
 /** Reads a scanned text. Only a JSON object or array is a structured code; any other text is a card number. */
@@ -54,13 +58,13 @@ export function classifyScan(text: unknown): ScanAction {
       return c === null ? NONE : { kind: 'login', code: c };
     }
     case 6:
-      return withValue('/pages_module/device/bind', 'device_id', code.device_id);
+      return withValue(code.device_id, (deviceId) => deviceBindUrl({ deviceId }));
     case 4:
-      return withValue('/pages_module/reserve/confirm', 'reserve_id', code.reserve_id);
+      return withValue(code.reserve_id, (reserveId) => reserveConfirmUrl({ reserveId }));
     case 3:
-      return withValue('/pages_shop/shop/takeGoods', 'order_id', code.order_id);
+      return withValue(code.order_id, (orderId) => takeGoodsUrl({ orderId }));
     case 2:
-      return withValue('/pages_vip/vip/hexiaoTicket', 'ticket_ids', code.ticket_id);
+      return withValue(code.ticket_id, (ticketIds) => hexiaoTicketUrl({ ticketIds }));
     case 1: {
       const id = valueOf(code.card_id);
       return id === null ? NONE : { kind: 'card', card_id: id };
@@ -77,15 +81,8 @@ function memberId(answer: unknown): string | null {
   return id === null || id === '0' ? null : id;
 }
 
-function hexiaoUrl(id: string, cardId: string): string {
-  return `/pages_vip/vip/hexiao?id=${encodeURIComponent(id)}&card_id=${encodeURIComponent(cardId)}`;
-}
-
 function open(url: string): Promise<void> {
-  return navigateTo({ url }).then(
-    () => undefined,
-    (e) => console.warn('[scan] open failed', e?.errMsg ?? e),
-  );
+  return openUrl(url).then(() => undefined);
 }
 
 /**
@@ -111,7 +108,7 @@ export async function dispatchScan(text: unknown): Promise<ScanAction> {
         const vip = await getVipInfo({ vip_card_id: action.card_id });
         const id = memberId(vip);
         if (id === null) return NONE;
-        await open(hexiaoUrl(id, action.card_id));
+        await open(hexiaoUrl({ id, cardId: action.card_id }));
         return action;
       }
       case 'cardNo': {
@@ -119,7 +116,7 @@ export async function dispatchScan(text: unknown): Promise<ScanAction> {
         const id = memberId(vip);
         const cardId = valueOf((vip as { vip_card_id?: unknown } | null)?.vip_card_id);
         if (id === null || cardId === null) return NONE;
-        await open(hexiaoUrl(id, cardId));
+        await open(hexiaoUrl({ id, cardId }));
         return action;
       }
       default:

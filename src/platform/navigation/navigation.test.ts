@@ -19,7 +19,7 @@ import {
   switchTab,
   useOpenerEventChannel,
   usePage,
-} from './navigation';
+} from '.';
 import { setPageLoader } from '@/host/pageLoader';
 import PageHost from '@/host/PageHost.vue';
 

@@ -12,7 +12,7 @@ import { setMqttImpl } from '@/platform/mqtt';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 // module
 import { Bobao, NONE_CLIP } from './bb';
-import { startBroker, type Broker } from '../../mock/broker';
+import { startBroker, type Broker } from '../../../mock/broker';
 
 const USER = 'mer_7';
 const PASSWORD = 'pw-loopback-51c2';

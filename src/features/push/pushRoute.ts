@@ -1,6 +1,11 @@
 // Push messages: each payload type opens the page that shows what the message is about.
 // platform
-import { navigateTo } from '@/platform/navigation';
+import { openUrl } from '@/platform/navigation';
+// contracts
+import { recordInfoUrl } from '@/routes/vip';
+import { qfoOrdersUrl, shopOrdersUrl } from '@/routes/shop';
+import { noticeDetailUrl, noticeListUrl } from '@/routes/article';
+import { reserveListUrl } from '@/routes/module';
 import type { PushMessage } from '@/platform/push';
 
 /** The payload of a push message. */
@@ -24,20 +29,18 @@ export function pushUrl(payload: unknown): string | null {
   switch (typeof p.type === 'number' ? p.type : NaN) {
     case 1: {
       const id = idOf(p.record_id);
-      return id ? `/pages_vip/vip/recordInfo?id=${encodeURIComponent(id)}` : null;
+      return id ? recordInfoUrl({ id }) : null;
     }
     case 2:
-      return '/pages_shop/shop/orders';
+      return shopOrdersUrl();
     case 3: {
       const id = idOf(p.agreement_id);
-      return id
-        ? `/pages_article/article/noticeDetail?id=${encodeURIComponent(id)}`
-        : '/pages_article/article/noticeList';
+      return id ? noticeDetailUrl({ id }) : noticeListUrl();
     }
     case 4:
-      return '/pages_module/reserve/index';
+      return reserveListUrl();
     case 5:
-      return '/pages_shop/qfo/orders';
+      return qfoOrdersUrl();
     default:
       return null;
   }
@@ -47,5 +50,5 @@ export function pushUrl(payload: unknown): string | null {
 export function handlePush(msg: PushMessage | null | undefined): void {
   const url = pushUrl(msg?.payload);
   if (!url) return;
-  navigateTo({ url }).catch((e) => console.warn('[push] open failed', e?.errMsg ?? e));
+  void openUrl(url);
 }

@@ -1,10 +1,13 @@
-// The page stack: push, redirect, relaunch, tab switch and back, with page lifecycles and event channels.
-// The stack is mirrored in the browser history, so the phone's back action pops one page.
-import { inject, markRaw, reactive, shallowReactive, type InjectionKey } from 'vue';
+// The page stack: push, redirect, relaunch, tab switch and back, and the route table they check.
+// framework
+import { markRaw, reactive, shallowReactive } from 'vue';
+// navigation
+import { EventChannel, type Handler } from './channel';
+import { attachHistory, detachHistory, mirrorBack, mirrorGo, mirrorPush, mirrorReplace } from './history';
+import { hidePage, run, showPage, unloadPage } from './lifecycle';
 
 // types
 export type Query = Record<string, string>;
-type Handler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export interface RouteInfo {
   path: string;
@@ -48,41 +51,6 @@ export interface PageEntry {
   shown: boolean;
   refreshing: boolean;
   unloaded: boolean;
-}
-
-export class EventChannel {
-  private handlers = new Map<string, { fn: Handler; once: boolean }[]>();
-
-  on(name: string, fn: Handler): void {
-    const list = this.handlers.get(name) ?? [];
-    list.push({ fn, once: false });
-    this.handlers.set(name, list);
-  }
-
-  once(name: string, fn: Handler): void {
-    const list = this.handlers.get(name) ?? [];
-    list.push({ fn, once: true });
-    this.handlers.set(name, list);
-  }
-
-  off(name: string, fn?: Handler): void {
-    if (!fn) this.handlers.delete(name);
-    else
-      this.handlers.set(
-        name,
-        (this.handlers.get(name) ?? []).filter((h) => h.fn !== fn),
-      );
-  }
-
-  /** Calls the handlers at once, before the caller goes on (a picker emits, then goes back). */
-  emit(name: string, ...args: unknown[]): void {
-    const list = this.handlers.get(name);
-    if (!list) return;
-    for (const h of [...list]) {
-      if (h.once) this.off(name, h.fn);
-      h.fn(...args);
-    }
-  }
 }
 
 // state
@@ -148,17 +116,6 @@ function makeEntry(url: string): PageEntry {
   }) as PageEntry;
 }
 
-// lifecycle
-function run<T extends unknown[]>(list: ((...a: T) => void)[], ...args: T): void {
-  for (const fn of [...list]) {
-    try {
-      fn(...args);
-    } catch (e) {
-      console.error('[page hook]', e);
-    }
-  }
-}
-
 export function topPage(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1];
 }
@@ -167,142 +124,13 @@ export function getCurrentPages(): PageEntry[] {
   return [...navState.stack];
 }
 
-function showPage(e: PageEntry | undefined): void {
-  if (!e || !e.started || e.shown || e.unloaded) return;
-  e.shown = true;
-  run(e.hooks.show);
-}
-
-function hidePage(e: PageEntry | undefined): void {
-  if (!e || !e.shown) return;
-  e.shown = false;
-  run(e.hooks.hide);
-}
-
-function unloadPage(e: PageEntry): void {
-  if (e.unloaded) return;
-  e.unloaded = true;
-  if (e.started) run(e.hooks.unload);
-  e.shown = false;
-}
-
-/** Called by the page host once the page's setup has registered its hooks. */
-export function startPage(e: PageEntry): void {
-  if (e.started || e.unloaded) return;
-  e.started = true;
-  run(e.hooks.load, { ...e.query });
-  if (topPage() === e) showPage(e);
-}
-
-let firstReady: (() => void) | null = null;
-const firstReadyPromise = new Promise<void>((r) => (firstReady = r));
-
-/** Resolves once the first page has been drawn (the launch screen waits for it). */
-export function whenFirstPageReady(): Promise<void> {
-  return firstReadyPromise;
-}
-
-/** Called by the page host once the page is drawn. */
-export function readyPage(e: PageEntry): void {
-  run(e.hooks.ready);
-  firstReady?.();
-  firstReady = null;
-}
-
 function setStack(stack: PageEntry[]): void {
   navState.stack = stack;
 }
 
-// history mirror
-interface HistoryLike {
-  pushState(state: unknown, unused: string, url?: string): void;
-  replaceState(state: unknown, unused: string, url?: string): void;
-  go(delta: number): void;
-  readonly state: unknown;
-}
-
-let hist: HistoryLike | null = null;
-// History steps are asynchronous: a go() must land before the next push or replace is made.
-const histOps: (() => boolean)[] = [];
-let waitingPop = false;
-let waitTimer: ReturnType<typeof globalThis.setTimeout> | undefined;
-
-function pump(): void {
-  while (!waitingPop && histOps.length) {
-    const op = histOps.shift() as () => boolean;
-    if (op()) {
-      waitingPop = true;
-      // a go() that never lands (nothing to go back to) must not block the queue
-      waitTimer = globalThis.setTimeout(releasePop, 1000);
-    }
-  }
-}
-
-function releasePop(): void {
-  waitingPop = false;
-  globalThis.clearTimeout(waitTimer);
-  pump();
-}
-
-function enqueue(op: () => boolean): void {
-  if (!hist) return;
-  histOps.push(op);
-  pump();
-}
-
-function hashOf(e: PageEntry): string {
-  return '#/' + e.url;
-}
-
-function mirrorPush(e: PageEntry): void {
-  const depth = navState.stack.length;
-  enqueue(() => (hist?.pushState({ vantiroDepth: depth }, '', hashOf(e)), false));
-}
-
-function mirrorReplace(e: PageEntry): void {
-  const depth = navState.stack.length;
-  enqueue(() => (hist?.replaceState({ vantiroDepth: depth }, '', hashOf(e)), false));
-}
-
-function mirrorGo(delta: number): void {
-  if (delta === 0) return;
-  enqueue(() => (hist?.go(delta), true));
-}
-
-/** Goes back delta history entries without popping pages again, then replaces the landing entry. */
-function mirrorBack(delta: number, then: PageEntry): void {
-  if (delta > 0) mirrorGo(-delta);
-  mirrorReplace(then);
-}
-
-function onPopState(ev: PopStateEvent): void {
-  if (waitingPop) {
-    releasePop();
-    return;
-  }
-  const depth = (ev.state as { vantiroDepth?: number } | null)?.vantiroDepth;
-  const len = navState.stack.length;
-  if (!depth) {
-    // an address typed or linked while the app runs: start again there, as when the app is opened at it
-    if (typeof window !== 'undefined' && window.location.hash) window.location.reload();
-    return;
-  }
-  if (depth < len) {
-    popPages(len - depth);
-  } else if (depth > len) {
-    // a forward step cannot restore closed pages: stay where we are
-    mirrorGo(len - depth);
-  }
-}
-
 /** Starts the stack at the url in the address bar, or at the entry page. */
 export function startNavigation(opts: { history?: boolean; initialUrl?: string } = {}): void {
-  if (opts.history && typeof window !== 'undefined') {
-    hist = window.history;
-    window.addEventListener('popstate', onPopState);
-  } else {
-    hist = null;
-  }
+  const hist = attachHistory(!!opts.history);
   let url = opts.initialUrl ?? (hist ? window.location.hash : '');
   if (!url || !isKnownRoute(url)) {
     if (url && url !== '#' && url !== '#/') console.warn('[navigation] unknown start route, opening the entry page');
@@ -319,10 +147,7 @@ export function resetNavigation(): void {
   for (const e of [...navState.stack, ...navState.tabs]) unloadPage(e);
   navState.stack = [];
   navState.tabs = [];
-  if (hist && typeof window !== 'undefined') window.removeEventListener('popstate', onPopState);
-  hist = null;
-  histOps.length = 0;
-  waitingPop = false;
+  detachHistory();
 }
 
 function tabEntry(route: string): PageEntry {
@@ -409,7 +234,8 @@ export function switchTab(o: { url: string }): Promise<void> {
   return Promise.resolve();
 }
 
-function popPages(n: number): void {
+/** Closes the top n pages (never the last one) and shows the one below. */
+export function popPages(n: number): void {
   const len = navState.stack.length;
   const count = Math.min(n, len - 1);
   if (count <= 0) return;
@@ -447,55 +273,3 @@ export function stopPullDownRefresh(): void {
 
 /** Bumped whenever a page's refreshing flag changes, so the host redraws. */
 export const refreshTick = reactive({ n: 0, started: 0 });
-
-// composables
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
-
-function currentEntry(name: string): PageEntry | null {
-  const e = inject(PAGE_KEY, null);
-  if (!e) console.warn(`[navigation] ${name} used outside a page`);
-  return e;
-}
-
-export function usePage(): PageEntry | null {
-  return inject(PAGE_KEY, null);
-}
-
-export function onLoad(fn: (q: Query) => void): void {
-  currentEntry('onLoad')?.hooks.load.push(fn);
-}
-export function onShow(fn: () => void): void {
-  currentEntry('onShow')?.hooks.show.push(fn);
-}
-export function onReady(fn: () => void): void {
-  currentEntry('onReady')?.hooks.ready.push(fn);
-}
-export function onHide(fn: () => void): void {
-  currentEntry('onHide')?.hooks.hide.push(fn);
-}
-export function onUnload(fn: () => void): void {
-  currentEntry('onUnload')?.hooks.unload.push(fn);
-}
-export function onPullDownRefresh(fn: () => void): void {
-  currentEntry('onPullDownRefresh')?.hooks.pullDown.push(fn);
-}
-export function onReachBottom(fn: () => void): void {
-  currentEntry('onReachBottom')?.hooks.reachBottom.push(fn);
-}
-export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
-  currentEntry('onPageScroll')?.hooks.pageScroll.push(fn);
-}
-
-/** The channel to the page that opened this one (a picker answers on it). */
-export function useOpenerEventChannel(): EventChannel {
-  return currentEntry('useOpenerEventChannel')?.channel ?? new EventChannel();
-}
-
-/** Used by the page host for scroll events. */
-export function firePageScroll(e: PageEntry, scrollTop: number): void {
-  run(e.hooks.pageScroll, { scrollTop });
-}
-
-export function fireReachBottom(e: PageEntry): void {
-  run(e.hooks.reachBottom);
-}

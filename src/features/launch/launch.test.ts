@@ -8,7 +8,7 @@ import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync 
 import { createTestUi, setUiImpl } from '@/platform/ui';
 import { createTestUpdate, setUpdateImpl, type TestUpdate } from '@/platform/update';
 import { ENTRY_PAGE, routes } from '@/pages';
-import { bobao } from './bb';
+import { bobao } from '@/features/broadcast/bb';
 import { appLaunch, appShow, getApp, resetLaunch, UPDATE_DELAY } from './launch';
 
 let clock: FakeClock;

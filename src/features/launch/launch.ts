@@ -7,8 +7,8 @@ import { getClientId, onMessage, setBadge } from '@/platform/push';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { checkUpdate } from '@/platform/update';
 // utils
-import { bobao, resetBobaoAtLaunch, type Bobao } from './bb';
-import { handlePush } from './pushRoute';
+import { bobao, resetBobaoAtLaunch, type Bobao } from '@/features/broadcast/bb';
+import { handlePush } from '@/features/push/pushRoute';
 // api
 import { addDevice } from '@/api/user';
 

@@ -1,0 +1,5 @@
+// Page contracts of the pages_report sub-package.
+// navigation
+import { openUrl, routeUrl } from '@/platform/navigation';
+
+export const openEmployeeReport = () => openUrl(routeUrl('pages_report/report/employee'));

@@ -14,7 +14,7 @@ import {
   type MVip,
   type MVipCard,
 } from '../booking';
-import { add, div, gt, mul, round2, sub } from '../../src/utils/money';
+import { add, div, gt, mul, round2, sub } from '../money';
 import { employees } from './employee-picker';
 
 export interface HomeModule {

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
-import { add, gt, isNumeric, lt, round2, shortest, sub } from '../../src/utils/money';
+import { add, gt, isNumeric, lt, round2, shortest, sub } from '../money';
 import {
   book,
   cardFields,

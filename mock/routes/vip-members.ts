@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
-import { add, gt, isNumeric, lt, round2, shortest, sub, sum } from '../../src/utils/money';
+import { add, gt, isNumeric, lt, round2, shortest, sub, sum } from '../money';
 import { book, family, nowText, vipOf, type MVip } from '../booking';
 
 export interface MScoreRecord {

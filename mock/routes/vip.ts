@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
-import { gte, isNumeric, lte, sum } from '../../src/utils/money';
+import { gte, isNumeric, lte, sum } from '../money';
 import {
   book,
   cardView,

@@ -10,3 +10,4 @@ export * from './writeoff';
 export * from './topup';
 export * from './coupons';
 export { nowText } from '../clock';
+export * from './refunds';

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 // libs
 import dayjs from 'dayjs';
 // Stand-in
-import { ApiError, num, type Ctx, type Routes } from '../kit';
+import { ApiError, type Ctx, type Routes } from '../kit';
 import type { Account, State } from '../state';
 
 export const PHONE_RULE = /^1[2-9]\d{9}$/;
@@ -125,7 +125,6 @@ export const publicPaths = [
   '/wxRegister',
   '/auth/getLoginConfig',
   '/auth/verifyToken',
-  '/content/getAgreement',
 ];
 
 export const routes: Routes = {
@@ -197,11 +196,6 @@ export const routes: Routes = {
 
   'POST /auth/verifyToken': (ctx) => ({ valid: !!ctx.state.accountByToken(text(ctx.body.token)) }),
 
-  'GET /content/getAgreement': (ctx) => {
-    const a = AGREEMENTS[num(ctx.query.type)];
-    if (!a) throw new ApiError(400, '协议不存在');
-    return { ...a };
-  },
 
   // The last code sent to a phone, for tests that cannot read an SMS.
   'GET /__test/sms': (ctx) => {

@@ -1,10 +1,9 @@
 // Member data exports on the stand-in: ordered tasks that become ready a moment later, each with a small
 // CSV file served from the stand-in's own uploads.
-// lib
-import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';
 import type { State, Store } from './state';
+import { daysBetween, isDay } from './clock';
 import { book, family, nowText, CARD_TYPE_NAMES } from './booking';
 
 export interface ExportTask {
@@ -93,10 +92,10 @@ export function order(ctx: Ctx, type: number): ExportTask {
   if (type !== 1) {
     const start = String(form.start_date ?? '');
     const end = String(form.end_date ?? '');
-    if (!DATE.test(start) || !DATE.test(end) || !dayjs(start).isValid() || !dayjs(end).isValid())
+    if (!DATE.test(start) || !DATE.test(end) || !isDay(start) || !isDay(end))
       throw new ApiError(400, '请选择时间');
     if (start > end) throw new ApiError(400, '开始时间不能晚于结束时间');
-    if (dayjs(end).diff(dayjs(start), 'day') > 366) throw new ApiError(400, '时间范围不能超过一年');
+    if (daysBetween(start, end) > 366) throw new ApiError(400, '时间范围不能超过一年');
   }
   // a branch store exports its own data only
   if (st.parent_id !== 0) form.range = 1;

@@ -38,6 +38,8 @@ interface HomeData {
   grids: Record<number, number[]>;
   banners: { url: string; href: string }[];
   notice: Record<string, unknown> | null;
+  /** Sessions (tokens) that were given the newest notice already. */
+  noticeSeen: string[];
   help: Record<number, Record<string, unknown>>;
   /** Ids of the trades from before the stand-in started; the records themselves are in the member book. */
   history: number[];
@@ -344,6 +346,7 @@ export function seed(state: State): void {
       7: { id: 22, title: '积分规则设置说明', content_type: 1, video_url: '', cover_img: '' },
       8: { id: 23, title: '员工与角色管理', content_type: 1, video_url: '', cover_img: '' },
     },
+    noticeSeen: [],
     history: past.map((r) => r.id),
     scanLogins: [],
     share: {

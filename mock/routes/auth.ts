@@ -1,11 +1,10 @@
 // Sign-in, registration, SMS codes, chat-platform log-in and binding, and the token check.
 // Node
 import { randomInt } from 'node:crypto';
-// libs
-import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, type Ctx, type Routes } from '../kit';
 import type { Account, State } from '../state';
+import { nowText } from '../clock';
 
 export const PHONE_RULE = /^1[2-9]\d{9}$/;
 const CODE_TTL_MS = 5 * 60 * 1000;
@@ -71,7 +70,7 @@ function reply(ctx: Ctx, account: Account) {
     token,
     device_id: ctx.headers.deviceid ?? '',
     device_name: ctx.headers.devicename || '未知设备',
-    created_date: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    created_date: nowText(),
   });
   return { token, user: ctx.state.userView(account) };
 }

@@ -25,9 +25,13 @@ export const routes: Routes = {
 
   'GET /content/getHomeBanners': (ctx) => data(ctx.state).banners.map((b) => ({ ...b })),
 
+  // the service marks the newest notice read once it went to a session: later asks of that session get none
   'GET /content/getNewNotice': (ctx) => {
-    const n = data(ctx.state).notice;
-    return n ? { ...n } : {};
+    const d = data(ctx.state);
+    const session = ctx.headers.authorization ?? '';
+    if (!d.notice || d.noticeSeen.includes(session)) return {};
+    d.noticeSeen.push(session);
+    return { ...d.notice };
   },
 
   'GET /content/getPageHelp': (ctx) => {
@@ -44,7 +48,9 @@ export const routes: Routes = {
   /** Test hook: replaces the newest notice ({notice: null} for none). */
   'POST /__test/home-notice': (ctx) => {
     const n = ctx.body.notice;
-    data(ctx.state).notice = n && typeof n === 'object' ? (n as Record<string, unknown>) : null;
+    const d = data(ctx.state);
+    d.notice = n && typeof n === 'object' ? (n as Record<string, unknown>) : null;
+    d.noticeSeen = [];
     return null;
   },
 };

@@ -1,11 +1,10 @@
 // /vip on the stand-in: the member list with its filter, members with their cards, coupons, points and custom
 // fields, write-offs, top-ups, expiry changes, trade records by card, type and day, revokes and refunds, card
 // refunds and claim links, and the member data exports.
-// lib
-import dayjs from 'dayjs';
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
+import { addToDay, addToTime, isDay, nowText, today as todayText } from '../clock';
 import { gte, isNumeric, lt, lte, round2, sub, sum } from '../money';
 import {
   book,
@@ -54,9 +53,6 @@ function recordView(r: MRecord): Record<string, unknown> {
   return { ...r };
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const isDay = (v: unknown): v is string => typeof v === 'string' && DAY.test(v) && dayjs(v).format('YYYY-MM-DD') === v;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -119,7 +115,7 @@ const hasBound = (min: unknown, max: unknown) => isNumeric(textOf(min)) || isNum
  */
 function birthdayWithin(birthday: string, [from, to]: [string, string]): boolean {
   if (!isDay(birthday)) return false;
-  if (!dayjs(from).add(1, 'year').isAfter(dayjs(to))) return birthday >= from && birthday <= to;
+  if (!(addToDay(from, 1, 'year') > to)) return birthday >= from && birthday <= to;
   const md = birthday.slice(5);
   const a = from.slice(5);
   const b = to.slice(5);
@@ -131,7 +127,7 @@ function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => bo
   const tests: ((v: MVip) => boolean)[] = [];
   const b = book(state);
   const cardsOf = (v: MVip) => b.vipCards.filter((c) => c.vip_id === v.id);
-  const today = dayjs().format('YYYY-MM-DD');
+  const today = todayText();
 
   const level = LEVELS.find((l) => l.level === num(f.level) && num(f.level) > 0);
   if (level) tests.push((v) => typeof v.level === 'object' && v.level.name === level.name);
@@ -141,13 +137,13 @@ function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => bo
   if (expire === 1)
     tests.push((v) => cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today));
   else if (expire > 1) {
-    const until = dayjs().add(expire, 'day').format('YYYY-MM-DD');
+    const until = addToDay(todayText(), expire, 'day');
     tests.push((v) => cardsOf(v).some((c) => isDay(c.expire_date) && c.expire_date >= today && c.expire_date <= until));
   }
 
   const months = num(f.nopayType);
   if (months > 0) {
-    const since = dayjs().subtract(months, 'month').format('YYYY-MM-DD HH:mm:ss');
+    const since = addToTime(nowText(), -months, 'month');
     tests.push((v) => lastSpent(state, v) < since);
   }
 
@@ -291,7 +287,7 @@ export const routes: Routes = {
 
   'POST /vip/downloadVip': (ctx) => {
     if (num(ctx.body.type) !== 1) throw new ApiError(400, '数据类型有误');
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = todayText();
     if (
       exportTasks(ctx.state).some((t) => t.m_id === store(ctx).id && t.type === 1 && t.created_date.startsWith(today))
     )

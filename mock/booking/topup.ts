@@ -1,7 +1,8 @@
 // Top-ups by plan, card expiry and plan removal.
 // Stand-in
 import { ApiError, num } from '../kit';
-import { add, round2 } from '../money';
+import { add, dec, gt, isNumeric, round2 } from '../money';
+import { earnPoints, POINTS_SOURCE } from './points';
 import { isDay } from '../clock';
 import type { Account, State, Store } from '../state';
 import { book, family, isCardOk, storeCard } from './book';
@@ -19,6 +20,7 @@ export function recharge(state: State, store: Store, user: Account, body: Record
   const before = card.balance;
   let paid: string;
   let gift = '0.00';
+  let points = dec(0);
   if (card.card_type_id === 1) {
     paid = round2(d.deposit as string);
     gift = Number(d.presented_type ?? 1) > 1 ? '0.00' : round2(d.presented as string);
@@ -35,7 +37,10 @@ export function recharge(state: State, store: Store, user: Account, body: Record
       times: number | string;
       unlimit: number;
       unit: string;
+      score?: unknown;
     }[]) ?? []) {
+      // a count-card plan may give points with each service
+      if (isNumeric(s.score) && gt(s.score as string, 0)) points = add(points, s.score as string);
       const right = card.services.find((r) => r.service_id === s.id);
       const unlimited = Number(s.unlimit) === 1;
       if (right) {
@@ -82,7 +87,9 @@ export function recharge(state: State, store: Store, user: Account, body: Record
     after_amount: card.balance,
     add_ticket_ids: given,
     plan_name: plan.name,
+    add_score: round2(points),
   });
+  earnPoints(state, vip, points, { store, clerk: user.real_name, source: POINTS_SOURCE.topUp, recordId: record.id });
   return { record, bobao: null };
 }
 

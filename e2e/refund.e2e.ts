@@ -44,7 +44,12 @@ async function writeOff88(): Promise<MRecord> {
   await confirm('确认核销该卡?');
   await s.waitTop('pages_vip/vip/recordInfo');
   const record = data().records.at(-1)!;
-  expect(record).toMatchObject({ order_amount: '88.00', payable_amount: '61.80', use_score: '300.00', add_score: '6.18' });
+  expect(record).toMatchObject({
+    order_amount: '88.00',
+    payable_amount: '61.80',
+    use_score: '300.00',
+    add_score: '6.18',
+  });
   expect(balance()).toBe('38.20');
   return record;
 }

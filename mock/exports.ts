@@ -92,8 +92,7 @@ export function order(ctx: Ctx, type: number): ExportTask {
   if (type !== 1) {
     const start = String(form.start_date ?? '');
     const end = String(form.end_date ?? '');
-    if (!DATE.test(start) || !DATE.test(end) || !isDay(start) || !isDay(end))
-      throw new ApiError(400, '请选择时间');
+    if (!DATE.test(start) || !DATE.test(end) || !isDay(start) || !isDay(end)) throw new ApiError(400, '请选择时间');
     if (start > end) throw new ApiError(400, '开始时间不能晚于结束时间');
     if (daysBetween(start, end) > 366) throw new ApiError(400, '时间范围不能超过一年');
   }
@@ -116,7 +115,6 @@ export function order(ctx: Ctx, type: number): ExportTask {
   exportTasks(ctx.state).push(task);
   return task;
 }
-
 
 export function seed(state: State): void {
   exportTasks(state);

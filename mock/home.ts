@@ -1,5 +1,8 @@
 // The home tab on the stand-in: the function grid and catalogue, banners, the newest notice, page tutorials,
 // the trade feed, the share texts and the confirmation of a web log-in scanned on the phone.
+// Node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 // Stand-in
 import { num, type Ctx } from './kit';
 import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State, type Store } from './state';
@@ -77,6 +80,35 @@ export const GROUPS: [number, string, number[]][] = [
 
 export function data(state: State): HomeData {
   return state.data.home as HomeData;
+}
+
+/** The drawn pictures of the demo store (scripts/make-store-pictures.ts), read once. */
+const PICTURES = fileURLToPath(new URL('../static/images/home/', import.meta.url));
+const drawn = new Map<string, Buffer | null>();
+
+function drawnPicture(file: string): Buffer | null {
+  if (!drawn.has(file)) {
+    try {
+      drawn.set(file, readFileSync(PICTURES + file));
+    } catch {
+      drawn.set(file, null);
+    }
+  }
+  return drawn.get(file)!;
+}
+
+/** A drawn picture of static/images/home served from the stand-in's own uploads; a plain one when it is missing. */
+export function storePicture(
+  state: State,
+  name: string,
+  file: string,
+  w: number,
+  h: number,
+  rgb: [number, number, number],
+): string {
+  const data = drawnPicture(file) ?? solidPng(w, h, rgb);
+  state.files[name] = { name, contentType: 'image/png', data, owner: 0 };
+  return state.fileUrl(name);
 }
 
 export function picture(state: State, name: string, w: number, h: number, rgb: [number, number, number]): string {
@@ -306,11 +338,16 @@ export function pageOf(ctx: Ctx): { page: number; limit: number } {
   return { page, limit };
 }
 
-
 export function seed(state: State): void {
   const modules = new Map<number, HomeModule>();
   for (const [id, name, path, rgb, disabled] of FUNCTIONS) {
-    modules.set(id, { id, name, path, icon: picture(state, `home-icon-${id}.png`, 96, 96, rgb), disabled: !!disabled });
+    modules.set(id, {
+      id,
+      name,
+      path,
+      icon: storePicture(state, `home-icon-${id}.png`, `modules/${id}.png`, 96, 96, rgb),
+      disabled: !!disabled,
+    });
   }
   const past = seedHistory(state);
   state.data.home = {
@@ -319,10 +356,10 @@ export function seed(state: State): void {
     grids: {},
     banners: [
       {
-        url: picture(state, 'home-banner-1.png', 750, 300, [0xff, 0x9f, 0x40]),
+        url: storePicture(state, 'home-banner-1.png', 'banner-1.png', 750, 300, [0xff, 0x9f, 0x40]),
         href: '/pages_discount/discountCoupon/discountList',
       },
-      { url: picture(state, 'home-banner-2.png', 750, 300, [0x37, 0x7f, 0xf3]), href: '' },
+      { url: storePicture(state, 'home-banner-2.png', 'banner-2.png', 750, 300, [0x37, 0x7f, 0xf3]), href: '' },
     ],
     notice: {
       id: 1,

@@ -65,7 +65,6 @@ export function employeeOf(state: State, store: Store, id: number): MEmployee | 
   return employees(state).find((x) => x.m_id === store.id && x.id === id);
 }
 
-
 export function seed(state: State): void {
   employees(state);
 }

@@ -51,7 +51,6 @@ export function ticketStatus(t: MUserTicket): number {
   return t.status;
 }
 
-
 export function scoreConfigOf(state: State) {
   return book(state).scoreConfig;
 }

@@ -79,7 +79,12 @@ describe('offline collection charge', () => {
     collectionCharge({ ...typed(100, over), member: true, card });
 
   it.each([
-    ['a walk-in customer pays the amount', collectionCharge({ ...typed('88.5'), member: false, card: null }), '88.50', '0'],
+    [
+      'a walk-in customer pays the amount',
+      collectionCharge({ ...typed('88.5'), member: false, card: null }),
+      '88.50',
+      '0',
+    ],
     [
       'a mode-2 spending card with 30 on 100 deducts 30',
       member({ card_type_id: 4, type: 2, balance: '30.00', ok: true }),
@@ -122,10 +127,13 @@ describe('offline collection charge', () => {
     const services = [{ price: '100', this_times: 1, is_vip_discount: 1 }];
     const walkIn = collectionCharge({ ...typed(0, { useServices: true, services }), member: false, card: null });
     expect(shortest(walkIn.base)).toBe('0');
-    const withCard = member({ card_type_id: 4, type: 1, discount_rate: '25', balance: '100', ok: true }, {
-      useServices: true,
-      services,
-    });
+    const withCard = member(
+      { card_type_id: 4, type: 1, discount_rate: '25', balance: '100', ok: true },
+      {
+        useServices: true,
+        services,
+      },
+    );
     expect(round2(withCard.due)).toBe('75.00');
   });
 });

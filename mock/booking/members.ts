@@ -164,7 +164,6 @@ export function countData(state: State, st: Store, userId: unknown): Record<stri
   };
 }
 
-
 export function seedMembers(state: State): void {
   const b = book(state);
   const fields = (state.data.vipFields ??= []) as MField[];

@@ -74,13 +74,7 @@ export function earnPoints(state: State, vip: MVip, score: MoneyInput, move: Poi
  * Takes points from the member with their record; nothing for 0. With `upToBalance` a take-back stops at what
  * the member still holds (points gained by a trade may have been spent since). Answers what was taken.
  */
-export function spendPoints(
-  state: State,
-  vip: MVip,
-  score: MoneyInput,
-  move: PointsMove,
-  upToBalance = false,
-): string {
+export function spendPoints(state: State, vip: MVip, score: MoneyInput, move: PointsMove, upToBalance = false): string {
   let points = round2(score);
   if (upToBalance) points = round2(min(points, gt(vip.score, 0) ? vip.score : 0));
   if (!gt(points, 0)) return '0.00';

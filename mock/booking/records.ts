@@ -11,7 +11,6 @@ export interface Booked {
   bobao: BobaoMessage | null;
 }
 
-
 /** What every record starts with: a plain standing trade of the store, by the given clerk. */
 function recordBase(store: Store, clerk: { id: number; name: string }) {
   return {

@@ -89,7 +89,11 @@ describe('points records', () => {
     const r = writeOff88();
     revoke(state, store, r, '王店长');
     expect(vip().score).toBe('300');
-    expect(mine().slice(2).map((p) => [p.type, p.source_name, p.score])).toEqual([
+    expect(
+      mine()
+        .slice(2)
+        .map((p) => [p.type, p.source_name, p.score]),
+    ).toEqual([
       [2, '撤销扣回', '6.18'],
       [1, '撤销退回', '300.00'],
     ]);

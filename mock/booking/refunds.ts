@@ -135,7 +135,8 @@ export function refundInfo(state: State, r: MRecord): Record<string, unknown> {
 }
 
 /** The share of a trade's points that refunds up to `refunded` of `paid` stand for, to the cent. */
-const shareOf = (score: Q, refunded: Q, paid: Q): Q => (gt(paid, 0) ? dec(round2(div(mul(score, refunded), paid))) : dec(0));
+const shareOf = (score: Q, refunded: Q, paid: Q): Q =>
+  gt(paid, 0) ? dec(round2(div(mul(score, refunded), paid))) : dec(0);
 
 /**
  * POST /vip/recordRefund: checks the password and the amount (at most what is left of what was paid), refunds
@@ -246,8 +247,14 @@ export function refund(state: State, st: Store, r: MRecord, body: Record<string,
   const vip = vipOfRecord(state, r);
   if (vip && gt(paid, 0)) {
     const move = { store: st, clerk, recordId: refundRecord.id };
-    const taken = sub(shareOf(points(r.add_score), refundedAfter, paid), shareOf(points(r.add_score), refundedBefore, paid));
-    const back = sub(shareOf(points(r.use_score), refundedAfter, paid), shareOf(points(r.use_score), refundedBefore, paid));
+    const taken = sub(
+      shareOf(points(r.add_score), refundedAfter, paid),
+      shareOf(points(r.add_score), refundedBefore, paid),
+    );
+    const back = sub(
+      shareOf(points(r.use_score), refundedAfter, paid),
+      shareOf(points(r.use_score), refundedBefore, paid),
+    );
     spendPoints(state, vip, taken, { ...move, source: POINTS_SOURCE.refundTaken }, true);
     earnPoints(state, vip, back, { ...move, source: POINTS_SOURCE.refundBack });
   }

@@ -99,8 +99,7 @@ export function updateCardDate(state: State, store: Store, body: Record<string, 
   const type = num(body.type);
   const value = typeof body.expire_time === 'string' ? body.expire_time : '';
   if (type === 1 && value === '永久有效') card.expire_date = '永久有效';
-  else if (type === 2 && isDay(value))
-    card.expire_date = value;
+  else if (type === 2 && isDay(value)) card.expire_date = value;
   else throw new ApiError(400, MSG.badDate);
   return { is_ok: isCardOk(card) };
 }

@@ -195,7 +195,6 @@ export const routes: Routes = {
 
   'POST /auth/verifyToken': (ctx) => ({ valid: !!ctx.state.accountByToken(text(ctx.body.token)) }),
 
-
   // The last code sent to a phone, for tests that cannot read an SMS.
   'GET /__test/sms': (ctx) => {
     const sent = authData(ctx.state).sms[text(ctx.query.phone)];

@@ -53,7 +53,6 @@ function recordView(r: MRecord): Record<string, unknown> {
   return { ...r };
 }
 
-
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** An object sent as such, as JSON text, or as URI-encoded JSON text; null for anything else. */
@@ -135,7 +134,9 @@ function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => bo
 
   const expire = num(f.expireType);
   if (expire === 1)
-    tests.push((v) => cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today));
+    tests.push((v) =>
+      cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today),
+    );
   else if (expire > 1) {
     const until = addToDay(todayText(), expire, 'day');
     tests.push((v) => cardsOf(v).some((c) => isDay(c.expire_date) && c.expire_date >= today && c.expire_date <= until));
@@ -385,7 +386,11 @@ export const routes: Routes = {
     if (num(ctx.body.vip_id) !== vip.id) throw new ApiError(400, '会员不存在');
     const score = pointsOf(ctx.body.score, '请输入正确的积分');
     if (lt(vip.score, score)) throw new ApiError(400, '积分不足');
-    spendPoints(ctx.state, vip, score, { store: store(ctx), clerk: ctx.user!.real_name, source: POINTS_SOURCE.deducted });
+    spendPoints(ctx.state, vip, score, {
+      store: store(ctx),
+      clerk: ctx.user!.real_name,
+      source: POINTS_SOURCE.deducted,
+    });
     return null;
   },
 

@@ -406,8 +406,9 @@ describe('function editor', () => {
 
     await top().getByRole('button', { name: '返回' }).click();
     await s.waitTop('pages/home/index');
-    // the newest notice comes back on every show of the home tab
-    await closeNotice();
+    // every show of the home tab asks for the newest notice; the service gave it to this session already
+    await expect.poll(() => calls('/content/getNewNotice').length).toBe(2);
+    expect(await page.getByRole('dialog', { name: '通知公告' }).isVisible()).toBe(false);
     // a pull-down refresh loads the saved grid
     const frame = await top().boundingBox();
     await touch('touchStart', frame!.x + 150, frame!.y + 100);

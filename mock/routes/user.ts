@@ -5,6 +5,7 @@ import { ApiError, num, type Ctx, type Routes } from '../kit';
 import { HEAD_STORE_ID, BRANCH_STORE_ID, DEMO_ACCOUNT, solidPng, type Account, type State, type Store } from '../state';
 import { authData, endSession, issueCode, passwordOk, PHONE_RULE, rememberDevice, useCode } from './auth';
 import { TRADES } from './common';
+import { data as homeData } from '../home';
 
 /** The user's own staff entry in one store, as GET /user/getEmployee answers it. */
 export interface SelfEntry {
@@ -159,6 +160,7 @@ function currentStore(ctx: Ctx, account: Account): Store | null {
 }
 
 export const storeFreePaths = [
+  '/user/scanLogin',
   '/user/getMerchant',
   '/user/getMerchants',
   '/user/getInfo',
@@ -425,6 +427,14 @@ export const routes: Routes = {
     if (!cid) throw new ApiError(400, '缺少设备标识');
     const list = (userData(ctx.state).pushCids[account.id] ??= []);
     if (!list.includes(cid)) list.push(cid);
+    return null;
+  },
+
+  'POST /user/scanLogin': (ctx) => {
+    const code = ctx.body.code;
+    if (typeof code !== 'string' || !/^[A-Za-z0-9_-]{4,64}$/.test(code))
+      throw new ApiError(400, '二维码已失效,请刷新后重试');
+    homeData(ctx.state).scanLogins.push({ code, user_id: ctx.user!.id, time: Date.now() });
     return null;
   },
 };

@@ -1,11 +1,10 @@
 // Member data exports on the stand-in: ordered tasks that become ready a moment later, each with a small
 // CSV file served from the stand-in's own uploads.
-// lib
-import dayjs from 'dayjs';
 // Stand-in
-import { ApiError, num, type Ctx, type Routes } from '../kit';
-import type { State, Store } from '../state';
-import { book, family, nowText, CARD_TYPE_NAMES } from '../booking';
+import { ApiError, num, type Ctx } from './kit';
+import type { State, Store } from './state';
+import { daysBetween, isDay } from './clock';
+import { book, family, nowText, CARD_TYPE_NAMES } from './booking';
 
 export interface ExportTask {
   id: number;
@@ -33,26 +32,26 @@ export const EXPORT_NAMES: Record<number, string> = {
   8: '退款数据',
 };
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
+export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export function exportTasks(state: State): ExportTask[] {
   state.data.exports ??= [];
   return state.data.exports as ExportTask[];
 }
 
-function csvCell(v: unknown): string {
+export function csvCell(v: unknown): string {
   const t = v === undefined || v === null ? '' : String(v);
   // a leading formula sign would run in a spreadsheet
   const safe = /^[=+\-@\t\r]/.test(t) ? "'" + t : t;
   return /[",\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-function csv(rows: unknown[][]): Buffer {
+export function csv(rows: unknown[][]): Buffer {
   return Buffer.from('\ufeff' + rows.map((r) => r.map(csvCell).join(',')).join('\r\n') + '\r\n', 'utf8');
 }
 
-function fileFor(state: State, task: ExportTask): Buffer {
+export function fileFor(state: State, task: ExportTask): Buffer {
   const st = state.storeById(task.m_id);
   const b = book(state);
   const fam = st ? family(state, st) : [task.m_id];
@@ -78,7 +77,7 @@ function fileFor(state: State, task: ExportTask): Buffer {
 }
 
 /** Tasks ordered long enough ago become ready, their file made once. */
-function settle(state: State, force = false): void {
+export function settle(state: State, force = false): void {
   for (const t of exportTasks(state)) {
     if (t.status !== 1 || (!force && Date.now() - t.at < READY_AFTER_MS)) continue;
     t.file_path = state.putFile(fileFor(state, t), 'text/csv; charset=utf-8', t.user_id, '.csv');
@@ -87,16 +86,15 @@ function settle(state: State, force = false): void {
   }
 }
 
-function order(ctx: Ctx, type: number): ExportTask {
+export function order(ctx: Ctx, type: number): ExportTask {
   const form = { ...ctx.body };
   const st = store(ctx);
   if (type !== 1) {
     const start = String(form.start_date ?? '');
     const end = String(form.end_date ?? '');
-    if (!DATE.test(start) || !DATE.test(end) || !dayjs(start).isValid() || !dayjs(end).isValid())
-      throw new ApiError(400, '请选择时间');
+    if (!DATE.test(start) || !DATE.test(end) || !isDay(start) || !isDay(end)) throw new ApiError(400, '请选择时间');
     if (start > end) throw new ApiError(400, '开始时间不能晚于结束时间');
-    if (dayjs(end).diff(dayjs(start), 'day') > 366) throw new ApiError(400, '时间范围不能超过一年');
+    if (daysBetween(start, end) > 366) throw new ApiError(400, '时间范围不能超过一年');
   }
   // a branch store exports its own data only
   if (st.parent_id !== 0) form.range = 1;
@@ -117,53 +115,6 @@ function order(ctx: Ctx, type: number): ExportTask {
   exportTasks(ctx.state).push(task);
   return task;
 }
-
-export const routes: Routes = {
-  'GET /vip/getDownloads': (ctx) => {
-    settle(ctx.state);
-    const page = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
-    const limit = Math.min(100, Math.max(1, Math.floor(num(ctx.query.limit)) || 10));
-    const rows = exportTasks(ctx.state)
-      .filter((t) => t.m_id === store(ctx).id)
-      .slice()
-      .reverse();
-    return {
-      data: rows
-        .slice((page - 1) * limit, page * limit)
-        .map(({ name, created_date, status, status_name, file_path }) => ({
-          name,
-          created_date,
-          status,
-          status_name,
-          file_path,
-        })),
-    };
-  },
-
-  'POST /vip/downloadVip': (ctx) => {
-    if (num(ctx.body.type) !== 1) throw new ApiError(400, '数据类型有误');
-    const today = dayjs().format('YYYY-MM-DD');
-    if (
-      exportTasks(ctx.state).some((t) => t.m_id === store(ctx).id && t.type === 1 && t.created_date.startsWith(today))
-    )
-      throw new ApiError(400, '全部会员数据每日限制导出一次');
-    order(ctx, 1);
-    return null;
-  },
-
-  'POST /vip/downloadData': (ctx) => {
-    const type = num(ctx.body.type);
-    if (!EXPORT_NAMES[type] || type === 1) throw new ApiError(400, '数据类型有误');
-    order(ctx, type);
-    return null;
-  },
-
-  /** Test hook: every ordered task is ready now. */
-  'POST /__test/exports-ready': (ctx) => {
-    settle(ctx.state, true);
-    return exportTasks(ctx.state).map((t) => ({ id: t.id, status: t.status, file_path: t.file_path }));
-  },
-};
 
 export function seed(state: State): void {
   exportTasks(state);

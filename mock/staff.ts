@@ -1,7 +1,6 @@
-// The current store's staff for the employee picker (GET /employee/getList), searched by name or mobile.
+// The stores' staff: the employee picker's list, and the clerks that trade records name.
 // Stand-in
-import type { Routes } from '../kit';
-import type { State, Store } from '../state';
+import type { State, Store } from './state';
 
 export interface MEmployee {
   id: number;
@@ -27,7 +26,7 @@ export function employees(state: State): MEmployee[] {
   return state.data.employees as MEmployee[];
 }
 
-function seedEmployees(): MEmployee[] {
+export function seedEmployees(): MEmployee[] {
   const e = (
     id: number,
     m_id: number,
@@ -65,20 +64,6 @@ function seedEmployees(): MEmployee[] {
 export function employeeOf(state: State, store: Store, id: number): MEmployee | undefined {
   return employees(state).find((x) => x.m_id === store.id && x.id === id);
 }
-
-export const routes: Routes = {
-  'GET /employee/getList': (ctx) => {
-    const store = ctx.merchant as Store;
-    const keyword =
-      typeof ctx.query.keyword === 'string' || typeof ctx.query.keyword === 'number'
-        ? String(ctx.query.keyword).trim()
-        : '';
-    return employees(ctx.state)
-      .filter((x) => x.m_id === store.id)
-      .filter((x) => !keyword || x.name.includes(keyword) || x.mobile.includes(keyword))
-      .map((x) => ({ ...x }));
-  },
-};
 
 export function seed(state: State): void {
   employees(state);

@@ -1,26 +1,11 @@
-// Members on the stand-in beyond write-offs: levels, totals, editing with custom fields, points given and
-// deducted with their records, card refunds and the card-package claim link.
-// lib
-import dayjs from 'dayjs';
+// Members beyond write-offs: levels, totals, editing with custom fields, and the seeded points records.
 // Stand-in
-import { ApiError, num, type Ctx, type Routes } from '../kit';
+import { ApiError, num, type Ctx } from '../kit';
 import type { State, Store } from '../state';
-import { add, gt, isNumeric, lt, round2, shortest, sub, sum } from '../../src/utils/money';
-import { book, family, nowText, vipOf, type MVip } from '../booking';
-
-export interface MScoreRecord {
-  id: number;
-  m_id: number;
-  user_id: number;
-  type: 1 | 2;
-  clerk_user: string;
-  created: string;
-  source_name: string;
-  score: string;
-  expire_date?: string;
-  after_score?: string;
-  remark: string;
-}
+import { gt, isNumeric, round2, sum } from '../money';
+import { book, family, vipOf } from './book';
+import type { MVip } from './types';
+import { scoreRecords } from './points';
 
 interface MField {
   id: number;
@@ -39,50 +24,43 @@ export const LEVELS = [
 ];
 
 /** Fields this module adds to the member book's custom fields, when their ids are free. */
-const EXTRA_FIELDS: MField[] = [
+export const EXTRA_FIELDS: MField[] = [
   { id: 3, name: '年龄', type: 1, value_type: 2, is_required: 2, options: [], status: 1 },
   { id: 4, name: '生活照', type: 3, value_type: 5, is_required: 2, options: [], status: 1 },
   { id: 5, name: '常住地址', type: 4, value_type: 1, is_required: 2, options: [], status: 1 },
   { id: 6, name: '纪念日', type: 5, value_type: 1, is_required: 2, options: [], status: 1 },
 ];
 
-const POINTS = /^\d+(\.\d{1,2})?$/;
-const PHONE = /^1[3-9]\d{9}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+export const POINTS = /^\d+(\.\d{1,2})?$/;
+export const PHONE = /^1[3-9]\d{9}$/;
+export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-const store = (ctx: Ctx): Store => ctx.merchant as Store;
-
-export function scoreRecords(state: State): MScoreRecord[] {
-  state.data.scoreRecords ??= [];
-  return state.data.scoreRecords as MScoreRecord[];
-}
-
-function fieldsOf(state: State): MField[] {
+export function fieldsOf(state: State): MField[] {
   return (state.data.vipFields ?? []) as MField[];
 }
 
-function vipByUser(state: State, st: Store, userId: unknown): MVip {
+export function vipByUser(state: State, st: Store, userId: unknown): MVip {
   const vip = book(state).vips.find((v) => v.user_id === num(userId) && family(state, st).includes(v.m_id));
   if (!vip) throw new ApiError(400, '会员不存在');
   return vip;
 }
 
-function pageOf(ctx: Ctx): { page: number; limit: number } {
+export function pageOf(ctx: Ctx): { page: number; limit: number } {
   const page = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
   const limit = Math.min(100, Math.max(1, Math.floor(num(ctx.query.limit)) || 20));
   return { page, limit };
 }
 
-function pointsOf(v: unknown, fail: string): string {
+export function pointsOf(v: unknown, fail: string): string {
   const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
   if (!POINTS.test(t) || !gt(t, 0)) throw new ApiError(400, fail);
   return round2(t);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One custom value as sent, checked against its field; the stored form of it. */
-function customValue(state: State, f: MField, v: unknown): unknown {
+export function customValue(state: State, f: MField, v: unknown): unknown {
   const required = Number(f.is_required) === 1;
   const empty = v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
   if (empty) {
@@ -111,7 +89,7 @@ function customValue(state: State, f: MField, v: unknown): unknown {
   return t;
 }
 
-function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
+export function setOwn(obj: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
@@ -145,10 +123,10 @@ export function updateVipData(state: State, st: Store, body: Record<string, unkn
 }
 
 /** Trade types that count as spending in the store: card write-offs, offline collections, coupon write-offs. */
-const SPENDING = [1, 6, 8];
+export const SPENDING = [1, 6, 8];
 
 /** A member's total of one amount field over the trades of the given types that stand (not revoked). */
-function memberTotal(state: State, vip: MVip, types: number[], field = 'order_amount'): string {
+export function memberTotal(state: State, vip: MVip, types: number[], field = 'order_amount'): string {
   return round2(
     sum(
       book(state)
@@ -174,7 +152,7 @@ export function lastSpent(state: State, vip: MVip): string {
   return last;
 }
 
-function countData(state: State, st: Store, userId: unknown): Record<string, string> {
+export function countData(state: State, st: Store, userId: unknown): Record<string, string> {
   const vip = vipByUser(state, st, userId);
   const total = (types: number[], field?: string) => memberTotal(state, vip, types, field);
   return {
@@ -186,109 +164,7 @@ function countData(state: State, st: Store, userId: unknown): Record<string, str
   };
 }
 
-export const routes: Routes = {
-  'GET /vip/getLevelConfig': () => LEVELS.map((l) => ({ ...l })),
-
-  'GET /vip/getCountData': (ctx) => countData(ctx.state, store(ctx), ctx.query.user_id),
-
-  'POST /vip/updateVipData': (ctx) => {
-    updateVipData(ctx.state, store(ctx), ctx.body);
-    return null;
-  },
-
-  'GET /vip/getScoreRecords': (ctx) => {
-    const vip = vipByUser(ctx.state, store(ctx), ctx.query.user_id);
-    const type = num(ctx.query.type) === 2 ? 2 : 1;
-    const { page, limit } = pageOf(ctx);
-    const rows = scoreRecords(ctx.state)
-      .filter((r) => r.user_id === vip.user_id && r.type === type)
-      .slice()
-      .reverse();
-    return { data: rows.slice((page - 1) * limit, page * limit).map((r) => ({ ...r })) };
-  },
-
-  'POST /vip/giveScore': (ctx) => {
-    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
-    const score = pointsOf(ctx.body.score, '请输入正确的积分');
-    vip.score = shortest(add(vip.score, score));
-    scoreRecords(ctx.state).push({
-      id: ctx.state.nextId(),
-      m_id: store(ctx).id,
-      user_id: vip.user_id,
-      type: 1,
-      clerk_user: ctx.user!.real_name,
-      created: nowText(),
-      source_name: '商家赠送',
-      score,
-      expire_date: dayjs().add(1, 'year').format('YYYY-MM-DD'),
-      remark: '',
-    });
-    return null;
-  },
-
-  'POST /vip/deductScore': (ctx) => {
-    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
-    if (num(ctx.body.vip_id) !== vip.id) throw new ApiError(400, '会员不存在');
-    const score = pointsOf(ctx.body.score, '请输入正确的积分');
-    if (lt(vip.score, score)) throw new ApiError(400, '积分不足');
-    vip.score = shortest(sub(vip.score, score));
-    scoreRecords(ctx.state).push({
-      id: ctx.state.nextId(),
-      m_id: store(ctx).id,
-      user_id: vip.user_id,
-      type: 2,
-      clerk_user: ctx.user!.real_name,
-      created: nowText(),
-      source_name: '商家扣减',
-      score,
-      after_score: round2(vip.score),
-      remark: '',
-    });
-    return null;
-  },
-
-  'GET /vip/getRefundAmount': (ctx) => {
-    const card = book(ctx.state).vipCards.find(
-      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
-    );
-    if (!card) throw new ApiError(400, '会员卡不存在');
-    const money = card.card_type_id === 1 || card.card_type_id === 4;
-    const base = money ? round2(sub(card.balance, card.presented)) : round2(card.price);
-    return {
-      card_name: card.card_name,
-      formula_name: money ? '卡内余额-赠送金额' : '购卡金额',
-      formula_num: base,
-      refund_amount: lt(base, 0) ? '0.00' : base,
-    };
-  },
-
-  'POST /vip/refundCard': (ctx) => {
-    const b = book(ctx.state);
-    const card = b.vipCards.find((c) => c.id === num(ctx.body.vip_card_id) && c.m_id === store(ctx).id);
-    if (!card) throw new ApiError(400, '会员卡不存在');
-    const amount = text(ctx.body.refund_amount).trim();
-    if (!isNumeric(amount) || lt(amount, 0)) throw new ApiError(400, '请输入正确的退卡金额');
-    b.vipCards.splice(b.vipCards.indexOf(card), 1);
-    return null;
-  },
-
-  'GET /vip/getLingkaUrl': (ctx) => {
-    const card = book(ctx.state).vipCards.find(
-      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
-    );
-    if (!card) throw new ApiError(400, '会员卡不存在');
-    return { url: `${ctx.origin}/lingka?vip_card_id=${card.id}` };
-  },
-
-  'POST /vip/sendLingkaSms': (ctx) => {
-    const vip = vipOf(ctx.state, store(ctx), ctx.body.vip_id);
-    if (!book(ctx.state).vipCards.some((c) => c.id === num(ctx.body.vip_card_id) && c.vip_id === vip.id))
-      throw new ApiError(400, '会员卡不存在');
-    return null;
-  },
-};
-
-export function seed(state: State): void {
+export function seedMembers(state: State): void {
   const b = book(state);
   const fields = (state.data.vipFields ??= []) as MField[];
   for (const f of EXTRA_FIELDS) if (!fields.some((x) => x.id === f.id || x.name === f.name)) fields.push({ ...f });

@@ -1,8 +1,11 @@
 // The home tab on the stand-in: the function grid and catalogue, banners, the newest notice, page tutorials,
 // the trade feed, the share texts and the confirmation of a web log-in scanned on the phone.
+// Node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 // Stand-in
-import { ApiError, num, type Ctx, type Routes } from '../kit';
-import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State, type Store } from '../state';
+import { num, type Ctx } from './kit';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State, type Store } from './state';
 import {
   book,
   cardFields,
@@ -13,9 +16,9 @@ import {
   type MRecord,
   type MVip,
   type MVipCard,
-} from '../booking';
-import { add, div, gt, mul, round2, sub } from '../../src/utils/money';
-import { employees } from './employee-picker';
+} from './booking';
+import { add, div, gt, mul, round2, sub } from './money';
+import { employees } from './staff';
 
 export interface HomeModule {
   id: number;
@@ -38,6 +41,8 @@ interface HomeData {
   grids: Record<number, number[]>;
   banners: { url: string; href: string }[];
   notice: Record<string, unknown> | null;
+  /** Sessions (tokens) that were given the newest notice already. */
+  noticeSeen: string[];
   help: Record<number, Record<string, unknown>>;
   /** Ids of the trades from before the stand-in started; the records themselves are in the member book. */
   history: number[];
@@ -47,7 +52,7 @@ interface HomeData {
 
 export const HOME_RECORD_COUNT = 45;
 
-const FUNCTIONS: [number, string, string, [number, number, number], boolean?][] = [
+export const FUNCTIONS: [number, string, string, [number, number, number], boolean?][] = [
   [1, '客户管理', '/pages/vip/index', [0x42, 0xb9, 0x83]],
   [2, '办卡', '/pages/card/index', [0xff, 0x9f, 0x40]],
   [3, '建卡', '/pages/card/cardType', [0x37, 0x7f, 0xf3]],
@@ -67,30 +72,59 @@ const FUNCTIONS: [number, string, string, [number, number, number], boolean?][] 
   [17, '帮助手册', '/pages_article/help/list', [0x1a, 0xbc, 0x9c]],
 ];
 
-const GROUPS: [number, string, number[]][] = [
+export const GROUPS: [number, string, number[]][] = [
   [1, '会员管理', [1, 2, 3, 4, 9]],
   [2, '营销工具', [5, 13, 14, 7, 8]],
   [3, '门店经营', [6, 10, 11, 12, 15, 16, 17]],
 ];
 
-function data(state: State): HomeData {
+export function data(state: State): HomeData {
   return state.data.home as HomeData;
 }
 
-function picture(state: State, name: string, w: number, h: number, rgb: [number, number, number]): string {
+/** The drawn pictures of the demo store (scripts/make-store-pictures.ts), read once. */
+const PICTURES = fileURLToPath(new URL('../static/images/home/', import.meta.url));
+const drawn = new Map<string, Buffer | null>();
+
+function drawnPicture(file: string): Buffer | null {
+  if (!drawn.has(file)) {
+    try {
+      drawn.set(file, readFileSync(PICTURES + file));
+    } catch {
+      drawn.set(file, null);
+    }
+  }
+  return drawn.get(file)!;
+}
+
+/** A drawn picture of static/images/home served from the stand-in's own uploads; a plain one when it is missing. */
+export function storePicture(
+  state: State,
+  name: string,
+  file: string,
+  w: number,
+  h: number,
+  rgb: [number, number, number],
+): string {
+  const data = drawnPicture(file) ?? solidPng(w, h, rgb);
+  state.files[name] = { name, contentType: 'image/png', data, owner: 0 };
+  return state.fileUrl(name);
+}
+
+export function picture(state: State, name: string, w: number, h: number, rgb: [number, number, number]): string {
   state.files[name] = { name, contentType: 'image/png', data: solidPng(w, h, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 
-function allModules(state: State): HomeModule[] {
+export function allModules(state: State): HomeModule[] {
   return data(state).catalogue.flatMap((g) => g.modules);
 }
 
-function moduleById(state: State, id: number): HomeModule | undefined {
+export function moduleById(state: State, id: number): HomeModule | undefined {
   return allModules(state).find((m) => m.id === id);
 }
 
-function gridOf(ctx: Ctx): HomeModule[] {
+export function gridOf(ctx: Ctx): HomeModule[] {
   const d = data(ctx.state);
   const ids = (ctx.user && d.grids[ctx.user.id]) || d.defaultGrid;
   return ids
@@ -99,17 +133,17 @@ function gridOf(ctx: Ctx): HomeModule[] {
     .map((m) => ({ ...m }));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+export const pad = (n: number) => String(n).padStart(2, '0');
 
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-const cents = (n: number) => round2(div(n, 100));
+export const cents = (n: number) => round2(div(n, 100));
 
 /** An amount of the i-th seeded trade: at least `least` yuan, up to 400 more. */
-const amountOf = (i: number, least: number) => cents(least * 100 + ((i * 3719) % 40000));
+export const amountOf = (i: number, least: number) => cents(least * 100 + ((i * 3719) % 40000));
 
 /**
  * A seeded trade: a money-card write-off (`spend`, `cashback` on a mode-2 spending card), a count-card use, an
@@ -137,9 +171,9 @@ interface Cast {
 }
 
 /** What the seeded part refund gives back of its online order. */
-const REFUNDED = '5.00';
+export const REFUNDED = '5.00';
 
-const GOODS = [
+export const GOODS = [
   { id: 1, name: '玫瑰精油', unit: '瓶' },
   { id: 2, name: '修护面膜', unit: '片' },
   { id: 3, name: '洗护套装', unit: '套' },
@@ -149,7 +183,7 @@ const GOODS = [
  * The store's trades before the stand-in started, newest first, as records of the member book. Balances run
  * backwards from what the cards hold now, and the count-card uses add up to the uses the card shows.
  */
-function history(state: State, store: Store, cast: Cast, count: number, idBase: number): MRecord[] {
+export function history(state: State, store: Store, cast: Cast, count: number, idBase: number): MRecord[] {
   const start = Date.UTC(2026, 11, 31, 18, 0, 0);
   const staff = employees(state).filter((e) => e.m_id === store.id);
   const balance = new Map<MVipCard, string>();
@@ -298,93 +332,22 @@ function history(state: State, store: Store, cast: Cast, count: number, idBase: 
   return rows;
 }
 
-function pageOf(ctx: Ctx): { page: number; limit: number } {
+export function pageOf(ctx: Ctx): { page: number; limit: number } {
   const page = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
   const limit = Math.min(100, Math.max(1, Math.floor(num(ctx.query.limit)) || 20));
   return { page, limit };
 }
 
-export const publicPaths = ['/content/getHomeModules2', '/system/getModules', '/common/getShareConfig'];
-export const storeFreePaths = [
-  '/content/getHomeModules2',
-  '/content/getHomeBanners',
-  '/content/getNewNotice',
-  '/content/getPageHelp',
-  '/system/getModules',
-  '/system/addMyModules',
-  '/user/scanLogin',
-  '/common/getShareConfig',
-];
-
-export const routes: Routes = {
-  // the signed-in account's grid, or the default grid while signed out
-  'GET /content/getHomeModules2': (ctx) => gridOf(ctx),
-
-  'GET /content/getHomeBanners': (ctx) => data(ctx.state).banners.map((b) => ({ ...b })),
-
-  'GET /content/getNewNotice': (ctx) => {
-    const n = data(ctx.state).notice;
-    return n ? { ...n } : {};
-  },
-
-  'GET /content/getPageHelp': (ctx) => {
-    const a = data(ctx.state).help[num(ctx.query.use_page)];
-    return a ? { ...a } : null;
-  },
-
-  'GET /system/getModules': (ctx) =>
-    data(ctx.state).catalogue.map((g) => ({ ...g, modules: g.modules.map((m) => ({ ...m })) })),
-
-  'POST /system/addMyModules': (ctx) => {
-    const list = ctx.body.modules;
-    if (!Array.isArray(list) || list.length === 0) throw new ApiError(400, '请选择常用功能');
-    if (list.length > 20) throw new ApiError(400, '常用功能过多');
-    const ids: number[] = [];
-    for (const m of list) {
-      const id = num((m as { id?: unknown } | null)?.id);
-      if (!Number.isInteger(id) || !moduleById(ctx.state, id)) throw new ApiError(400, '功能不存在');
-      if (!ids.includes(id)) ids.push(id);
-    }
-    data(ctx.state).grids[ctx.user!.id] = ids;
-    return null;
-  },
-
-  // the store's trades of the member book, newest first
-  'GET /report/getCardRecords': (ctx) => {
-    const store = ctx.merchant as Store;
-    const { page, limit } = pageOf(ctx);
-    const rows = newestFirst(book(ctx.state).records).filter((r) => r.m_id === store.id);
-    return { data: rows.slice((page - 1) * limit, page * limit).map((r) => ({ ...r })) };
-  },
-
-  'POST /user/scanLogin': (ctx) => {
-    const code = ctx.body.code;
-    if (typeof code !== 'string' || !/^[A-Za-z0-9_-]{4,64}$/.test(code))
-      throw new ApiError(400, '二维码已失效,请刷新后重试');
-    data(ctx.state).scanLogins.push({ code, user_id: ctx.user!.id, time: Date.now() });
-    return null;
-  },
-
-  'GET /common/getShareConfig': (ctx) => ({ ...data(ctx.state).share }),
-
-  /** Test hook: what the home endpoints hold (saved grids, confirmed log-ins). */
-  'GET /__test/home': (ctx) => {
-    const d = data(ctx.state);
-    return { grids: d.grids, scanLogins: d.scanLogins };
-  },
-
-  /** Test hook: replaces the newest notice ({notice: null} for none). */
-  'POST /__test/home-notice': (ctx) => {
-    const n = ctx.body.notice;
-    data(ctx.state).notice = n && typeof n === 'object' ? (n as Record<string, unknown>) : null;
-    return null;
-  },
-};
-
 export function seed(state: State): void {
   const modules = new Map<number, HomeModule>();
   for (const [id, name, path, rgb, disabled] of FUNCTIONS) {
-    modules.set(id, { id, name, path, icon: picture(state, `home-icon-${id}.png`, 96, 96, rgb), disabled: !!disabled });
+    modules.set(id, {
+      id,
+      name,
+      path,
+      icon: storePicture(state, `home-icon-${id}.png`, `modules/${id}.png`, 96, 96, rgb),
+      disabled: !!disabled,
+    });
   }
   const past = seedHistory(state);
   state.data.home = {
@@ -393,10 +356,10 @@ export function seed(state: State): void {
     grids: {},
     banners: [
       {
-        url: picture(state, 'home-banner-1.png', 750, 300, [0xff, 0x9f, 0x40]),
+        url: storePicture(state, 'home-banner-1.png', 'banner-1.png', 750, 300, [0xff, 0x9f, 0x40]),
         href: '/pages_discount/discountCoupon/discountList',
       },
-      { url: picture(state, 'home-banner-2.png', 750, 300, [0x37, 0x7f, 0xf3]), href: '' },
+      { url: storePicture(state, 'home-banner-2.png', 'banner-2.png', 750, 300, [0x37, 0x7f, 0xf3]), href: '' },
     ],
     notice: {
       id: 1,
@@ -420,6 +383,7 @@ export function seed(state: State): void {
       7: { id: 22, title: '积分规则设置说明', content_type: 1, video_url: '', cover_img: '' },
       8: { id: 23, title: '员工与角色管理', content_type: 1, video_url: '', cover_img: '' },
     },
+    noticeSeen: [],
     history: past.map((r) => r.id),
     scanLogins: [],
     share: {
@@ -433,7 +397,7 @@ export function seed(state: State): void {
 }
 
 /** Lays the seeded trades of the head store and its branch into the member book, oldest first as bookings go. */
-function seedHistory(state: State): MRecord[] {
+export function seedHistory(state: State): MRecord[] {
   const b = book(state);
   const head = state.storeById(HEAD_STORE_ID);
   const branch = state.storeById(BRANCH_STORE_ID);

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
+import { cpSync, existsSync, createReadStream, readFileSync, statSync } from 'node:fs';
 import { join, normalize, extname } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -16,6 +16,18 @@ function subPackageChunk(id: string): string | null {
   if (/\/src\/routes\//.test(id)) return 'routes';
   const m = /\/src\/(pages_[a-z_]+)\//.exec(id);
   return m ? m[1] : null;
+}
+
+// The Vant parts the pages use, as the component resolver imports them (the library and each part's style
+// entry), read from components.d.ts, which the resolver keeps. The dependency scan never sees auto-imported
+// tags: without these the dev server would find them when a page first opens and reload the whole app.
+function vantParts(): string[] {
+  const dts = fileURLToPath(new URL('./components.d.ts', import.meta.url));
+  const names = existsSync(dts)
+    ? [...readFileSync(dts, 'utf8').matchAll(/typeof import\('vant\/es'\)\['(\w+)'\]/g)].map((m) => m[1])
+    : [];
+  const kebab = (n: string) => n.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  return ['vant/es', ...names.map((n) => `vant/es/${kebab(n)}/style/index`)];
 }
 
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
@@ -59,6 +71,7 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  optimizeDeps: { include: vantParts() },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -66,7 +79,7 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [{ name: subPackageChunk }],
         },

@@ -8,13 +8,13 @@ import globalMixin from './utils/globalMixin';
 import App from './App.vue';
 import pageHeader from './components/header/header.vue';
 import empty from './components/empty/empty.vue';
-import pageHelp from './components/page-help/page-help.vue';
-import cardRecord from './components/card-record/card-record.vue';
 import dragButton from './components/drag-button/drag-button.vue';
 import './styles/app.css';
 
 // not on the first screen: loaded when a page first shows them (the HTML sanitiser and money maths with them)
 const mpHtml = defineAsyncComponent(() => import('./components/mp-html/mp-html.vue'));
+const pageHelp = defineAsyncComponent(() => import('./components/page-help/page-help.vue'));
+const cardRecord = defineAsyncComponent(() => import('./components/card-record/card-record.vue'));
 const search = defineAsyncComponent(() => import('./components/search/search.vue'));
 const ticket = defineAsyncComponent(() => import('./components/ticket/ticket.vue'));
 

@@ -23,9 +23,7 @@ const Floor = defineComponent({
         h(NavBar, { title: view.value === 'home' ? '首页' : '客户' }),
         view.value === 'home'
           ? h(Grid, { columnNum: 4, class: 'floor-grid' }, () =>
-              icons.map((name) =>
-                h(GridItem, { icon: name, text: name, onClick: () => (view.value = 'list') }),
-              ),
+              icons.map((name) => h(GridItem, { icon: name, text: name, onClick: () => (view.value = 'list') })),
             )
           : h(
               'div',

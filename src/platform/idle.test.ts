@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { afterFirstScreen, holdUntilDrawn } from './idle';
+import { afterFirstScreen, firstScreenPassed, holdUntilDrawn } from './idle';
 
-afterEach(() => holdUntilDrawn(Promise.resolve()));
+afterEach(async () => {
+  holdUntilDrawn(Promise.resolve());
+  await afterFirstScreen();
+});
 
 describe('after the first screen', () => {
   it('holds deferred work until the first page is drawn, then lets it run at idle', async () => {
@@ -11,12 +14,15 @@ describe('after the first screen', () => {
     void afterFirstScreen().then(() => (ran = true));
     await new Promise((r) => setTimeout(r, 30));
     expect(ran).toBe(false);
+    expect(firstScreenPassed()).toBe(false);
     draw();
     await afterFirstScreen();
     expect(ran).toBe(true);
+    expect(firstScreenPassed()).toBe(true);
   });
 
   it('never holds work when nothing was drawn to wait for, nor after a failed first page', async () => {
+    expect(firstScreenPassed()).toBe(true);
     await afterFirstScreen();
     holdUntilDrawn(Promise.reject(new Error('no page')));
     await afterFirstScreen();

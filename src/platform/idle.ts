@@ -15,11 +15,21 @@ export function whenIdle(timeout = 2000): Promise<void> {
 
 // open unless the app holds it (tests and tools never wait)
 let firstScreen: Promise<void> = Promise.resolve();
+let passed = true;
 
 /** The app holds deferred work until its first page is drawn and the browser is idle after it. */
 export function holdUntilDrawn(drawn: Promise<unknown>): void {
   const idle = () => whenIdle();
-  firstScreen = drawn.then(idle, idle);
+  passed = false;
+  const p = drawn.then(idle, idle).then(() => {
+    if (firstScreen === p) passed = true;
+  });
+  firstScreen = p;
+}
+
+/** Whether the first screen is behind us already (deferred work may run at once). */
+export function firstScreenPassed(): boolean {
+  return passed;
 }
 
 /** Resolves once the first screen is drawn and the browser went idle after it. */

@@ -29,7 +29,7 @@ async function settled(): Promise<void> {
         last = n;
         return still;
       },
-      { intervals: [300] },
+      { interval: 300 },
     )
     .toBe(true);
 }
@@ -88,9 +88,13 @@ describe('a long customer list', () => {
     const drawn = await top().locator('.vip-row').count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(40);
-    // the rows drawn are the last ones, at the end of the scrolled list
-    const names = await top().locator('.vip-row__name').allTextContents();
-    expect(names).toContain('姓名：会员0120');
+    // at the end of the scrolled list the rows drawn are the last ones held
+    const held = await shownRows();
+    await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(() => top().locator('.vip-row__name').allTextContents())
+      .toContain(`姓名：会员${String(held).padStart(4, '0')}`);
+    expect(await top().locator('.vip-row').count()).toBeLessThan(40);
   });
 
   it('comes back to the same rows after a member far down was opened', async () => {

@@ -63,11 +63,11 @@ async function pageOn(to: number): Promise<void> {
   }
 }
 
-/** A finger pulling the top page down, through real touch events. */
+/** A finger pulling the top page down from the function grid (clear of the banners), through real touch events. */
 async function pullDown(dy = 260): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
-  const y = 160;
+  const y = 300;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });

@@ -118,7 +118,8 @@ describe('home tab', () => {
     const d = s.standIn.state.data as { records: { m_id: number }[] };
     const total = d.records.filter((r) => r.m_id === 1).length;
     expect(total).toBeGreaterThan(40);
-    const rows = top().locator('.card-record');
+    // the feed draws only the rows near the screen and tells how many it holds
+    const rows = { count: async () => Number(await top().locator('[role="feed"]').getAttribute('data-rows')) };
     await expect.poll(() => rows.count()).toBe(20);
     const pages = Math.ceil(total / 20);
     for (let p = 2; p <= pages; p++) {

@@ -110,7 +110,8 @@ const cases: Case[] = [
   },
   {
     name: '确认退款 of an order',
-    route: () => `pages_vip/vip/refund?record_id=${records().find((r) => r.vip_id === 2 && Array.isArray(r.goods))!.id}`,
+    route: () =>
+      `pages_vip/vip/refund?record_id=${records().find((r) => r.vip_id === 2 && Array.isArray(r.goods))!.id}`,
     path: '/vip/recordRefund',
     fill: async () => {
       await expect.poll(() => top().locator('input[name="refund_amount"]').inputValue()).toBe('100.00');
@@ -122,7 +123,8 @@ const cases: Case[] = [
   },
   {
     name: '撤销 of a trade record',
-    route: () => `pages_vip/vip/recordInfo?id=${records().find((r) => r.is_chexiao && r.status === 1 && r.m_id === 1)!.id}`,
+    route: () =>
+      `pages_vip/vip/recordInfo?id=${records().find((r) => r.is_chexiao && r.status === 1 && r.m_id === 1)!.id}`,
     path: '/vip/chexiao',
     button: () => top().getByRole('button', { name: '撤销' }),
     asks: '确认撤销该笔记录?撤销后数据会自动回滚',
@@ -131,19 +133,17 @@ const cases: Case[] = [
       await expect.poll(() => top().locator('[data-status]').textContent()).toBe('撤销');
     },
   },
-  ...(['赠送积分', '扣除积分'] as const).map(
-    (kind): Case => ({
-      name: `${kind} on the points record`,
-      route: () => 'pages_vip/vip/scoreRecord?user_id=101&vip_id=1',
-      path: kind === '赠送积分' ? '/vip/giveScore' : '/vip/deductScore',
-      fill: async () => {
-        await top().getByRole('button', { name: kind }).click();
-        await page.getByRole('textbox', { name: kind === '赠送积分' ? '赠送积分' : '扣减积分' }).fill('5');
-      },
-      button: () => page.locator('.input-popup').getByRole('button', { name: '确认' }),
-      outcome: () => toast(kind === '赠送积分' ? '赠送成功' : '扣减成功').waitFor(),
-    }),
-  ),
+  ...(['赠送积分', '扣除积分'] as const).map((kind): Case => ({
+    name: `${kind} on the points record`,
+    route: () => 'pages_vip/vip/scoreRecord?user_id=101&vip_id=1',
+    path: kind === '赠送积分' ? '/vip/giveScore' : '/vip/deductScore',
+    fill: async () => {
+      await top().getByRole('button', { name: kind }).click();
+      await page.getByRole('textbox', { name: kind === '赠送积分' ? '赠送积分' : '扣减积分' }).fill('5');
+    },
+    button: () => page.locator('.input-popup').getByRole('button', { name: '确认' }),
+    outcome: () => toast(kind === '赠送积分' ? '赠送成功' : '扣减成功').waitFor(),
+  })),
 ];
 
 describe('a hurried double tap on a writing button', () => {

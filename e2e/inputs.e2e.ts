@@ -22,6 +22,7 @@ const question = (text: string) => page.getByRole('dialog').filter({ hasText: te
 const toast = (text: string) => page.locator('.van-toast', { hasText: text });
 const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+const sent = (path: string, field: string) => calls(path).map((r) => (r.body as Record<string, unknown>)[field]);
 
 async function openAt(route: string): Promise<void> {
   await s.open(route);
@@ -81,7 +82,7 @@ describe('half a cent', () => {
     await top().locator('[data-key="confirm"]').click();
     await confirm(c.asks);
     await s.waitTop('pages_vip/vip/recordInfo');
-    expect(calls(c.path).map((r) => r.body.sj_amount)).toEqual([c.due]);
+    expect(sent(c.path, 'sj_amount')).toEqual([c.due]);
     expect(records().at(-1)).toMatchObject({ payable_amount: c.due });
     expect(errors).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe('the refund maximum', () => {
     await top().getByRole('button', { name: '确认退款' }).click();
     await confirm('确认退款?退款金额原路返回');
     await toast('退款提交成功').waitFor();
-    expect(calls('/vip/recordRefund').map((r) => r.body.refund_amount)).toEqual([c.max]);
+    expect(sent('/vip/recordRefund', 'refund_amount')).toEqual([c.max]);
     expect(errors).toEqual([]);
   });
 });

@@ -244,7 +244,7 @@ describe('card write-off', () => {
 describe('offline collection', () => {
   it('books a walk-in customer and replaces itself by the record', async () => {
     await openAt('pages_cashier/pay/manual');
-    expect(await top().textContent()).toContain('非会员不用选择');
+    await expect.poll(() => top().textContent()).toContain('非会员不用选择');
     // a single key is an amount too
     await typeKeys('7');
     await expect.poll(() => shown('sj_amount').textContent()).toBe('7.00');

@@ -25,7 +25,9 @@ const standIn = await createStandIn({
 
 console.log(`stand-in service: ${standIn.url}`);
 console.log(`broker:           ${standIn.broker.url}`);
-console.log(`demo account:     ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password} (head store, branch, a cashier's post elsewhere)`);
+console.log(
+  `demo account:     ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password} (head store, branch, a cashier's post elsewhere)`,
+);
 console.log(`without a store:  ${NO_STORE_ACCOUNT.phone} / ${NO_STORE_ACCOUNT.password}`);
 console.log(`another owner:    ${OTHER_ACCOUNT.phone} / ${OTHER_ACCOUNT.password}`);
 

@@ -222,7 +222,12 @@ export class State {
 function seedCore(s: State): void {
   const demo = s.addAccount({ id: 1, phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, real_name: '王店长' });
   s.addAccount({ id: 2, phone: NO_STORE_ACCOUNT.phone, password: NO_STORE_ACCOUNT.password, real_name: '新用户' });
-  const other = s.addAccount({ id: 3, phone: OTHER_ACCOUNT.phone, password: OTHER_ACCOUNT.password, real_name: '李老板' });
+  const other = s.addAccount({
+    id: 3,
+    phone: OTHER_ACCOUNT.phone,
+    password: OTHER_ACCOUNT.password,
+    real_name: '李老板',
+  });
 
   const logo = seedFile(s, 'logo-head.png', solidPng(96, 96, [0xe8, 0x4a, 0x3c]));
   const branchLogo = seedFile(s, 'logo-branch.png', solidPng(96, 96, [0x2e, 0x86, 0xde]));

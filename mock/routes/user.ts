@@ -2,7 +2,16 @@
 // and theme, phone and password changes, login devices and log-out.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
-import { HEAD_STORE_ID, BRANCH_STORE_ID, JOB_STORE_ID, DEMO_ACCOUNT, solidPng, type Account, type State, type Store } from '../state';
+import {
+  HEAD_STORE_ID,
+  BRANCH_STORE_ID,
+  JOB_STORE_ID,
+  DEMO_ACCOUNT,
+  solidPng,
+  type Account,
+  type State,
+  type Store,
+} from '../state';
 import { authData, endSession, issueCode, passwordOk, PHONE_RULE, rememberDevice, useCode } from './auth';
 import { TRADES } from './common';
 

@@ -9,8 +9,7 @@ export interface AddMerchantQuery {
   /** The store to edit; empty when adding. */
   mId: string;
 }
-export const openAddMerchant = (p: { mId?: Id } = {}) =>
-  openUrl(routeUrl('pages_my/my/add_merchant', { m_id: p.mId }));
+export const openAddMerchant = (p: { mId?: Id } = {}) => openUrl(routeUrl('pages_my/my/add_merchant', { m_id: p.mId }));
 export const readAddMerchantQuery = queryReader<AddMerchantQuery>(
   (r) => {
     const id = r.text('m_id').trim();

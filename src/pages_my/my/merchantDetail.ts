@@ -13,13 +13,7 @@ export interface DetailForm {
 }
 
 export type DetailField =
-  | 'yyzz_img'
-  | 'yyzz_regnum'
-  | 'yyzz_name'
-  | 'yyzz_person'
-  | 'sfz_img'
-  | 'sfz_name'
-  | 'sfz_idnum';
+  'yyzz_img' | 'yyzz_regnum' | 'yyzz_name' | 'yyzz_person' | 'sfz_img' | 'sfz_name' | 'sfz_idnum';
 
 export function emptyDetail(): DetailForm {
   return {

@@ -61,7 +61,9 @@ export function storePayload(f: StoreForm): Record<string, unknown> {
 }
 
 const lengthMessage = (min: number, max: number) =>
-  '名称长度在 {minLength} 到 {maxLength} 个字符'.replace('{minLength}', String(min)).replace('{maxLength}', String(max));
+  '名称长度在 {minLength} 到 {maxLength} 个字符'
+    .replace('{minLength}', String(min))
+    .replace('{maxLength}', String(max));
 
 const chars = (s: string) => [...s].length;
 const isWebAddress = (s: string) => /^https?:\/\/\S+$/i.test(s);

@@ -59,11 +59,9 @@ describe('store list and switching', () => {
     const branch = top().locator('.store', { hasText: 'Vantiro美容分店' });
     await branch.waitFor();
     // another owner's store the account does not belong to is never listed
-    await expect.poll(() => top().locator('.store__name').allTextContents()).toEqual([
-      'Vantiro美容总店',
-      'Vantiro美容分店',
-      '李记餐馆二店',
-    ]);
+    await expect
+      .poll(() => top().locator('.store__name').allTextContents())
+      .toEqual(['Vantiro美容总店', 'Vantiro美容分店', '李记餐馆二店']);
     expect(await top().locator('.store', { hasText: 'Vantiro美容总店' }).textContent()).toContain('当前门店');
     // a double tap switches once
     await branch.getByRole('button', { name: '进入该店' }).dblclick();
@@ -114,7 +112,11 @@ describe('adding a store', () => {
     expect(await s.stack()).toEqual(['pages/home/index']);
     expect(calls('/user/addMerchant')).toHaveLength(1);
     const sent = calls('/user/addMerchant')[0].body as Record<string, unknown>;
-    expect(sent).toMatchObject({ store_name: '新开的小店', trade_name: '美容美发', address: '上海市静安区南京西路1号' });
+    expect(sent).toMatchObject({
+      store_name: '新开的小店',
+      trade_name: '美容美发',
+      address: '上海市静安区南京西路1号',
+    });
     expect(sent).not.toHaveProperty('id');
     await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('新开的小店');
   });
@@ -162,16 +164,18 @@ describe('password and sign-out', () => {
     const token = await s.storage('accessToken');
     await top().getByRole('button', { name: '修改密码' }).click();
     await s.waitTop('pages_my/my/password');
-    await expect.poll(() => top().locator('.van-field', { hasText: '手机号' }).locator('input').inputValue()).toBe(
-      DEMO.phone,
-    );
+    await expect
+      .poll(() => top().locator('.van-field', { hasText: '手机号' }).locator('input').inputValue())
+      .toBe(DEMO.phone);
     await top().locator('input[placeholder="请输入密码"]').fill('abcdef');
     await top().getByRole('button', { name: '获取验证码' }).click();
     await toast('新密码6-20字母数字').waitFor();
     await top().locator('input[placeholder="请输入密码"]').fill('newpass1');
     await top().getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(() => top().getByRole('timer').textContent()).toMatch(/^\d+$/);
-    await top().locator('input[placeholder="请输入验证码"]').fill(await smsCode(DEMO.phone));
+    await top()
+      .locator('input[placeholder="请输入验证码"]')
+      .fill(await smsCode(DEMO.phone));
     await top().getByRole('button', { name: '保存' }).dblclick();
     await toast('密码已更新').waitFor();
     await s.waitTop('pages_my/my/info');

@@ -15,7 +15,7 @@ let s: StandIn;
 useAppOnStandIn({ signIn: true }, (x) => (s = x));
 
 describe('stores of the demo account', () => {
-  it('lists its head store, the branch and its post elsewhere, never the other owner\'s own store', async () => {
+  it("lists its head store, the branch and its post elsewhere, never the other owner's own store", async () => {
     const list = await getMerchants();
     expect(list.map((m) => [m.id, m.role_name, m.is_admin])).toEqual([
       [1, '店长', 1],

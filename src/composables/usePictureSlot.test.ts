@@ -52,7 +52,7 @@ it('a picture uploaded on this visit and removed goes at once; leaving unsaved d
 
 it('a failed upload leaves the slot empty and a second pick while one uploads is ignored', async () => {
   let fail!: (e: unknown) => void;
-  const slot = usePictureSlot({ upload: () => new Promise((_r, j) => (fail = j)) });
+  const slot = usePictureSlot<{ url: string }>({ upload: () => new Promise((_r, j) => (fail = j)) });
   media.imagePicks.push([new Blob(['p'])], [new Blob(['q'])]);
   const first = slot.pick();
   await flushPromises();

@@ -10,7 +10,7 @@ describe('what a store card offers per role', () => {
     ['own other store', { id: 11, user_id: '1' }, me, ['rights', 'theme', 'edit', 'delete']],
     ["another owner's store where the user works", { id: 12, user_id: 3 }, me, ['rights']],
     ['any store while the user is unknown', { id: 11, user_id: 1 }, null, ['rights']],
-    ['a store without an owner id', { id: 11, user_id: undefined as unknown as number }, me, ['rights']],
+    ['a store without an owner id', { id: 11, user_id: undefined }, me, ['rights']],
   ])('%s', (_n, store, user, want) => {
     expect(storeActions(store, user, current)).toEqual(want);
   });

@@ -1,8 +1,12 @@
 // What a card of the store list offers, by who the user is there, and the rights a module tree grants.
 // types
-import type { Merchant, PermissionModule, UserInfo } from '@/api/user.types';
+import type { PermissionModule } from '@/api/user.types';
 
 type Id = number | string | null | undefined;
+interface StoreIds {
+  id: Id;
+  user_id?: Id;
+}
 
 /** Ids compared by value: a numeric text equals the same number; a missing id equals nothing. */
 export function sameId(a: Id, b: Id): boolean {
@@ -11,22 +15,18 @@ export function sameId(a: Id, b: Id): boolean {
 }
 
 /** The user's own store; until the user is known no store counts as own. */
-export function isOwnStore(store: Pick<Merchant, 'user_id'>, user: Pick<UserInfo, 'id'> | null): boolean {
+export function isOwnStore(store: Pick<StoreIds, 'user_id'>, user: { id: Id } | null): boolean {
   return !!user && sameId(store.user_id, user.id);
 }
 
-export function isCurrentStore(store: Pick<Merchant, 'id'>, current: Pick<Merchant, 'id'> | null): boolean {
+export function isCurrentStore(store: Pick<StoreIds, 'id'>, current: { id: Id } | null): boolean {
   return !!current && sameId(store.id, current.id);
 }
 
 export type StoreAction = 'rights' | 'theme' | 'edit' | 'delete';
 
 /** The actions of one card: the rights always, the owner's actions only for the owner, never deleting the current store. */
-export function storeActions(
-  store: Pick<Merchant, 'id' | 'user_id'>,
-  user: Pick<UserInfo, 'id'> | null,
-  current: Pick<Merchant, 'id'> | null,
-): StoreAction[] {
+export function storeActions(store: StoreIds, user: { id: Id } | null, current: { id: Id } | null): StoreAction[] {
   if (!isOwnStore(store, user)) return ['rights'];
   const out: StoreAction[] = ['rights', 'theme', 'edit'];
   if (!isCurrentStore(store, current)) out.push('delete');

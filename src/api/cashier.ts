@@ -29,8 +29,7 @@ export const getMerchantPay = (data: { id: Id }) =>
 export const getHangYe = (data: { type: 1 | 2 | 'ali' }) =>
   request<string[] | MccNode[]>({ url: '/cashier/getHangYe', method: 'GET', data });
 
-export const addWxMerchant = (data: ApplySections) =>
-  request({ url: '/cashier/addWxMerchant', method: 'POST', data });
+export const addWxMerchant = (data: ApplySections) => request({ url: '/cashier/addWxMerchant', method: 'POST', data });
 
 export const addAliMerchant = (data: ApplySections) =>
   request({ url: '/cashier/addAliMerchant', method: 'POST', data });
@@ -45,8 +44,7 @@ export const setDefaultPay = (data: { id: Id; use: 0 | 1 }) =>
 /** The settings, or nothing (null) while the store has none. */
 export const getPayConfig = () => request<PayConfig | null>({ url: '/cashier/getPayConfig', method: 'GET' });
 
-export const updatePayConfig = (data: PayConfig) =>
-  request({ url: '/cashier/updatePayConfig', method: 'POST', data });
+export const updatePayConfig = (data: PayConfig) => request({ url: '/cashier/updatePayConfig', method: 'POST', data });
 
 export const updateRefundConfig = (data: RefundConfigSave) =>
   request({ url: '/cashier/updateRefundConfig', method: 'POST', data });

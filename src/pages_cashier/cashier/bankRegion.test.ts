@@ -3,7 +3,12 @@ import { deepestCode, loadSsq, OTHER_BANK, yinhang, type RegionNode } from './ba
 
 const tree = await loadSsq();
 
-function walk(nodes: RegionNode[], depth = 1, out: { node: RegionNode; depth: number; parent?: RegionNode }[] = [], parent?: RegionNode) {
+function walk(
+  nodes: RegionNode[],
+  depth = 1,
+  out: { node: RegionNode; depth: number; parent?: RegionNode }[] = [],
+  parent?: RegionNode,
+) {
   for (const node of nodes) {
     out.push({ node, depth, parent });
     if (node.children) walk(node.children, depth + 1, out, node);
@@ -69,11 +74,26 @@ describe('region tree', () => {
   });
 
   it.each([
-    [[130000, 130100, 130102], ['河北省', '石家庄市', '长安区']],
-    [[440000, 440300, 440305], ['广东省', '深圳市', '南山区']],
-    [[110000, 110101], ['北京市', '东城区']],
-    [[810000, 810101], ['香港特别行政区', '中西区']],
-    [[370000, 371200], ['山东省', '莱芜市']],
+    [
+      [130000, 130100, 130102],
+      ['河北省', '石家庄市', '长安区'],
+    ],
+    [
+      [440000, 440300, 440305],
+      ['广东省', '深圳市', '南山区'],
+    ],
+    [
+      [110000, 110101],
+      ['北京市', '东城区'],
+    ],
+    [
+      [810000, 810101],
+      ['香港特别行政区', '中西区'],
+    ],
+    [
+      [370000, 371200],
+      ['山东省', '莱芜市'],
+    ],
   ])('has the path %j', (codes, names) => {
     expect(path(...codes)).toEqual(names);
   });

@@ -68,7 +68,9 @@ export function buildRegionTree(area: AreaList): RegionNode[] {
   for (const [code, name] of Object.entries(cities)) {
     const p = code.slice(0, 2);
     if (FLAT_PROVINCES.has(p) || isProvinceDirect(code)) continue;
-    const node: RegionNode = LEAF_CITIES.has(code) ? { code: Number(code), name } : { code: Number(code), name, children: [] };
+    const node: RegionNode = LEAF_CITIES.has(code)
+      ? { code: Number(code), name }
+      : { code: Number(code), name, children: [] };
     cityNodes.set(code.slice(0, 4), node);
     provinces.get(p)?.children!.push(node);
   }

@@ -248,35 +248,37 @@ export function useApplyForm(opts: { edit: boolean }) {
     for (const path of removed.splice(0)) delImg({ path }).catch(() => undefined);
   }
 
-  async function submitForm(): Promise<void> {
-    if (submitLoading.value || !ready.value) return;
-    submitLoading.value = true;
+  /** The page's own checks and the body's picture lists; true when the application may be sent. */
+  function check(channel: Channel): boolean {
     try {
-      const channel = type.value as Channel;
       if (uploading(slots)) {
         toast.showWarning('图片上传中,请稍候');
-        return;
+        return false;
       }
       for (const f of formsOf(channel, edit)) {
         const message = firstMissing(f.rules, formData.value[f.section] as Record<string, unknown>);
         if (message) {
           toast.showError(message);
-          return;
+          return false;
         }
       }
-      let verdict;
-      try {
-        verdict = finishBody(channel, formData.value, slots, showSpecials.value);
-      } catch (e) {
-        // a fault of the page itself: told to the staff, nothing sent anywhere
-        console.error('[apply] the application could not be built', faultText(e));
-        toast.showError('请联系Vantiro客服');
-        return;
-      }
-      if (!verdict.ok) {
-        toast.showWarning(verdict.message);
-        return;
-      }
+      const verdict = finishBody(channel, formData.value, slots, showSpecials.value);
+      if (!verdict.ok) toast.showWarning(verdict.message);
+      return verdict.ok;
+    } catch (e) {
+      // a fault of the page itself: told to the staff, nothing sent anywhere
+      console.error('[apply] the application could not be built', faultText(e));
+      toast.showError('请联系Vantiro客服');
+      return false;
+    }
+  }
+
+  async function submitForm(): Promise<void> {
+    if (submitLoading.value || !ready.value) return;
+    submitLoading.value = true;
+    try {
+      const channel = type.value as Channel;
+      if (!check(channel)) return;
       const { confirm } = await showModal({ title: '提示', content: '确认无误,提交审核', showCancel: true });
       if (!confirm) return;
       try {

@@ -345,4 +345,20 @@ export function seedPay(state: State): void {
     },
   });
   seed(2, 5, 'Vantiro美容总店', { use: 1 });
+  // the promotion is set up but off, with the head store's stored-value card
+  data.configs[HEAD_STORE_ID] = {
+    id: state.nextId(),
+    psc_open_gift: 0,
+    psc_payout: '10',
+    psc_multiple: '3',
+    card: {
+      id: 1,
+      type_id: 1,
+      name: '美容储值卡',
+      cover_img: '',
+      type: { name: '储值卡' },
+      expire_time: '永久有效',
+      thisPlan: { id: 101, name: '充1000送200' },
+    },
+  };
 }

@@ -50,7 +50,7 @@ function ocrApi(api: FakeApi, opts: { hold?: boolean; failNext?: number } = {}) 
   let n = 0;
   let fails = opts.failNext ?? 0;
   const waiting: (() => void)[] = [];
-  api.script['POST /file/uploadOcr'] = async (d) => {
+  api.script['POST /file/uploadOcr'] = async (d: Record<string, unknown>) => {
     const i = ++n;
     if (opts.hold) await new Promise<void>((r) => waiting.push(r));
     if (fails > 0) {

@@ -13,6 +13,8 @@ import {
 } from './vip';
 import { readCheckEmployeeQuery } from './employee';
 import { readManualQuery } from './cashier';
+import { readCreateServerQuery, readServicePickerQuery, readServiceReserveQuery } from './server';
+import { readReserveConfirmQuery } from './module';
 
 // each reader with a query no opener would build: defaults, never a crash
 describe.each([
@@ -30,6 +32,10 @@ describe.each([
     ['service picker', () => readCheckServiceQuery(q)],
     ['member filter', () => readMemberFilterQuery(q)],
     ['employee picker', () => readCheckEmployeeQuery(q)],
+    ['service form', () => readCreateServerQuery(q)],
+    ['booking rules', () => readServiceReserveQuery(q)],
+    ['catalogue service picker', () => readServicePickerQuery(q)],
+    ['reservation confirm', () => readReserveConfirmQuery(q)],
   ])('%s reads it', (__, read) => {
     expect(read).not.toThrow();
   });

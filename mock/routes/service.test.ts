@@ -10,7 +10,7 @@ import { BRANCH_STORE_ID } from '../state';
 // App
 import { setStorageSync } from '@/platform/storage';
 import * as api from '@/api/service';
-import type { ServiceForm } from '@/api/service.types';
+import type { Service, ServiceForm } from '@/api/service.types';
 
 let s: StandIn;
 useAppOnStandIn({ signIn: true }, (x) => (s = x));
@@ -59,7 +59,7 @@ describe('services', () => {
   });
 
   it('an edit sends back the whole record; getInfo names the category and answers nothing for an unknown id', async () => {
-    const info = (await api.getInfo({ id: 1 }))!;
+    const info = (await api.getInfo({ id: 1 })) as Service;
     expect(info).toMatchObject({ id: 1, cate_name: '面部护理', vip_price: '90.00' });
     const { cate_name: _c, ...rest } = info;
     await api.update({ ...(rest as ServiceForm), id: 1, name: '面部深层护理' });

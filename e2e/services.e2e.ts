@@ -198,4 +198,13 @@ describe('reservations', () => {
     await top().getByRole('button', { name: '确认完成' }).waitFor();
     expect((await data()).reserves.find((r: Data) => r.id === 1).status).toBe(2);
   });
+
+  it('a reservation push opens the reservation list', async () => {
+    await s.open('');
+    await page.evaluate(() =>
+      (window as unknown as { __vantiro: { push(p: unknown): void } }).__vantiro.push({ type: 4 }),
+    );
+    await s.waitTop('pages_module/reserve/index');
+    await top().locator('[data-reserve-id="1"]').waitFor();
+  });
 });

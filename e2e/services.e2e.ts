@@ -152,6 +152,58 @@ describe('service catalogue', () => {
   });
 });
 
+describe('failing and unanswered calls', () => {
+  it('booking rules that fail to load show the failure and offer no save until they load', async () => {
+    await s.api('POST', '/__test/fail', { path: '/service/getReserve', code: 500, msg: '系统繁忙', times: 1 });
+    await openAt('pages_server/server/reserve?id=1');
+    await toast('系统繁忙').waitFor();
+    await top().getByRole('alert').getByText('预约设置加载失败').waitFor();
+    expect(await top().getByRole('button', { name: '保存服务预约' }).count()).toBe(0);
+    await top().getByRole('button', { name: '重新加载' }).click();
+    await top().locator('.reserve-rules__tag', { hasText: '李美容师' }).waitFor();
+    await top().getByRole('button', { name: '保存服务预约' }).waitFor();
+    expect(calls('/service/updateReserve')).toHaveLength(0);
+  });
+
+  it('the answer to a slow save of a form already left closes no other page', async () => {
+    await openAt('pages_server/server/index');
+    await top().getByRole('button', { name: '添加服务' }).click();
+    await s.waitTop('pages_server/server/createServer');
+    await top().locator('[data-field="cate_id"]').click();
+    await s.waitTop('pages_server/server/selectType');
+    await top().getByRole('radio', { name: '头部护理' }).click();
+    await s.waitTop('pages_server/server/createServer');
+    await top().locator('[data-field="name"] input').fill('头疗');
+    await top().locator('[data-field="price"] input').fill('120');
+    // a slow answer: the save is held in the browser until the form has been left
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/service/add', async (r) => {
+      if (r.request().method() === 'POST') await held;
+      await r.continue();
+    });
+    try {
+      await top().getByRole('button', { name: '创建服务' }).click();
+      await page.goBack();
+      await s.waitTop('pages_server/server/index');
+      // a new form is open when the first one's answer comes: that answer must not close it
+      await top().getByRole('button', { name: '添加服务' }).click();
+      await s.waitTop('pages_server/server/createServer');
+      release();
+      await expect.poll(() => calls('/service/add').length).toBe(1);
+      await toast('添加成功').waitFor();
+      await toast('添加成功').waitFor({ state: 'hidden' });
+    } finally {
+      await page.unroute('**/service/add');
+    }
+    expect((await s.stack()).map((r) => r.split('?')[0])).toEqual([
+      'pages_server/server/index',
+      'pages_server/server/createServer',
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('reservations', () => {
   it('a booking made through the hook shows under its tab with a badge, is confirmed, completed and done', async () => {
     const booked = (await s.api('POST', '/__test/reserve', { user_name: '新顾客', user_phone: '13911112222' })) as Data;

@@ -3,8 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
-import { join, normalize, extname } from 'node:path';
+import { cpSync, existsSync, createReadStream, readFileSync, statSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, normalize, extname, dirname, relative } from 'node:path';
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
@@ -16,6 +17,18 @@ function subPackageChunk(id: string): string | null {
   if (/\/src\/routes\//.test(id)) return 'routes';
   const m = /\/src\/(pages_[a-z_]+)\//.exec(id);
   return m ? m[1] : null;
+}
+
+// The Vant parts the pages use, as the component resolver imports them (the library and each part's style
+// entry), read from components.d.ts, which the resolver keeps. The dependency scan never sees auto-imported
+// tags: without these the dev server would find them when a page first opens and reload the whole app.
+function vantParts(): string[] {
+  const dts = fileURLToPath(new URL('./components.d.ts', import.meta.url));
+  const names = existsSync(dts)
+    ? [...readFileSync(dts, 'utf8').matchAll(/typeof import\('vant\/es'\)\['(\w+)'\]/g)].map((m) => m[1])
+    : [];
+  const kebab = (n: string) => n.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  return ['vant/es', ...names.map((n) => `vant/es/${kebab(n)}/style/index`)];
 }
 
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
@@ -47,11 +60,36 @@ function staticDir(): Plugin {
   };
 }
 
+// The kit's icon font comes inlined in its CSS (some 25 KB gzip on the first screen's critical CSS). As a file of
+// its own it loads beside the scripts instead of inside the style sheet; the outside fallback address goes too.
+function iconFontFile(): Plugin {
+  const cache = fileURLToPath(new URL('./node_modules/.cache/vantiro-icons', import.meta.url));
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
+  return {
+    name: 'vantiro-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      const m = inlined.exec(code);
+      if (!m) return null;
+      const font = Buffer.from(m[1], 'base64');
+      const file = join(cache, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`);
+      if (!existsSync(file)) {
+        mkdirSync(cache, { recursive: true });
+        writeFileSync(file, font);
+      }
+      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/');
+      return { code: code.replace(m[0], `url("${rel}") format("woff2")`), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
     vue(),
+    iconFontFile(),
     staticDir(),
     Components({
       dts: 'components.d.ts',
@@ -59,6 +97,7 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
+  optimizeDeps: { include: vantParts() },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -66,7 +105,7 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [{ name: subPackageChunk }],
         },

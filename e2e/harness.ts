@@ -35,13 +35,22 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** The browser's time zone (the machine's by default). */
+  timezoneId?: string;
+}
+
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
   const exe = findChromium();
   if (!exe) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
   const standIn = await createStandIn({ port: 0, brokerPort: 0, staticDir: distDir });
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
+  });
   const page = await context.newPage();
   // an empty page on the app's origin, to write storage before the app starts
   await page.route(standIn.url + '/blank.html', (r) =>

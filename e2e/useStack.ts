@@ -1,14 +1,14 @@
 // The hooks every end-to-end file starts with: one stack for the file, the stand-in reset before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { startStack, type Stack, type StackOptions } from './harness';
 
 export function useStack(
-  opts: { signIn?: boolean; each?: () => void },
+  opts: { signIn?: boolean; each?: () => void } & StackOptions,
   ready: (s: Stack) => void | Promise<void>,
 ): void {
   let stack: Stack | undefined;
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ timezoneId: opts.timezoneId });
     await ready(stack);
   });
   afterAll(async () => {

@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBroker, type Broker } from './broker';
 import { DEMO_ACCOUNT, HEAD_STORE_ID, State } from './state';
 import { spokenAmount } from './booking';
-import { gt, isNumeric, round2 } from '../src/utils/money';
+import { gt, isNumeric, round2 } from './money';
 import { ApiError, RawReply, Reply, type Ctx, type Handler, type RouteModule, type UploadedFile } from './kit';
 import { checkSignature, loadSigningConfig, type SignatureVerdict, type SigningConfig } from './signing';
 import { boundaryOf, parseMultipart } from './multipart';

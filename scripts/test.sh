@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test run: lint, type check, unit and component tests, production build, end-to-end tests.
+# The whole test run: lint, type check, unit and component tests, production build, end-to-end tests, and the
+# dev server's first run without a reload.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -16,3 +17,5 @@ echo "== end-to-end build"
 npx vite build --mode e2e --outDir dist-e2e
 echo "== end-to-end tests"
 npx vitest run -c vitest.e2e.config.ts
+echo "== dev server from a cold cache: no reload"
+npx tsx scripts/check-no-reload.ts

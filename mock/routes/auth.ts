@@ -1,11 +1,10 @@
 // Sign-in, registration, SMS codes, chat-platform log-in and binding, and the token check.
 // Node
 import { randomInt } from 'node:crypto';
-// libs
-import dayjs from 'dayjs';
 // Stand-in
-import { ApiError, num, type Ctx, type Routes } from '../kit';
+import { ApiError, type Ctx, type Routes } from '../kit';
 import type { Account, State } from '../state';
+import { nowText } from '../clock';
 
 export const PHONE_RULE = /^1[2-9]\d{9}$/;
 const CODE_TTL_MS = 5 * 60 * 1000;
@@ -71,7 +70,7 @@ function reply(ctx: Ctx, account: Account) {
     token,
     device_id: ctx.headers.deviceid ?? '',
     device_name: ctx.headers.devicename || '未知设备',
-    created_date: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    created_date: nowText(),
   });
   return { token, user: ctx.state.userView(account) };
 }
@@ -125,7 +124,6 @@ export const publicPaths = [
   '/wxRegister',
   '/auth/getLoginConfig',
   '/auth/verifyToken',
-  '/content/getAgreement',
 ];
 
 export const routes: Routes = {
@@ -196,12 +194,6 @@ export const routes: Routes = {
   'GET /auth/getLoginConfig': () => ({ open_ios_wx: 1 }),
 
   'POST /auth/verifyToken': (ctx) => ({ valid: !!ctx.state.accountByToken(text(ctx.body.token)) }),
-
-  'GET /content/getAgreement': (ctx) => {
-    const a = AGREEMENTS[num(ctx.query.type)];
-    if (!a) throw new ApiError(400, '协议不存在');
-    return { ...a };
-  },
 
   // The last code sent to a phone, for tests that cannot read an SMS.
   'GET /__test/sms': (ctx) => {

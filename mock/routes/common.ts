@@ -2,6 +2,7 @@
 // Stand-in
 import { solidPng, type State } from '../state';
 import type { Routes } from '../kit';
+import { data as homeData } from '../home';
 
 interface CommonData {
   banners: { url: string; href: string }[];
@@ -16,7 +17,8 @@ export function commonData(state: State): CommonData {
 
 export const TRADES = ['美容美发', '餐饮美食', '零售便利', '教育培训', '休闲娱乐', '汽车服务', '其他'];
 
-export const publicPaths = ['/common/getYinxiaoBanners', '/common/getTrades'];
+export const publicPaths = ['/common/getYinxiaoBanners', '/common/getTrades', '/common/getShareConfig'];
+export const storeFreePaths = ['/common/getShareConfig'];
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
   state.files[name] = { name, contentType: 'image/png', data: solidPng(750, 280, rgb), owner: 0 };
@@ -36,4 +38,6 @@ export const routes: Routes = {
   'GET /common/getScoreNickname': (ctx) => ({
     nickname: (ctx.merchant && commonData(ctx.state).nicknames[ctx.merchant.id]) || '积分',
   }),
+
+  'GET /common/getShareConfig': (ctx) => ({ ...homeData(ctx.state).share }),
 };

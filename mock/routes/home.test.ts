@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT, HEAD_STORE_ID, NO_STORE_ACCOUNT } from '../state';
 // App
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { fetchPhoneLogin } from '@/api/auth';
-import { getHomeModules2, getPageHelp } from '@/api/content';
+import { getHomeModules2, getNewNotice, getPageHelp } from '@/api/content';
 import { getCardRecords } from '@/api/report';
 import { addMyModules, getModules } from '@/api/system';
 import { getMerchant, scanLogin } from '@/api/user';
@@ -102,5 +102,23 @@ describe('page tutorials and web log-in', () => {
       await expect(scanLogin({ code })).rejects.toMatchObject({ data: { code: 400 } });
     const seen = (await (await fetch(`${s.url}/__test/home`)).json()) as { data: { scanLogins: { code: string }[] } };
     expect(seen.data.scanLogins.map((l) => l.code)).toEqual(['web-login-42']);
+  });
+});
+
+describe('newest notice', () => {
+  it('goes to each session once, and again after it was replaced', async () => {
+    await signIn(DEMO_ACCOUNT);
+    expect(await getNewNotice()).toMatchObject({ id: 1, title: '春节期间服务安排' });
+    expect(await getNewNotice()).toEqual({});
+    // another session of the same account is given it too
+    await signIn(DEMO_ACCOUNT);
+    expect(await getNewNotice()).toMatchObject({ id: 1 });
+    await fetch(s.url + '/__test/home-notice', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ notice: { id: 2, title: '系统升级通知', mode: 1, content: '' } }),
+    });
+    expect(await getNewNotice()).toMatchObject({ id: 2 });
+    expect(await getNewNotice()).toEqual({});
   });
 });

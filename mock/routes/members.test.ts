@@ -9,8 +9,8 @@ import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { book, newestFirst } from '../booking';
 import { BRANCH_STORE_ID } from '../state';
-import { MEMBER_RECORDS } from './records';
-import { HOME_RECORD_COUNT } from './home';
+import { MEMBER_RECORDS } from '../booking/history';
+import { HOME_RECORD_COUNT } from '../home';
 // App
 import { setStorageSync } from '@/platform/storage';
 import { request } from '@/utils/request';
@@ -76,7 +76,7 @@ describe('records', () => {
     expect(refundRecord).toMatchObject({ trade_type: 7, order_amount: '60.00', refund_source_record_id: order.id });
     await expect(
       vip.recordRefund({ record_id: order.id, refund_amount: '40.01', products: [], cardServices: [], password: '' }),
-    ).rejects.toMatchObject(refused('请输入正确的退款金额'));
+    ).rejects.toMatchObject(refused('退款金额不能超过可退金额40.00元'));
     await expect(
       vip.recordRefund({
         record_id: order.id,

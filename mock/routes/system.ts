@@ -1,6 +1,7 @@
 // System parameters and the service provider's contacts.
 // Stand-in
-import { ApiError, type Routes } from '../kit';
+import { ApiError, num, type Routes } from '../kit';
+import { data, moduleById } from '../home';
 import { solidPng, type State } from '../state';
 
 export const SERVICE_CONTACTS = {
@@ -13,7 +14,8 @@ export const SERVICE_CONTACTS = {
   use10_tiktok_account: 'vantiro2027',
 };
 
-export const storeFreePaths = ['/system/getService', '/system/getParam'];
+export const publicPaths = ['/system/getModules'];
+export const storeFreePaths = ['/system/getService', '/system/getParam', '/system/getModules', '/system/addMyModules'];
 
 /** The QR posters' backgrounds, one colour each, 600 × 900 like the posters drawn on them. */
 const POSTER_BACKGROUNDS: [string, [number, number, number]][] = [
@@ -47,5 +49,22 @@ export const routes: Routes = {
     if (!key) throw new ApiError(400, '缺少参数');
     const p = params(ctx.state);
     return { value: Object.prototype.hasOwnProperty.call(p, key) ? p[key] : '' };
+  },
+
+  'GET /system/getModules': (ctx) =>
+    data(ctx.state).catalogue.map((g) => ({ ...g, modules: g.modules.map((m) => ({ ...m })) })),
+
+  'POST /system/addMyModules': (ctx) => {
+    const list = ctx.body.modules;
+    if (!Array.isArray(list) || list.length === 0) throw new ApiError(400, '请选择常用功能');
+    if (list.length > 20) throw new ApiError(400, '常用功能过多');
+    const ids: number[] = [];
+    for (const m of list) {
+      const id = num((m as { id?: unknown } | null)?.id);
+      if (!Number.isInteger(id) || !moduleById(ctx.state, id)) throw new ApiError(400, '功能不存在');
+      if (!ids.includes(id)) ids.push(id);
+    }
+    data(ctx.state).grids[ctx.user!.id] = ids;
+    return null;
   },
 };

@@ -1,11 +1,11 @@
-// /vip on the stand-in: the member list with its filter, members with their cards and coupons, write-offs, top-ups,
-// expiry changes and trade records by card, type and day.
-// lib
-import dayjs from 'dayjs';
+// /vip on the stand-in: the member list with its filter, members with their cards, coupons, points and custom
+// fields, write-offs, top-ups, expiry changes, trade records by card, type and day, revokes and refunds, card
+// refunds and claim links, and the member data exports.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
-import { gte, isNumeric, lte, sum } from '../../src/utils/money';
+import { addToDay, addToTime, isDay, nowText, today as todayText } from '../clock';
+import { gte, isNumeric, lt, lte, round2, sub, sum } from '../money';
 import {
   book,
   cardView,
@@ -22,10 +22,27 @@ import {
   type MRecord,
   type MVip,
 } from '../booking';
-import { LEVELS, lastSpent, spentTotal } from './vip-members';
-import { withGiftLink } from './records';
+import {
+  countData,
+  growMembers,
+  LEVELS,
+  lastSpent,
+  pointsOf,
+  seedMembers,
+  spentTotal,
+  text,
+  updateVipData,
+  vipByUser,
+} from '../booking/members';
+import { seedHistory, withGiftLink } from '../booking/history';
+import { earnPoints, POINTS_SOURCE, scoreRecords, spendPoints } from '../booking/points';
+import { recordIn, refund, REFUND_MSG, refundConfig, refundInfo, revoke } from '../booking/refunds';
+import { EXPORT_NAMES, exportTasks, order, seed as seedExports, settle } from '../exports';
+import { employeeOf } from '../staff';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
+
+const recordOf = (ctx: Ctx, id: unknown) => recordIn(ctx.state, family(ctx.state, store(ctx)), id);
 
 function page(ctx: Ctx): { page: number; limit: number } {
   const p = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
@@ -36,10 +53,6 @@ function page(ctx: Ctx): { page: number; limit: number } {
 function recordView(r: MRecord): Record<string, unknown> {
   return { ...r };
 }
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const isDay = (v: unknown): v is string => typeof v === 'string' && DAY.test(v) && dayjs(v).format('YYYY-MM-DD') === v;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -102,7 +115,7 @@ const hasBound = (min: unknown, max: unknown) => isNumeric(textOf(min)) || isNum
  */
 function birthdayWithin(birthday: string, [from, to]: [string, string]): boolean {
   if (!isDay(birthday)) return false;
-  if (!dayjs(from).add(1, 'year').isAfter(dayjs(to))) return birthday >= from && birthday <= to;
+  if (!(addToDay(from, 1, 'year') > to)) return birthday >= from && birthday <= to;
   const md = birthday.slice(5);
   const a = from.slice(5);
   const b = to.slice(5);
@@ -114,7 +127,7 @@ function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => bo
   const tests: ((v: MVip) => boolean)[] = [];
   const b = book(state);
   const cardsOf = (v: MVip) => b.vipCards.filter((c) => c.vip_id === v.id);
-  const today = dayjs().format('YYYY-MM-DD');
+  const today = todayText();
 
   const level = LEVELS.find((l) => l.level === num(f.level) && num(f.level) > 0);
   if (level) tests.push((v) => typeof v.level === 'object' && v.level.name === level.name);
@@ -122,15 +135,17 @@ function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => bo
 
   const expire = num(f.expireType);
   if (expire === 1)
-    tests.push((v) => cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today));
+    tests.push((v) =>
+      cardsOf(v).some((c) => c.expire_date !== '永久有效' && isDay(c.expire_date) && c.expire_date < today),
+    );
   else if (expire > 1) {
-    const until = dayjs().add(expire, 'day').format('YYYY-MM-DD');
+    const until = addToDay(todayText(), expire, 'day');
     tests.push((v) => cardsOf(v).some((c) => isDay(c.expire_date) && c.expire_date >= today && c.expire_date <= until));
   }
 
   const months = num(f.nopayType);
   if (months > 0) {
-    const since = dayjs().subtract(months, 'month').format('YYYY-MM-DD HH:mm:ss');
+    const since = addToTime(nowText(), -months, 'month');
     tests.push((v) => lastSpent(state, v) < since);
   }
 
@@ -250,8 +265,187 @@ export const routes: Routes = {
       .userTickets.filter((t) => ids.includes(t.id))
       .map((t) => userTicketView(ctx.state, t));
   },
+
+  'GET /vip/getDownloads': (ctx) => {
+    settle(ctx.state);
+    const page = Math.max(1, Math.floor(num(ctx.query.page)) || 1);
+    const limit = Math.min(100, Math.max(1, Math.floor(num(ctx.query.limit)) || 10));
+    const rows = exportTasks(ctx.state)
+      .filter((t) => t.m_id === store(ctx).id)
+      .slice()
+      .reverse();
+    return {
+      data: rows
+        .slice((page - 1) * limit, page * limit)
+        .map(({ name, created_date, status, status_name, file_path }) => ({
+          name,
+          created_date,
+          status,
+          status_name,
+          file_path,
+        })),
+    };
+  },
+
+  'POST /vip/downloadVip': (ctx) => {
+    if (num(ctx.body.type) !== 1) throw new ApiError(400, '数据类型有误');
+    const today = todayText();
+    if (
+      exportTasks(ctx.state).some((t) => t.m_id === store(ctx).id && t.type === 1 && t.created_date.startsWith(today))
+    )
+      throw new ApiError(400, '全部会员数据每日限制导出一次');
+    order(ctx, 1);
+    return null;
+  },
+
+  'POST /vip/downloadData': (ctx) => {
+    const type = num(ctx.body.type);
+    if (!EXPORT_NAMES[type] || type === 1) throw new ApiError(400, '数据类型有误');
+    order(ctx, type);
+    return null;
+  },
+
+  /** Test hook: every ordered task is ready now. */
+  // {count}: the demo store holds that many members afterwards
+  'POST /__test/members': (ctx) => {
+    const count = num(ctx.body.count);
+    if (!Number.isInteger(count) || count < 0 || count > 100000) throw new ApiError(400, 'count 0..100000');
+    return { count: growMembers(ctx.state, count) };
+  },
+
+  'POST /__test/exports-ready': (ctx) => {
+    settle(ctx.state, true);
+    return exportTasks(ctx.state).map((t) => ({ id: t.id, status: t.status, file_path: t.file_path }));
+  },
+
+  'POST /vip/chexiao': (ctx) => {
+    revoke(ctx.state, store(ctx), recordOf(ctx, ctx.body.id), ctx.user!.real_name);
+    return null;
+  },
+
+  'GET /vip/getRecordRefundInfo': (ctx) => refundInfo(ctx.state, recordOf(ctx, ctx.query.id)),
+
+  'POST /vip/recordRefund': (ctx) => {
+    refund(ctx.state, store(ctx), recordOf(ctx, ctx.body.record_id), ctx.body, ctx.user!.real_name);
+    return null;
+  },
+
+  'POST /vip/changeRecordEmp': (ctx) => {
+    const r = recordOf(ctx, ctx.body.record_id);
+    if (Number(r.is_change) !== 1) throw new ApiError(400, '当前记录不可变更操作人员');
+    const id = num(ctx.body.emp_id);
+    if (id === 0) {
+      r.clerk_id = 0;
+      r.clerk_user = '';
+      return null;
+    }
+    const emp = employeeOf(ctx.state, store(ctx), id);
+    if (!emp) throw new ApiError(400, REFUND_MSG.noEmployee);
+    r.clerk_id = emp.id;
+    r.clerk_user = emp.name;
+    return null;
+  },
+
+  'POST /vip/updateRecordRemark': (ctx) => {
+    const r = recordOf(ctx, ctx.body.id);
+    const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark : '';
+    if (remark.length > 200) throw new ApiError(400, '备注不能超过200个字符');
+    r.remark = remark;
+    return null;
+  },
+
+  /** Test hook: the refund setting {open_refund, password}. */
+  'POST /__test/refund-config': (ctx) => {
+    const cfg = refundConfig(ctx.state);
+    if (ctx.body.open_refund !== undefined) cfg.open_refund = num(ctx.body.open_refund) ? 1 : 0;
+    if (typeof ctx.body.password === 'string') cfg.password = ctx.body.password;
+    return { open_refund: cfg.open_refund };
+  },
+
+  'GET /vip/getLevelConfig': () => LEVELS.map((l) => ({ ...l })),
+
+  'GET /vip/getCountData': (ctx) => countData(ctx.state, store(ctx), ctx.query.user_id),
+
+  'POST /vip/updateVipData': (ctx) => {
+    updateVipData(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'GET /vip/getScoreRecords': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.query.user_id);
+    const type = num(ctx.query.type) === 2 ? 2 : 1;
+    const { page: p, limit } = page(ctx);
+    const rows = scoreRecords(ctx.state)
+      .filter((r) => r.user_id === vip.user_id && r.type === type)
+      .slice()
+      .reverse();
+    return { data: rows.slice((p - 1) * limit, p * limit).map((r) => ({ ...r })) };
+  },
+
+  'POST /vip/giveScore': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
+    const score = pointsOf(ctx.body.score, '请输入正确的积分');
+    earnPoints(ctx.state, vip, score, { store: store(ctx), clerk: ctx.user!.real_name, source: POINTS_SOURCE.given });
+    return null;
+  },
+
+  'POST /vip/deductScore': (ctx) => {
+    const vip = vipByUser(ctx.state, store(ctx), ctx.body.user_id);
+    if (num(ctx.body.vip_id) !== vip.id) throw new ApiError(400, '会员不存在');
+    const score = pointsOf(ctx.body.score, '请输入正确的积分');
+    if (lt(vip.score, score)) throw new ApiError(400, '积分不足');
+    spendPoints(ctx.state, vip, score, {
+      store: store(ctx),
+      clerk: ctx.user!.real_name,
+      source: POINTS_SOURCE.deducted,
+    });
+    return null;
+  },
+
+  'GET /vip/getRefundAmount': (ctx) => {
+    const card = book(ctx.state).vipCards.find(
+      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
+    );
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    const money = card.card_type_id === 1 || card.card_type_id === 4;
+    const base = money ? round2(sub(card.balance, card.presented)) : round2(card.price);
+    return {
+      card_name: card.card_name,
+      formula_name: money ? '卡内余额-赠送金额' : '购卡金额',
+      formula_num: base,
+      refund_amount: lt(base, 0) ? '0.00' : base,
+    };
+  },
+
+  'POST /vip/refundCard': (ctx) => {
+    const b = book(ctx.state);
+    const card = b.vipCards.find((c) => c.id === num(ctx.body.vip_card_id) && c.m_id === store(ctx).id);
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    const amount = text(ctx.body.refund_amount).trim();
+    if (!isNumeric(amount) || lt(amount, 0)) throw new ApiError(400, '请输入正确的退卡金额');
+    b.vipCards.splice(b.vipCards.indexOf(card), 1);
+    return null;
+  },
+
+  'GET /vip/getLingkaUrl': (ctx) => {
+    const card = book(ctx.state).vipCards.find(
+      (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
+    );
+    if (!card) throw new ApiError(400, '会员卡不存在');
+    return { url: `${ctx.origin}/lingka?vip_card_id=${card.id}` };
+  },
+
+  'POST /vip/sendLingkaSms': (ctx) => {
+    const vip = vipOf(ctx.state, store(ctx), ctx.body.vip_id);
+    if (!book(ctx.state).vipCards.some((c) => c.id === num(ctx.body.vip_card_id) && c.vip_id === vip.id))
+      throw new ApiError(400, '会员卡不存在');
+    return null;
+  },
 };
 
 export function seed(state: State): void {
   book(state);
+  seedExports(state);
+  seedHistory(state);
+  seedMembers(state);
 }

@@ -315,3 +315,91 @@ describe('with the write-off computation', () => {
     expect(page.hexiaoData.services).toHaveLength(2);
   });
 });
+
+describe('the physical keyboard', () => {
+  let w: VueWrapper | null = null;
+  afterEach(() => {
+    w?.unmount();
+    w = null;
+    document.body.innerHTML = '';
+  });
+
+  async function shown(props: Record<string, unknown> = {}, parent?: HTMLElement) {
+    const host = document.createElement('div');
+    (parent ?? document.body).appendChild(host);
+    w = mount(FxAmountInput, { props, attachTo: host });
+    clock.advance(200);
+    await nextTick();
+    return w;
+  }
+
+  /** Types on the keyboard: "<" is Backspace, "=" is Enter. */
+  async function type(keys: string, target: EventTarget = document.body) {
+    for (const k of keys) {
+      const key = k === '<' ? 'Backspace' : k === '=' ? 'Enter' : k;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    await nextTick();
+  }
+
+  it.each([
+    ['12.345', '12.34'],
+    ['007', '0.07'],
+    ['5..5<', '5.'],
+    ['1a2b', '12'],
+  ])('%s types %j by the same rules as the keys', async (keys, text) => {
+    const k = await shown();
+    await type(keys);
+    expect(lastText(k)).toBe(text);
+  });
+
+  it('Enter confirms like the confirm key, and not while the keypad is disabled', async () => {
+    const k = await shown();
+    await type('8.5=');
+    expect(k.emitted('confirm')).toEqual([['8.5']]);
+    await k.setProps({ disabled: true });
+    await type('=');
+    expect(k.emitted('confirm')).toHaveLength(1);
+  });
+
+  it('takes nothing before it shows, while the focus is in a text field, or on a page under the top', async () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    w = mount(FxAmountInput, { attachTo: document.body.appendChild(document.createElement('div')) });
+    await type('1');
+    expect(changes(w)).toEqual([]);
+    clock.advance(200);
+    await nextTick();
+    field.focus();
+    await type('2', field);
+    expect(changes(w)).toEqual([]);
+    field.blur();
+    await type('3');
+    expect(lastText(w)).toBe('3');
+    w.unmount();
+
+    const below = document.createElement('div');
+    below.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(below);
+    const hidden = await shown({}, below);
+    await type('4');
+    expect(changes(hidden)).toEqual([]);
+  });
+
+  it('takes nothing under an open dialog, and nothing once unmounted', async () => {
+    const seen: unknown[] = [];
+    const k = await shown({ onChange: (v: unknown) => seen.push(v) });
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    document.body.appendChild(dialog);
+    await type('1');
+    expect(changes(k)).toEqual([]);
+    dialog.style.display = 'none';
+    await type('1');
+    expect(lastText(k)).toBe('1');
+    k.unmount();
+    w = null;
+    await type('2');
+    expect(seen).toEqual(['1']);
+  });
+});

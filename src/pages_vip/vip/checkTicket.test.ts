@@ -62,6 +62,22 @@ describe('checkTicket as a picker', () => {
     expect(answer()).toMatchObject({ checkIds: [4], checkItems: [{ id: 4 }] });
   });
 
+  it('a tap anywhere on a coupon chooses it and 确定 answers it; its "查看说明" link chooses nothing', async () => {
+    kit.answers['/ticket/getTicketInfo'] = { use_remark: '周末可用' };
+    const { w, answer } = await picker('0');
+    await flushPromises();
+    const row = (id: number) => w.find(`[data-ticket-id="${id}"]`);
+    await row(4).find('.ticket-card').trigger('click');
+    expect(vm(w).checked).toBe(4);
+    await row(1).find('.ticket-card__link').trigger('click');
+    await flushPromises();
+    expect(vm(w).checked).toBe(4);
+    await row(2).find('.ticket-card__left').trigger('click');
+    expect(vm(w).checked).toBe(4);
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click');
+    expect(answer()).toMatchObject({ checkIds: [4], checkItems: [{ id: 4 }] });
+  });
+
   it('keeps a preselected unusable coupon until it is tapped, and then it cannot be chosen again', async () => {
     const { w } = await picker('2');
     expect(vm(w).checked).toBe(2);
@@ -109,6 +125,16 @@ describe('checkTicket redeem choice', () => {
     expect(vm(w).checkeds).toEqual(ticked);
     const refused = taps.length !== ticked.length;
     expect(kit.toasts().includes('该优惠券只能单张核销')).toBe(refused);
+  });
+
+  it('a tap on a coupon card ticks and unticks it', async () => {
+    const w = await list();
+    const card = (id: number) => w.find(`[data-ticket-id="${id}"] .ticket-card`);
+    await card(1).trigger('click');
+    await card(4).trigger('click');
+    expect(vm(w).checkeds).toEqual([1, 4]);
+    await card(1).trigger('click');
+    expect(vm(w).checkeds).toEqual([4]);
   });
 
   it('unticking the service coupon lets a plain one be ticked; 核销 opens the write-off with the ids', async () => {

@@ -4,7 +4,8 @@
 import { ApiError, num } from './kit';
 import { catalogue } from './services';
 import { DEMO_VIP_ID } from './booking';
-import { employeeOf } from './routes/employee-picker';
+import { nowText } from './clock';
+import { employeeOf } from './staff';
 import { HEAD_STORE_ID, type State, type Store } from './state';
 
 export type ReserveStatus = 1 | 2 | 3 | 4;
@@ -44,9 +45,7 @@ export const RESERVE_MSG = {
 const HOUR = 3600 * 1000;
 
 /** "yyyy-mm-dd hh:MM:ss" in China time (UTC+8), whatever the process's zone. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
-}
+export const chinaTime = (ms: number): string => nowText(ms);
 
 /** The booked slot as the list shows it: "yyyy-mm-dd hh:00-hh:00", China time. */
 export function slotText(startMs: number, hours: number): string {

@@ -3,7 +3,7 @@
 // Stand-in
 import { ApiError, num } from './kit';
 import { book, family, type MService, type MServiceCate } from './booking';
-import { employeeOf } from './routes/employee-picker';
+import { employeeOf } from './staff';
 import type { State, Store } from './state';
 
 export interface CatalogueService extends MService {

@@ -251,6 +251,20 @@ describe('reservations', () => {
     expect((await data()).reserves.find((r: Data) => r.id === 1).status).toBe(2);
   });
 
+  it('pages by 20 as the list is scrolled, and stops after a short page', async () => {
+    for (let i = 0; i < 17; i++) await s.api('POST', '/__test/reserve', { user_name: `顾客${i}` });
+    await openAt('pages_module/reserve/index');
+    await top().locator('.paged-list__row').first().waitFor();
+    for (let i = 0; i < 10 && calls('/module/getReserveList').length < 2; i++) {
+      await top().locator('.paged-list__row').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => calls('/module/getReserveList').map((r) => r.query.page)).toEqual(['1', '2']);
+    await top().locator('[data-reserve-id="1"]').scrollIntoViewIfNeeded();
+    await top().locator('[data-reserve-id="1"]').waitFor();
+    expect(calls('/module/getReserveList')).toHaveLength(2);
+  });
+
   it('a reservation push opens the reservation list', async () => {
     await s.open('');
     await page.evaluate(() =>

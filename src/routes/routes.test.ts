@@ -13,6 +13,8 @@ import {
 } from './vip';
 import { readCheckEmployeeQuery } from './employee';
 import { readApplyEditQuery, readApplyFormQuery, readManualQuery } from './cashier';
+import { readCreateServerQuery, readServicePickerQuery, readServiceReserveQuery } from './server';
+import { readReserveConfirmQuery } from './module';
 
 // each reader with a query no opener would build: defaults, never a crash
 describe.each([
@@ -32,6 +34,10 @@ describe.each([
     ['employee picker', () => readCheckEmployeeQuery(q)],
     ['application form', () => readApplyFormQuery(q)],
     ['application edit', () => readApplyEditQuery(q)],
+    ['service form', () => readCreateServerQuery(q)],
+    ['booking rules', () => readServiceReserveQuery(q)],
+    ['catalogue service picker', () => readServicePickerQuery(q)],
+    ['reservation confirm', () => readReserveConfirmQuery(q)],
   ])('%s reads it', (__, read) => {
     expect(read).not.toThrow();
   });

@@ -27,12 +27,14 @@ export interface MPayOrder {
 
 interface PaymentData {
   orders: MPayOrder[];
+  /** Test hook: new orders are paid the moment they are made, as a provider that answers at once. */
+  autoPay: boolean;
   /** store id → SMS credits bought */
   smsCredits: Record<number, number>;
 }
 
 export function payments(state: State): PaymentData {
-  state.data.payments ??= { orders: [], smsCredits: {} } satisfies PaymentData;
+  state.data.payments ??= { orders: [], smsCredits: {}, autoPay: false } satisfies PaymentData;
   return state.data.payments as PaymentData;
 }
 
@@ -72,7 +74,7 @@ export function chargeSms(ctx: Ctx, price: string): { order_no: string; orderInf
     pay_type,
     amount,
     sms_count: count,
-    state: 'unpaid',
+    state: payments(ctx.state).autoPay ? 'paid' : 'unpaid',
     created: nowText(),
     checks: 0,
   };

@@ -61,7 +61,7 @@ describe('payment orders', () => {
   it.each([{ sms_count: 0 }, { sms_count: 1.5 }, { sms_count: 10, env: 'web' }, { sms_count: 10, pay_type: 1 }])(
     'refuses an order of %o',
     async (bad) => {
-      await expect(chargeSms({ env: 'app', pay_type: 3, sms_count: 10, ...bad } as never)).rejects.toBeTruthy();
+      await expect(chargeSms({ ...{ env: 'app', pay_type: 3, sms_count: 10 }, ...bad } as never)).rejects.toBeTruthy();
     },
   );
 });

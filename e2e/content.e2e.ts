@@ -152,6 +152,31 @@ describe('feedback', () => {
   });
 });
 
+describe('feedback, back while sending', () => {
+  it('a success after the back action closes no further page', async () => {
+    await fromMyTab('意见反馈');
+    await s.waitTop('pages_article/opinion/list');
+    await top().getByRole('button', { name: '意见反馈' }).click();
+    await s.waitTop('pages_article/opinion/add');
+    await top().getByPlaceholder('请输入标题').fill('慢网络');
+    await top().getByPlaceholder('请输入描述').fill('返回后才成功');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route('**/content/addOpinion', async (r) => {
+      await gate;
+      await r.continue();
+    });
+    await top().getByRole('button', { name: '提交' }).click();
+    await page.goBack();
+    await s.waitTop('pages_article/opinion/list');
+    release();
+    await toast('添加成功').waitFor();
+    await page.waitForTimeout(1200);
+    expect((await s.stack()).map((u) => u.split('?')[0])).toEqual(['pages/my/index', 'pages_article/opinion/list']);
+    await page.unroute('**/content/addOpinion');
+  });
+});
+
 describe('marketing tips', () => {
   it('reads a tip of the second tab', async () => {
     await s.open('pages_article/yinxiao/list');

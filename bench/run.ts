@@ -72,20 +72,54 @@ async function listRows(): Promise<void> {
     add({ figure: '1,000-row list', value: 'bench/list.ts exports no benchList()' });
     return;
   }
-  const res = await mod.benchList();
-  const list = Array.isArray(res) ? res : res && typeof res === 'object' ? [res] : [];
-  for (const item of list as Record<string, unknown>[]) {
-    const figure = String(item.figure ?? item.name ?? 'list');
-    const value = item.value;
-    add({
-      figure: `list: ${figure}`,
-      value: typeof value === 'number' || typeof value === 'string' ? value : JSON.stringify(value),
-      target: item.target == null ? undefined : String(item.target),
-      floor: typeof item.floor === 'number' ? item.floor : undefined,
-      unit: item.unit === 'KB' || item.unit === 'ms' ? item.unit : typeof value === 'number' ? 'ms' : '',
-      ok: typeof item.ok === 'boolean' ? item.ok : undefined,
-    });
-  }
+  const r = (await mod.benchList()) as Record<string, number>;
+  const n = (k: string) => (typeof r[k] === 'number' ? r[k] : NaN);
+  const list: Row[] = [
+    {
+      figure: 'list: DOM nodes with 1,000 rows',
+      value: n('domNodes'),
+      target: '< 2000',
+      unit: '',
+      ok: n('domNodes') < 2000,
+    },
+    {
+      figure: 'list: JS heap above the empty list (MB)',
+      value: n('heapAboveEmptyMB'),
+      target: '< 10',
+      unit: '',
+      ok: n('heapAboveEmptyMB') < 10,
+    },
+    {
+      figure: 'list: append, first page',
+      value: n('firstAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('firstAppendMs') <= 50,
+    },
+    {
+      figure: 'list: append, last page',
+      value: n('lastAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('lastAppendMs') <= 50,
+    },
+    {
+      figure: 'list: append, worst page',
+      value: n('maxAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('maxAppendMs') <= 50,
+    },
+    { figure: 'list: scroll fps', value: n('scrollFps'), target: '≥ 55', unit: '', ok: n('scrollFps') >= 55 },
+    {
+      figure: 'list: scroll fps, CPU 4× slower',
+      value: n('scrollFps4xThrottle'),
+      target: '≥ 55',
+      unit: '',
+      ok: n('scrollFps4xThrottle') >= 55,
+    },
+  ];
+  for (const row of list) add(row);
 }
 
 async function main(): Promise<void> {

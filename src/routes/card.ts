@@ -1,11 +1,56 @@
-// Page contracts of the pages_card sub-package.
+// Page contracts of the pages_card sub-package: how other pages open the card pages, what their query holds,
+// what the pickers answer. Navigation layer, types and other contracts only.
 // navigation
-import { openPicker, openUrl, routeUrl } from '@/platform/navigation';
+import { openPicker, openUrl, queryReader, routeUrl } from '@/platform/navigation';
 import { SELECT_TICKET, ticketAnswer, type SelectTicket } from './vip';
+import { openHelpInfo } from './article';
+import { switchToTab } from './tabs';
 // types
 import type { Ticket } from '@/api/ticket.types';
 
 type Id = number | string;
+
+/** A decoded query value as a whole number: `absent` when missing or empty, null when it is not one. */
+export function wholeNumber(text: string, absent: number | null = null): number | null {
+  const t = text.trim();
+  if (t === '') return absent;
+  if (!/^\d{1,15}$/.test(t)) return null;
+  return Number(t);
+}
+
+// the two card tabs
+export const openCardIndex = () => switchToTab('pages/card/index');
+export const openCardType = () => switchToTab('pages/card/cardType');
+
+// creating, cloning, detail and editing of a card template
+export const openCreateCard = (o: { type: Id; name: string }) =>
+  openUrl(routeUrl('pages_card/create/createCard', { type: o.type, name: o.name }));
+export const openCopyCard = () => openUrl(routeUrl('pages_card/create/copyCard'));
+export const cardInfoUrl = (o: { id: Id }) => routeUrl('pages_card/handle/info', { id: o.id });
+export const openCardInfo = (o: { id: Id }) => openUrl(cardInfoUrl(o));
+/** After a card is made its detail page takes the creation page's place. */
+export const replaceByCardInfo = (o: { id: Id }) => openUrl(cardInfoUrl(o), 'redirect');
+export const openEditInfo = (o: { id: Id }) => openUrl(routeUrl('pages_card/handle/editInfo', { id: o.id }));
+/** The help article that explains the card limits. */
+export const openHelpArticle = (o: { id: Id }) => openHelpInfo(o);
+
+/** createCard: `type` a whole number (0 when absent), `name` the type's name; null when `type` is malformed. */
+export const readCreateCardQuery = queryReader<{ type: number; name: string } | null>(
+  (r) => {
+    const type = wholeNumber(r.text('type'), 0);
+    return type === null ? null : { type, name: r.text('name') };
+  },
+  () => null,
+);
+
+/** editInfo and info: the card's `id`, a positive whole number; null when missing or malformed. */
+export const readCardIdQuery = queryReader<{ id: number } | null>(
+  (r) => {
+    const id = wholeNumber(r.text('id'));
+    return id === null || id <= 0 ? null : { id };
+  },
+  () => null,
+);
 
 /** The store's coupon templates, `ids` already chosen; resolves with the choice, undefined when left. */
 export function pickCouponTemplates(ids: Id[]): Promise<SelectTicket<Ticket> | undefined> {

@@ -72,21 +72,21 @@ describe('notices', () => {
   it('lists notices page by page; a failed page is asked again, never skipped', async () => {
     await fromMyTab('通知公告');
     await s.waitTop('pages_article/article/noticeList');
-    const cards = top().locator('.notice');
-    await expect.poll(() => cards.count()).toBe(20);
+    // rows held by the list (only those near the screen are drawn)
+    const rows = () => top().locator('.paged-list').getAttribute('data-rows');
+    await expect.poll(rows).toBe('20');
     await s.api('POST', '/__test/fail', { path: '/content/getNoticeList', mode: 'code', times: 1 });
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 6000);
     await toast('模拟错误').waitFor();
-    expect(await cards.count()).toBe(20);
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => cards.count()).toBe(25);
+    expect(await rows()).toBe('20');
+    // the failed page is asked again, not the one after it
+    await top().getByText('加载失败,点击重试').click();
+    await expect.poll(rows).toBe('25');
     const pages = (await requests('/content/getNoticeList')).map((r) => String(r.query.page));
     expect(pages).toEqual(['1', '2', '2']);
-    // each notice once
-    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
-    expect(new Set(ids).size).toBe(25);
+    // the last notice of the second page is there, once
+    await page.mouse.wheel(0, 20000);
+    await expect.poll(() => top().locator('.notice[data-id="1"]').count()).toBe(1);
   });
 
   it('a notice whose HTML carries a script shows no script effect', async () => {

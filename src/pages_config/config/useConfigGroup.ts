@@ -38,6 +38,8 @@ export interface GroupOptions {
   rules?: Rules;
   /** Only items of these types are shown (all by default). */
   showTypes?: number[];
+  /** Runs once the form is saved. */
+  afterSave?: () => void;
   /** Taps of "保存" within this many ms of the last one are ignored. */
   throttleMs?: number;
 }
@@ -127,6 +129,7 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
     try {
       await updateConfigs(payloadOf(formData.value));
       saved.value = true;
+      o.afterSave?.();
       toast.showSuccess('保存成功', 'back');
       return true;
     } catch {

@@ -14,6 +14,7 @@ import SmsNotice from './smsNotice.vue';
 import WxNotice from './wxNotice.vue';
 import General from './general.vue';
 import type { Component } from 'vue';
+import { navigateTo } from '@/platform/navigation';
 
 const points = () => [
   { id: 1, key: 'use2_open_use_score', name: '积分抵扣', type: 1, value: '1' },
@@ -165,5 +166,22 @@ describe('notice pages', () => {
     await boxes[2].trigger('click');
     await p.save();
     expect(p.api.of('POST /config/updateConfigs')[0].data).toEqual({ use7_pay: ['2', '3'] });
+  });
+});
+
+describe('closing after a save', () => {
+  afterEach(() => closePages());
+
+  it('goes back only while the page is still on top', async () => {
+    let release: () => void = () => undefined;
+    const p = await open(General, 'pages_config/config/general', [], {
+      'POST /config/updateConfigs': () => new Promise((r) => (release = () => r(null))),
+    });
+    await p.save();
+    await navigateTo({ url: '/pages_config/config/index' });
+    release();
+    await settle();
+    expect(p.ui.toasts.at(-1)).toMatchObject({ title: '保存成功' });
+    expect(p.stack()).toEqual(['pages/home/index', 'pages_config/config/general', 'pages_config/config/index']);
   });
 });

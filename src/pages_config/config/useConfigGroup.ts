@@ -10,6 +10,7 @@ import { delImg } from '@/api/user';
 import { getConfigList, updateConfig, updateConfigs } from '@/api/config';
 import { upload } from '@/utils/upload';
 import { toast } from '@/utils/toast';
+import { useCloseAfterSave } from '@/composables/useCloseAfterSave';
 import {
   TYPE_IMAGE,
   TYPE_SWITCH,
@@ -58,6 +59,7 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
   /** Set once saved: the page is closing and takes no second save. */
   const saved = ref(false);
   let lastSubmit = -Infinity;
+  const closeAfterSave = useCloseAfterSave();
 
   const shown = computed(() =>
     shownItems(configList.value, o.hidden).filter((it) => !o.showTypes || o.showTypes.includes(Number(it.type))),
@@ -130,7 +132,7 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
       await updateConfigs(payloadOf(formData.value));
       saved.value = true;
       o.afterSave?.();
-      toast.showSuccess('保存成功', 'back');
+      closeAfterSave('保存成功');
       return true;
     } catch {
       return false;

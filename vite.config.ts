@@ -3,8 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { cpSync, existsSync, createReadStream, readFileSync, statSync } from 'node:fs';
-import { join, normalize, extname } from 'node:path';
+import { cpSync, existsSync, createReadStream, readFileSync, statSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, normalize, extname, dirname, relative } from 'node:path';
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
@@ -59,11 +60,36 @@ function staticDir(): Plugin {
   };
 }
 
+// The kit's icon font comes inlined in its CSS (some 25 KB gzip on the first screen's critical CSS). As a file of
+// its own it loads beside the scripts instead of inside the style sheet; the outside fallback address goes too.
+function iconFontFile(): Plugin {
+  const cache = fileURLToPath(new URL('./node_modules/.cache/vantiro-icons', import.meta.url));
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/;
+  return {
+    name: 'vantiro-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      const m = inlined.exec(code);
+      if (!m) return null;
+      const font = Buffer.from(m[1], 'base64');
+      const file = join(cache, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`);
+      if (!existsSync(file)) {
+        mkdirSync(cache, { recursive: true });
+        writeFileSync(file, font);
+      }
+      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/');
+      return { code: code.replace(m[0], `url("${rel}") format("woff2")`), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
     vue(),
+    iconFontFile(),
     staticDir(),
     Components({
       dts: 'components.d.ts',
@@ -71,7 +97,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
-  optimizeDeps: { include: vantParts() },
+  // the region tree's data loads on first use; pre-bundled so that first use brings no reload
+  optimizeDeps: { include: [...vantParts(), '@vant/area-data'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

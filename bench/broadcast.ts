@@ -1,9 +1,9 @@
 // Time from a publish on the broker to the first clip of that message starting, over the real mqtt.js client
 // and the stand-in's broker on loopback. The player is simulated: each clip lasts as long as its mp3 file.
-// Run: npx tsx bench/broadcast.ts        (N=… for another number of messages; takes about 3 s per message)
+// Run: npx tsx bench/broadcast.ts        (N=… for another number of messages; takes about 1.5 s per message)
 // node
 import { statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 // platform
 import { setClock, type Clock } from '../src/platform/clock';
 import { setAudioImpl, type AudioPlayer } from '../src/platform/audio';
@@ -95,55 +95,76 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const log = console.log;
-console.log = () => {};
-const broker = await startBroker({ username: 'bench', password: 'bench-pw' });
-setClock(realClock);
-setAudioImpl(simPlayer);
-setStorageBackend(createMemoryStorage());
-setStorageSync('merchant', {
-  id: 7,
-  use1_mqtt_server_url: broker.url,
-  use1_mqtt_username: 'bench',
-  use1_mqtt_password: 'bench-pw',
-});
-
-const b = new Bobao();
-let queuedAt = 0;
-const queue = b.appTextToSpeech.bind(b);
-b.appTextToSpeech = (m) => {
-  queuedAt = performance.now();
-  queue(m);
-};
-b.connect();
-await until(() => getStorageSync('baoboOk') === true);
-await sleep(300); // subscription in place
-
-const silentMs = clipMs(NONE_CLIP);
-const cycle = silentMs + 1000;
-const waits: number[] = [];
-const deliveries: number[] = [];
-for (let i = 0; i < N; i++) {
-  // publish at a random point of the idle cycle, with nothing queued
-  await until(() => b.bobaoList.length === 0 && b.innerAudioContext?.src === NONE_CLIP);
-  await sleep(Math.random() * cycle);
-  const before = starts.length;
-  const t0 = performance.now();
-  await broker.publish('merchant:bobao:7', JSON.stringify({ message: 'x', m_id: 7, type: 'reserve' }));
-  await until(() => starts.slice(before).some((s) => s.src.endsWith('/newreserve.mp3')));
-  const first = starts.slice(before).find((s) => s.src.endsWith('/newreserve.mp3'))!;
-  waits.push(first.at - t0);
-  deliveries.push(queuedAt - t0);
+export interface BroadcastFigures {
+  n: number;
+  waits: number[];
+  deliveries: number[];
+  cycle: number;
+  silentMs: number;
 }
-await b.closeConnect();
-await broker.close();
-console.log = log;
 
-const f = (x: number) => `${Math.round(x)} ms`;
-log(`messages                               ${N}`);
-log(`publish → first clip, median           ${f(median(waits))}`);
-log(`publish → first clip, min / max        ${f(Math.min(...waits))} / ${f(Math.max(...waits))}`);
-log(`publish → message queued, median       ${f(median(deliveries))}`);
-log(`idle cycle (silent clip + 1 s pause)   ${f(cycle)}  (silent clip ${f(silentMs)})`);
-log(`implied wait: longest / mean           ${f(cycle)} / ${f(cycle / 2)}`);
-process.exit(0);
+export async function benchBroadcast(n = N): Promise<BroadcastFigures> {
+  const log = console.log;
+  console.log = () => {};
+  starts.length = 0;
+  const broker = await startBroker({ username: 'bench', password: 'bench-pw' });
+  setClock(realClock);
+  setAudioImpl(simPlayer);
+  setStorageBackend(createMemoryStorage());
+  setStorageSync('merchant', {
+    id: 7,
+    use1_mqtt_server_url: broker.url,
+    use1_mqtt_username: 'bench',
+    use1_mqtt_password: 'bench-pw',
+  });
+
+  const b = new Bobao();
+  let queuedAt = 0;
+  const queue = b.appTextToSpeech.bind(b);
+  b.appTextToSpeech = (m) => {
+    queuedAt = performance.now();
+    queue(m);
+  };
+  b.connect();
+  await until(() => getStorageSync('baoboOk') === true);
+  await sleep(300); // subscription in place
+
+  const silentMs = clipMs(NONE_CLIP);
+  const cycle = silentMs + 1000;
+  const waits: number[] = [];
+  const deliveries: number[] = [];
+  for (let i = 0; i < n; i++) {
+    // publish at a random point of the idle cycle, with nothing queued
+    await until(() => b.bobaoList.length === 0 && b.innerAudioContext?.src === NONE_CLIP);
+    await sleep(Math.random() * cycle);
+    const before = starts.length;
+    const t0 = performance.now();
+    await broker.publish('merchant:bobao:7', JSON.stringify({ message: 'x', m_id: 7, type: 'reserve' }));
+    await until(() => starts.slice(before).some((s) => s.src.endsWith('/newreserve.mp3')));
+    const first = starts.slice(before).find((s) => s.src.endsWith('/newreserve.mp3'))!;
+    waits.push(first.at - t0);
+    deliveries.push(queuedAt - t0);
+  }
+  await b.closeConnect();
+  await broker.close();
+  setClock(null);
+  setAudioImpl(null);
+  setStorageBackend(null);
+  console.log = log;
+  return { n, waits, deliveries, cycle, silentMs };
+}
+
+async function main() {
+  const { waits, deliveries, cycle, silentMs } = await benchBroadcast(N);
+  const f = (x: number) => `${Math.round(x)} ms`;
+  const log = console.log;
+  log(`messages                               ${N}`);
+  log(`publish → first clip, median           ${f(median(waits))}`);
+  log(`publish → first clip, min / max        ${f(Math.min(...waits))} / ${f(Math.max(...waits))}`);
+  log(`publish → message queued, median       ${f(median(deliveries))}`);
+  log(`idle cycle (silent clip + 1 s pause)   ${f(cycle)}  (silent clip ${f(silentMs)})`);
+  log(`idle wait before a clip, as built      none: a message wakes the idling player`);
+  process.exit(0);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();

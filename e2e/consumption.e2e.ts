@@ -59,6 +59,15 @@ async function confirmDialog(text: string, button = '确定'): Promise<void> {
   await d.getByRole('button', { name: button }).click();
 }
 
+/** Waits until the element's running transitions and animations, and any about to start, are over. */
+async function settled(target: ReturnType<typeof dialog>): Promise<void> {
+  await target.evaluate(async (el) => {
+    // a transition begins on the frame after its classes change
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    await Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished));
+  });
+}
+
 async function topQuery(): Promise<string> {
   const stack = await s.stack();
   return stack[stack.length - 1];
@@ -185,13 +194,19 @@ describe('card write-off', () => {
       await page.mouse.click(x, box.y + box.height / 2);
       await dialog('确认核销该卡?').waitFor();
       await page.mouse.click(x, box.y + box.height / 2);
-      await page.waitForTimeout(300);
+      // once its transitions are over, the question is still there
+      await settled(dialog('确认核销该卡?'));
       expect(await dialog('确认核销该卡?').isVisible()).toBe(true);
       await dialog('确认核销该卡?').getByRole('button', { name: '取消' }).click();
       await dialog('确认核销该卡?').waitFor({ state: 'hidden' });
     }
-    expect(calls('/vip/hexiao')).toHaveLength(0);
     expect((await vipCard(12)).services[0].use_times).toBe(2);
+    // the write-off confirmed afterwards is the only one the stand-in sees
+    await button.click();
+    await confirmDialog('确认核销该卡?');
+    await s.waitTop('pages_vip/vip/recordInfo');
+    expect(calls('/vip/hexiao')).toHaveLength(1);
+    expect((await vipCard(12)).services[0].use_times).toBe(3);
   });
 
   it("shows a dot for each of the member's other cards that stands out from the page", async () => {
@@ -229,7 +244,7 @@ describe('card write-off', () => {
 describe('offline collection', () => {
   it('books a walk-in customer and replaces itself by the record', async () => {
     await openAt('pages_cashier/pay/manual');
-    expect(await top().textContent()).toContain('非会员不用选择');
+    await expect.poll(() => top().textContent()).toContain('非会员不用选择');
     // a single key is an amount too
     await typeKeys('7');
     await expect.poll(() => shown('sj_amount').textContent()).toBe('7.00');

@@ -82,7 +82,7 @@ describe('the card write-off held sideways (839×412)', () => {
     await expect.poll(() => shown('sj_amount').textContent()).toBe('75.00');
 
     // each row can be brought clear of the keypad and tapped
-    for (const row of ['.vcard.is-current .vcard__card-name', '.row-services', '.row-ticket', '.row-score']) {
+    for (const row of ['.card-face.is-current .card-face__name', '.row-services', '.row-ticket', '.row-score']) {
       expect(await scrolledClear(top().locator(row)), row).toBe(true);
     }
     await top().locator('.row-score .van-checkbox').click();

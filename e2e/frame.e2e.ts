@@ -26,6 +26,8 @@ function nav(op: string, url = ''): Promise<string> {
   );
 }
 
+const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+
 function pulls(): Promise<number> {
   return page.evaluate(() => (window as unknown as { __vantiro: { pulls(): number } }).__vantiro.pulls());
 }
@@ -110,8 +112,14 @@ describe('app frame', () => {
     await s.waitTop('pages_my/my/merchants');
     await topPage(page).getByRole('button', { name: '返回' }).dblclick();
     await s.waitTop('pages_article/help/list');
+    // a page opened after the double tap lands on what it left: one page closed, not two
+    expect(await nav('navigateTo', '/pages_my/my/merchants')).toBe('');
+    await s.waitTop('pages_my/my/merchants');
+    expect(await s.stack()).toEqual(['pages/my/index', 'pages_article/help/list', 'pages_my/my/merchants']);
+    expect(await nav('navigateBack')).toBe('');
+    await s.waitTop('pages_article/help/list');
+    // a tap apart from the last one
     await page.waitForTimeout(400);
-    expect(await s.stack()).toEqual(['pages/my/index', 'pages_article/help/list']);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await s.waitTop('pages/my/index');
   });
@@ -158,8 +166,15 @@ describe('app frame', () => {
     await s.open('pages_vip/vip/info?id=1');
     await page.waitForTimeout(300);
     await pullDown();
+    // a pull on a page that allows it, afterwards, is the first refresh started
+    const loads = calls('/vip/getDownloads').length;
+    expect(await nav('navigateTo', '/pages_vip/vip/download')).toBe('');
+    await s.waitTop('pages_vip/vip/download');
+    await expect.poll(() => calls('/vip/getDownloads').length).toBeGreaterThan(loads);
     await page.waitForTimeout(300);
-    expect(await pulls()).toBe(0);
+    await pullDown();
+    await expect.poll(() => calls('/vip/getDownloads').length).toBeGreaterThan(loads + 1);
+    expect(await pulls()).toBe(1);
   });
 
   it('leaves the app on the back action of a tab page', async () => {

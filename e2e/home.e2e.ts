@@ -118,7 +118,8 @@ describe('home tab', () => {
     const d = s.standIn.state.data as { records: { m_id: number }[] };
     const total = d.records.filter((r) => r.m_id === 1).length;
     expect(total).toBeGreaterThan(40);
-    const rows = top().locator('.card-record');
+    // the feed draws only the rows near the screen and tells how many it holds
+    const rows = { count: async () => Number(await top().locator('[role="feed"]').getAttribute('data-rows')) };
     await expect.poll(() => rows.count()).toBe(20);
     const pages = Math.ceil(total / 20);
     for (let p = 2; p <= pages; p++) {
@@ -132,10 +133,15 @@ describe('home tab', () => {
     await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
     await page.waitForTimeout(100);
     await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-    expect(calls('/report/getCardRecords').map((r) => Number(r.query.page))).toEqual(
-      Array.from({ length: total % 20 ? pages : pages + 1 }, (_, i) => i + 1),
-    );
+    // a refresh pulled afterwards starts again at page 1, right after the pages the feed asked for
+    await top().evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => top().evaluate((el) => el.scrollTop)).toBe(0);
+    await touch('touchStart', 200, 160);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', 200, 160 + 26 * i);
+    await touch('touchEnd');
+    await expect
+      .poll(() => calls('/report/getCardRecords').map((r) => Number(r.query.page)))
+      .toEqual([...Array.from({ length: total % 20 ? pages : pages + 1 }, (_, i) => i + 1), 1]);
   });
 
   it('shows notice HTML only after sanitising it', async () => {
@@ -194,7 +200,13 @@ describe('home tab', () => {
     await openClean('', true);
     await top().getByText('扫一扫', { exact: true }).waitFor();
     const glides = () => page.evaluate(() => (window as unknown as { __glides: string[] }).__glides);
-    await page.waitForTimeout(400);
+    // once anything the start set moving is over, nothing has glided
+    await top()
+      .locator('.drag-button')
+      .evaluate(async (el) => {
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        await Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished));
+      });
     expect(await glides()).toEqual([]);
     const pulls = () =>
       page.evaluate(() => (window as unknown as { __vantiro: { pulls(): number } }).__vantiro.pulls());
@@ -202,7 +214,8 @@ describe('home tab', () => {
     await touch('touchStart', from.x, from.y);
     for (let y = from.y + 40; y <= 835; y += 40) await touch('touchMove', from.x - 200, y);
     await touch('touchEnd');
-    await page.waitForTimeout(1200);
+    // the glide to the edge ends after the release was handled
+    await expect.poll(async () => (await top().locator('.drag-button').boundingBox())?.x).toBe(10);
     expect(await pulls()).toBe(0);
     expect(calls('/user/getMerchant')).toHaveLength(1);
     const button = await top().locator('.drag-button').boundingBox();
@@ -286,11 +299,11 @@ describe('home tab', () => {
     };
     await scan();
     await dialog('确认登录网页端?').locator('.van-dialog__cancel').click();
-    await page.waitForTimeout(300);
-    expect(calls('/user/scanLogin')).toHaveLength(0);
+    await dialog('确认登录网页端?').waitFor({ state: 'hidden' });
     await scan();
     await dialog('确认登录网页端?').locator('.van-dialog__confirm').click();
     await toast('登录成功').waitFor();
+    // the confirmed call is the only one: the cancelled question sent nothing before it
     expect(calls('/user/scanLogin').map((r) => r.body)).toEqual([{ code: 'web-login-42' }]);
   });
 
@@ -314,9 +327,8 @@ describe('home tab', () => {
     await closeNotice();
     const push = (p: unknown) =>
       page.evaluate((x) => (window as unknown as { __vantiro: { push(p: unknown): void } }).__vantiro.push(x), p);
-    await push({ type: '1', record_id: 500 });
-    await page.waitForTimeout(200);
-    expect(await s.stack()).toEqual(['pages/home/index']);
+    // the push that follows proves the first was handled: only its record opens
+    await push({ type: '1', record_id: 501 });
     await push({ type: 1, record_id: 500 });
     await s.waitTop('pages_vip/vip/recordInfo');
     expect(await s.stack()).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=500']);

@@ -163,9 +163,12 @@ describe('sign-in', () => {
     await input('账号登录', '请输入密码').fill(DEMO.password);
     await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => page.getByText('请阅读并同意《用户协议》及《隐私政策》').count()).toBe(1);
-    await page.waitForTimeout(300);
-    expect(calls('/login')).toHaveLength(0);
     expect(await s.stack()).toEqual(['pages_home/login/login']);
+    // ticked, the next tap signs in: its call is the only one the stand-in saw
+    await tickAgreement();
+    await form('账号登录').getByRole('button', { name: '登录', exact: true }).click();
+    await expectSignedInTab();
+    expect(calls('/login')).toHaveLength(1);
   });
 
   it("the kit's button and checkbox on a lazily loaded page take the brand colour of the theme", async () => {
@@ -213,7 +216,12 @@ describe('chat-platform sign-in', () => {
     // the password page offers the phone binding only
     expect(await bindChoices()).toEqual(['手机号绑定']);
     await page.mouse.click(200, 100);
-    await page.waitForTimeout(400);
+    // once any closing would be over, the popup is still there
+    await bindPopup().evaluate(async (el) => {
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      const popup = el.closest('.van-popup') ?? el;
+      await Promise.allSettled(popup.getAnimations({ subtree: true }).map((a) => a.finished));
+    });
     expect(await bindPopup().isVisible()).toBe(true);
 
     await bindPopup().getByRole('button', { name: '手机号绑定' }).click();

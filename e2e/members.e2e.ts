@@ -127,9 +127,11 @@ describe('member detail and records', () => {
     await s.open('pages_vip/vip/info?id=2&lastCardId=0');
     await expect.poll(() => top().locator('.card-face__name').allTextContents()).toEqual(['尊享储值卡', '美容储值卡']);
     await expect.poll(() => top().locator('.vip-totals').textContent()).toContain('消费总金额');
-    await expect.poll(() => top().locator('.card-record').count()).toBe(20);
+    // the list draws only the rows near the screen and tells how many it holds
+    const held = async () => Number(await top().locator('[role="feed"]').getAttribute('data-rows'));
+    await expect.poll(held).toBe(20);
     await scrollToEnd();
-    await expect.poll(() => top().locator('.card-record').count()).toBe(26);
+    await expect.poll(held).toBe(26);
     const pages = s.standIn.requests.filter((r) => r.path === '/vip/getRecords').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2']);
   });

@@ -18,7 +18,7 @@ const top = () => topPage(page);
 const toast = (text: string) => page.locator('.van-toast', { hasText: text });
 const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
 const item = (key: string) => top().locator(`[data-key="${key}"]`);
-const groups = () => s.standIn.state.data.settings.groups as Record<number, MItem[]>;
+const groups = () => s.standIn.state.data.settings.groups[1] as Record<number, MItem[]>;
 const stored = (use: number, key: string) => groups()[use].find((i) => i.key === key)?.value;
 
 async function openCentrePage(title: string, route: string): Promise<void> {
@@ -102,7 +102,7 @@ describe('settings pages', () => {
     await s.open('pages_config/config/birthday');
     await top().getByRole('alert').waitFor();
     expect(await top().getByRole('button', { name: '保存' }).count()).toBe(0);
-    await top().getByRole('button', { name: '重试' }).click();
+    await top().getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => top().textContent()).toContain('开启生日礼物');
     await expect.poll(() => top().getByRole('button', { name: '保存' }).isEnabled()).toBe(true);
   });

@@ -3,7 +3,7 @@
 // points that other routes serve follow what is saved here.
 // Stand-in
 import { ApiError, num } from './kit';
-import { solidPng, type State } from './state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State } from './state';
 import { book } from './booking/book';
 import { gt, isNumeric, lt, round2 } from './money';
 import { commonData } from './routes/common';
@@ -62,7 +62,8 @@ export interface MLevelGroup {
 }
 
 interface SettingsData {
-  groups: Record<number, MItem[]>;
+  /** store id → use → its items; a store gets the default items on first use */
+  groups: Record<number, Record<number, MItem[]>>;
   levelConfig: MLevelConfig | null;
   levelGroups: MLevelGroup[];
   posters: Record<string, string>;
@@ -86,41 +87,48 @@ export function settings(state: State): SettingsData {
   return state.data.settings as SettingsData;
 }
 
-export function items(state: State, use: number): MItem[] {
-  if (!GROUPS.includes(use)) throw new ApiError(400, '配置分组不存在');
-  return (settings(state).groups[use] ??= []);
+function storeGroups(state: State, storeId: number): Record<number, MItem[]> {
+  return (settings(state).groups[storeId] ??= defaultGroups());
 }
 
-const allItems = (state: State): MItem[] => GROUPS.flatMap((g) => settings(state).groups[g] ?? []);
+export function items(state: State, storeId: number, use: number): MItem[] {
+  if (!GROUPS.includes(use)) throw new ApiError(400, '配置分组不存在');
+  return (storeGroups(state, storeId)[use] ??= []);
+}
+
+const allItems = (state: State, storeId: number): MItem[] =>
+  GROUPS.flatMap((g) => storeGroups(state, storeId)[g] ?? []);
 
 export const itemView = (it: MItem) => ({ ...it, options: it.options ? it.options.map((o) => ({ ...o })) : [] });
 
 /** key → value of a group, own keys only. */
-export function configData(state: State, use: number): Record<string, string> {
-  return Object.fromEntries(items(state, use).map((it) => [it.key, it.value]));
+export function configData(state: State, storeId: number, use: number): Record<string, string> {
+  return Object.fromEntries(items(state, storeId, use).map((it) => [it.key, it.value]));
 }
 
-export function configValue(state: State, key: string): string {
-  return allItems(state).find((it) => it.key === key)?.value ?? '';
+export function configValue(state: State, storeId: number, key: string): string {
+  return allItems(state, storeId).find((it) => it.key === key)?.value ?? '';
 }
 
 // --- saving
 
-/** The points rules, as the write-off and the word for points read them, follow group 2. */
-function follow(state: State): void {
+/**
+ * The points rules follow group 2 of the store that saved them (the member book keeps one set for all stores),
+ * and the word for points that store's own.
+ */
+function follow(state: State, storeId: number): void {
   const c = book(state).scoreConfig;
-  const open = configValue(state, 'use2_open_use_score');
+  const value = (key: string) => configValue(state, storeId, key);
+  const open = value('use2_open_use_score');
   c.use2_open_use_score = num(open) === 1 ? 1 : 0;
-  const one = configValue(state, 'use2_score_one_value');
+  const one = value('use2_score_one_value');
   if (isNumeric(one)) c.use2_score_one_value = one.trim();
-  const rate = configValue(state, 'use2_score_max_rate');
+  const rate = value('use2_score_max_rate');
   if (isNumeric(rate)) c.use2_score_max_rate = rate.trim();
-  const word = configValue(state, 'use2_score_nickname').trim();
+  const word = value('use2_score_nickname').trim();
   const nicknames = commonData(state).nicknames;
-  for (const s of state.stores) {
-    if (word) nicknames[s.id] = word;
-    else delete nicknames[s.id];
-  }
+  if (word) nicknames[storeId] = word;
+  else delete nicknames[storeId];
 }
 
 const NUMBER_KEYS = [
@@ -161,19 +169,19 @@ function checkItem(state: State, it: MItem, text: string): void {
 }
 
 /** POST /config/updateConfig: one switch, by id, with 1 or 0. */
-export function updateConfig(state: State, body: Record<string, unknown>): void {
-  const it = allItems(state).find((x) => x.id === num(body.id));
+export function updateConfig(state: State, storeId: number, body: Record<string, unknown>): void {
+  const it = allItems(state, storeId).find((x) => x.id === num(body.id));
   if (!it) throw new ApiError(400, '配置不存在');
   if (it.type !== 1) throw new ApiError(400, '该配置不是开关');
   const v = num(body.value);
   if (v !== 0 && v !== 1) throw new ApiError(400, '参数错误');
   it.value = String(v);
-  follow(state);
+  follow(state, storeId);
 }
 
 /** POST /config/updateConfigs: a whole form, key → value; every value is checked before any is stored. */
-export function updateConfigs(state: State, body: Record<string, unknown>): void {
-  const known = allItems(state);
+export function updateConfigs(state: State, storeId: number, body: Record<string, unknown>): void {
+  const known = allItems(state, storeId);
   const changes: [MItem, string][] = [];
   for (const [key, v] of Object.entries(body)) {
     const it = known.find((x) => x.key === key);
@@ -183,7 +191,7 @@ export function updateConfigs(state: State, body: Record<string, unknown>): void
     changes.push([it, text]);
   }
   for (const [it, text] of changes) it.value = text;
-  follow(state);
+  follow(state, storeId);
 }
 
 // --- custom member fields
@@ -368,9 +376,8 @@ function picture(state: State, name: string, w: number, h: number, rgb: [number,
   return state.fileUrl(name);
 }
 
-export function seed(state: State): void {
-  const s = settings(state);
-  s.groups = {
+function defaultGroups(): Record<number, MItem[]> {
+  return {
     1: [
       item(101, 'use1_open_get_card', '开启领卡', 1, '1'),
       item(102, 'use1_get_card_phone', '领卡验证手机号', 1, '0', { remark: '开启后会员领卡需验证手机号' }),
@@ -435,6 +442,14 @@ export function seed(state: State): void {
       item(903, 'use9_give_tickets', '赠送优惠券', 3, '31'),
     ],
   };
+}
+
+export function seed(state: State): void {
+  const s = settings(state);
+  s.groups = { [HEAD_STORE_ID]: defaultGroups(), [BRANCH_STORE_ID]: defaultGroups() };
+  // the branch has taken no reservations yet
+  const reserve = s.groups[BRANCH_STORE_ID][7].find((it) => it.key === 'use7_open_reserve');
+  if (reserve) reserve.value = '0';
   const sets: [string, [number, number, number]][] = [
     ['经典', [0xc0, 0x8a, 0x3e]],
     ['炫彩', [0x37, 0x7f, 0xf3]],
@@ -478,5 +493,5 @@ export function seed(state: State): void {
     use1_merchant_shop_url: h5('shop'),
   };
   for (const f of fields(state)) f.field_id ??= 0;
-  follow(state);
+  follow(state, HEAD_STORE_ID);
 }

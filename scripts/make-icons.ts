@@ -1,5 +1,6 @@
-// Draws the tab bar icons (grey normal, orange selected) and the default store logo from inline SVG,
-// rendered to transparent PNG by the machine's Chromium. Run: npx tsx scripts/make-icons.ts
+// Draws the tab bar icons (grey normal, orange selected), the default store logo, the card type pictures and
+// the card transfer mark from inline SVG, rendered to transparent PNG by the machine's Chromium.
+// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only)
 // Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -47,6 +48,29 @@ const LOGO = `
   <path d="M13 22 V36 H35 V22" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>
   <path d="M21 36 V28 H27 V36" fill="none" stroke="#fff" stroke-width="2.4" stroke-linejoin="round"/>`;
 
+// card type pictures (by type code) on a tinted tile, and the transfer mark of the card list
+const CARD_TYPES: Record<string, string> = {
+  // coins: stored value
+  '1': `<rect width="48" height="48" rx="10" fill="#FFE7CF"/>
+    <ellipse cx="24" cy="17" rx="11" ry="4.5" fill="none" stroke="${SELECTED}" stroke-width="2.6"/>
+    <path d="M13 17 V31 c0 2.5 5 4.5 11 4.5 s11 -2 11 -4.5 V17 M13 24 c0 2.5 5 4.5 11 4.5 s11 -2 11 -4.5" fill="none" stroke="${SELECTED}" stroke-width="2.6"/>`,
+  // ticks: counted uses
+  '2': `<rect width="48" height="48" rx="10" fill="#DCEBFF"/>
+    <rect x="11" y="10" width="26" height="29" rx="3" fill="none" stroke="#3C7EE8" stroke-width="2.6"/>
+    <path d="M16 19 l3 3 l5 -6 M16 30 l3 3 l5 -6 M28 19 H32 M28 30 H32" fill="none" stroke="#3C7EE8" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // percent: discount
+  '3': `<rect width="48" height="48" rx="10" fill="#DDF5E6"/>
+    <circle cx="17" cy="17" r="4" fill="none" stroke="#3CB371" stroke-width="2.6"/>
+    <circle cx="31" cy="31" r="4" fill="none" stroke="#3CB371" stroke-width="2.6"/>
+    <path d="M33 13 L15 35" stroke="#3CB371" stroke-width="2.6" stroke-linecap="round"/>`,
+  // bag: spending
+  '4': `<rect width="48" height="48" rx="10" fill="#EFE3FB"/>
+    <path d="M12 18 H36 L34 38 H14 Z" fill="none" stroke="#8E5CD9" stroke-width="2.6" stroke-linejoin="round"/>
+    <path d="M18 18 V15 a6 6 0 0 1 12 0 V18" fill="none" stroke="#8E5CD9" stroke-width="2.6"/>`,
+};
+const Z_CARD = `<rect x="4" y="11" width="30" height="22" rx="3" fill="none" stroke="${SELECTED}" stroke-width="3"/>
+  <path d="M28 30 H44 M38 24 L44 30 L38 36" fill="none" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 function svg(body: string, size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
 }
@@ -64,6 +88,10 @@ async function main(): Promise<void> {
       writeFileSync(out, png);
       console.log('wrote', file, png.length, 'bytes');
     };
+    const only = process.argv.includes('--cards');
+    for (const [code, body] of Object.entries(CARD_TYPES)) await render(body, 112, `static/images/member/${code}.png`);
+    await render(Z_CARD, 72, 'static/images/icon/z-card.png');
+    if (only) return;
     for (const [name, draw] of Object.entries(TAB_ICONS)) {
       await render(draw(NORMAL), SIZE, `static/images/tabbar/${name}.png`);
       await render(draw(SELECTED), SIZE, `static/images/tabbar/${name}_1.png`);

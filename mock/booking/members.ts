@@ -212,3 +212,31 @@ export function seedMembers(state: State): void {
     },
   );
 }
+
+/** Adds plain members to the demo member's store until it holds `count` (long lists for tests and benchmarks). */
+export function growMembers(state: State, count: number): number {
+  const b = book(state);
+  const demo = b.vips[0];
+  if (!demo) return 0;
+  const own = () => b.vips.filter((v) => v.m_id === demo.m_id).length;
+  for (let n = own(); n < count; n++) {
+    const id = state.nextId();
+    const phone = `136${String(id).padStart(8, '0')}`;
+    const name = `会员${String(n + 1).padStart(4, '0')}`;
+    b.vips.push({
+      id,
+      user_id: 100000 + id,
+      m_id: demo.m_id,
+      name,
+      phone,
+      avatar: '',
+      birthday_date: '',
+      level: '',
+      remark: '',
+      score: '0',
+      created_date: '2025-01-01 09:00:00',
+      data_json: { phone, name, remark: '' },
+    });
+  }
+  return own();
+}

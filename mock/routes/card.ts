@@ -1,8 +1,23 @@
-// /card on the stand-in: the member lookup of the scanner, the coupon templates of a plan and plan removal.
+// /card on the stand-in: card templates (list, detail, making, editing, sale status, transfer, cloning), the
+// member lookup of the scanner, the coupon templates of a plan and plan removal.
 // Stand-in
 import { num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
 import { book, deletePlan, family, templateView } from '../booking';
+import {
+  addTemplate,
+  cardCount,
+  cardTypes,
+  copyCandidates,
+  copyTemplates,
+  infoView,
+  listOf,
+  setOpenGive,
+  setStatus,
+  templateOf,
+  templates,
+  updateTemplate,
+} from '../cards';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
@@ -18,6 +33,30 @@ function idList(v: unknown): number[] {
 }
 
 export const routes: Routes = {
+  'GET /card/getCardTypes': () => cardTypes(),
+  'GET /card/getImgList': (ctx) => templates(ctx.state).covers,
+  'GET /card/getList': (ctx) => listOf(ctx.state, store(ctx), ctx.query.status),
+  'GET /card/getInfo': (ctx) => infoView(ctx.state, templateOf(ctx.state, store(ctx), ctx.query.id)),
+  'GET /card/getCardCount': (ctx) => cardCount(ctx.state, store(ctx), ctx.query.type),
+  'POST /card/add': (ctx) => addTemplate(ctx.state, store(ctx), ctx.body),
+  'POST /card/update': (ctx) => {
+    updateTemplate(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'POST /card/updateStatus': (ctx) => {
+    setStatus(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'POST /card/openGive': (ctx) => {
+    setOpenGive(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'GET /card/getCopyCards': (ctx) => copyCandidates(ctx.state, store(ctx)),
+  'POST /card/copyCards': (ctx) => {
+    copyTemplates(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
   // one of {phone}, {vip_card_id}, {vip_card_no}; nothing found answers nothing
   'GET /card/getVipInfo': (ctx) => {
     const b = book(ctx.state);
@@ -52,4 +91,5 @@ export const routes: Routes = {
 
 export function seed(state: State): void {
   book(state);
+  templates(state);
 }

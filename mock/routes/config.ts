@@ -1,4 +1,4 @@
-// /config on the stand-in: the settings groups, custom member fields, member levels, posters and the coupon
+// /config on the stand-in: each store's settings groups, custom member fields, member levels, posters and the coupon
 // templates a setting names.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
@@ -29,14 +29,14 @@ const useOf = (ctx: Ctx): number => {
 };
 
 export const routes: Routes = {
-  'GET /config/getConfigList': (ctx) => items(ctx.state, useOf(ctx)).map(itemView),
-  'GET /config/getConfigData': (ctx) => configData(ctx.state, useOf(ctx)),
+  'GET /config/getConfigList': (ctx) => items(ctx.state, store(ctx).id, useOf(ctx)).map(itemView),
+  'GET /config/getConfigData': (ctx) => configData(ctx.state, store(ctx).id, useOf(ctx)),
   'POST /config/updateConfig': (ctx) => {
-    updateConfig(ctx.state, ctx.body);
+    updateConfig(ctx.state, store(ctx).id, ctx.body);
     return null;
   },
   'POST /config/updateConfigs': (ctx) => {
-    updateConfigs(ctx.state, ctx.body);
+    updateConfigs(ctx.state, store(ctx).id, ctx.body);
     return null;
   },
 

@@ -24,6 +24,7 @@ import {
 } from '../booking';
 import {
   countData,
+  growMembers,
   LEVELS,
   fieldsOf,
   lastSpent,
@@ -310,6 +311,13 @@ export const routes: Routes = {
   },
 
   /** Test hook: every ordered task is ready now. */
+  // {count}: the demo store holds that many members afterwards
+  'POST /__test/members': (ctx) => {
+    const count = num(ctx.body.count);
+    if (!Number.isInteger(count) || count < 0 || count > 100000) throw new ApiError(400, 'count 0..100000');
+    return { count: growMembers(ctx.state, count) };
+  },
+
   'POST /__test/exports-ready': (ctx) => {
     settle(ctx.state, true);
     return exportTasks(ctx.state).map((t) => ({ id: t.id, status: t.status, file_path: t.file_path }));

@@ -6,12 +6,9 @@ import type { Num } from './wire.types';
 
 export type { ScoreNickname, ShareConfig } from './common';
 
-/** 1 switch, 2 choice, 3 text, 4 image; any other type has no control. */
-export type ConfigItemType = number;
-
 export interface ConfigOption {
   name: string;
-  value: string | number;
+  value: Num;
 }
 
 /** One server-driven setting of a group (`use`). */
@@ -19,14 +16,16 @@ export interface ConfigItem {
   id: number;
   key: string;
   name: string;
-  type: ConfigItemType;
-  /** "1" / "0" for a switch, a picture's address ("" for none) for an image. */
-  value: unknown;
+  /** 1 switch, 2 choice, 3 text, 4 image; any other type has no control. */
+  type: Num;
+  /** Text, or a number for some items; 1 or "1" means on; a picture's address ("" for none) for an image. */
+  value: Num;
   options?: ConfigOption[];
   /** 1 single choice, anything else multiple choice. */
-  options_type?: number;
+  options_type?: Num;
   suffix?: string;
   remark?: string;
+  [field: string]: unknown;
 }
 
 /** The settings groups the pages edit. */

@@ -5,11 +5,11 @@ import { defineAsyncComponent, type Component } from 'vue';
 // components
 import pageHeader from './header/header.vue';
 import empty from './empty/empty.vue';
-import pageHelp from './page-help/page-help.vue';
-import cardRecord from './card-record/card-record.vue';
 import dragButton from './drag-button/drag-button.vue';
 
 // not on the first screen: loaded when a page first shows them (the HTML sanitiser and money maths with them)
+const pageHelp = defineAsyncComponent(() => import('./page-help/page-help.vue'));
+const cardRecord = defineAsyncComponent(() => import('./card-record/card-record.vue'));
 const mpHtml = defineAsyncComponent(() => import('./mp-html/mp-html.vue'));
 const search = defineAsyncComponent(() => import('./search/search.vue'));
 const ticket = defineAsyncComponent(() => import('./ticket/ticket.vue'));

@@ -131,4 +131,80 @@ describe('usePagedList', () => {
     await step;
     expect(p.list.value).toEqual([9]);
   });
+
+  it('marks a failed page and asks that same page on retry, raising the page number only with its answer', async () => {
+    const s = scripted<number>();
+    const p = usePagedList({ fetch: s.fetch, limit: 2 });
+    let step = p.refresh();
+    s.calls[0].resolve(rows(1, 2));
+    await step;
+    step = p.loadMore();
+    s.calls[1].reject(new Error('no answer'));
+    await step;
+    expect([p.error.value, p.page.value, p.list.value]).toEqual([true, 1, rows(1, 2)]);
+
+    step = p.retry();
+    expect(p.error.value).toBe(false);
+    expect(s.calls[2].page).toBe(2);
+    s.calls[2].resolve(rows(3, 2));
+    await step;
+    expect([p.error.value, p.page.value, p.list.value]).toEqual([false, 2, rows(1, 4)]);
+  });
+
+  it('retries a failed refresh as a refresh', async () => {
+    const s = scripted<number>();
+    const p = usePagedList({ fetch: s.fetch });
+    let step = p.refresh();
+    s.calls[0].reject(new Error('no answer'));
+    await step;
+    expect([p.error.value, p.loaded.value]).toEqual([true, false]);
+    step = p.retry();
+    s.calls[1].resolve([5]);
+    await step;
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(p.list.value).toEqual([5]);
+  });
+
+  it('asks every page shown again on a keeping refresh and swaps the list once they are in', async () => {
+    const s = scripted<number>();
+    const p = usePagedList({ fetch: s.fetch, limit: 2 });
+    let step = p.refresh();
+    s.calls[0].resolve(rows(1, 2));
+    await step;
+    step = p.loadMore();
+    s.calls[1].resolve(rows(3, 2));
+    await step;
+    step = p.loadMore();
+    s.calls[2].resolve(rows(5, 2));
+    await step;
+
+    step = p.refresh({ keep: true });
+    s.calls[3].resolve([10, 11]);
+    await Promise.resolve();
+    // the old rows stay until the last page is in
+    expect(p.list.value).toEqual(rows(1, 6));
+    await new Promise((r) => setTimeout(r));
+    s.calls[4].resolve([12, 13]);
+    await new Promise((r) => setTimeout(r));
+    s.calls[5].resolve([14]);
+    await step;
+    expect(s.calls.slice(3).map((c) => c.page)).toEqual([1, 2, 3]);
+    expect([p.list.value, p.page.value, p.more.value]).toEqual([[10, 11, 12, 13, 14], 3, false]);
+  });
+
+  it('stops a keeping refresh at a short page', async () => {
+    const s = scripted<number>();
+    const p = usePagedList({ fetch: s.fetch, limit: 2 });
+    let step = p.refresh();
+    s.calls[0].resolve(rows(1, 2));
+    await step;
+    step = p.loadMore();
+    s.calls[1].resolve(rows(3, 2));
+    await step;
+    step = p.refresh({ keep: true });
+    s.calls[2].resolve([9]);
+    await step;
+    expect(s.calls).toHaveLength(3);
+    expect([p.list.value, p.page.value, p.more.value]).toEqual([[9], 1, false]);
+  });
 });

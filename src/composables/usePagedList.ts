@@ -23,10 +23,18 @@ export interface PagedList<T> {
   loading: Ref<boolean>;
   /** True once a load has answered (to tell "empty" from "not loaded yet"). */
   loaded: Ref<boolean>;
-  /** Page 1 again; `clear` empties the list at once instead of when the answer comes. */
-  refresh(o?: { clear?: boolean }): Promise<void>;
+  /** True while the last load failed; `retry` asks the same pages again. */
+  error: Ref<boolean>;
+  /**
+   * Page 1 again; `clear` empties the list at once instead of when the answer comes. `keep` asks again every
+   * page shown so far, one after another, and swaps the list only when they are all in, so a page shown again
+   * keeps its length and its scroll position.
+   */
+  refresh(o?: { clear?: boolean; keep?: boolean }): Promise<void>;
   /** The next page, when there may be one and no load is running. */
   loadMore(): Promise<void>;
+  /** The load that failed, again. */
+  retry(): Promise<void>;
 }
 
 export const PAGE_LIMIT = 20;
@@ -44,32 +52,52 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const more = ref(true);
   const loading = ref(false);
   const loaded = ref(false);
+  const error = ref(false);
+  let failed: (() => Promise<void>) | null = null;
   // a refresh outruns a load still on its way: only the newest answer may land
   const startLoad = latestOnly();
 
-  async function load(target: number): Promise<void> {
+  // pages first..last into one answer; a short page ends the run early
+  async function load(first: number, last = first): Promise<void> {
     const isLatest = startLoad();
     loading.value = true;
+    error.value = false;
+    failed = null;
     try {
-      const answer = await opts.fetch(target, limit);
-      if (!isLatest()) return;
-      const rows = rowsOf(answer);
-      list.value = target === 1 ? rows : [...list.value, ...rows];
-      page.value = target;
-      more.value = rows.length >= limit;
+      let rows: T[] = [];
+      let target = first;
+      let full = true;
+      for (; target <= last; target++) {
+        const got = rowsOf(await opts.fetch(target, limit));
+        if (!isLatest()) return;
+        rows = rows.concat(got);
+        full = got.length >= limit;
+        if (!full) break;
+      }
+      list.value = first === 1 ? rows : [...list.value, ...rows];
+      // the page number rises only with an answer
+      page.value = Math.min(target, last);
+      more.value = full;
       loaded.value = true;
     } catch {
-      // the request wrapper has told the user; keep what is shown
+      // the request wrapper has told the user; keep what is shown and offer the same pages again
+      if (isLatest()) {
+        error.value = true;
+        failed = () => load(first, last);
+      }
     } finally {
       if (isLatest()) loading.value = false;
     }
   }
 
-  function refresh(o: { clear?: boolean } = {}): Promise<void> {
-    page.value = 1;
-    more.value = true;
+  function refresh(o: { clear?: boolean; keep?: boolean } = {}): Promise<void> {
+    const depth = o.keep && loaded.value ? Math.max(1, page.value) : 1;
+    if (!o.keep) {
+      page.value = 1;
+      more.value = true;
+    }
     if (o.clear) list.value = [];
-    return load(1);
+    return load(1, depth);
   }
 
   function loadMore(): Promise<void> {
@@ -77,5 +105,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load(page.value + 1);
   }
 
-  return { list, page, more, loading, loaded, refresh, loadMore };
+  function retry(): Promise<void> {
+    if (loading.value) return Promise.resolve();
+    return failed ? failed() : loadMore();
+  }
+
+  return { list, page, more, loading, loaded, error, refresh, loadMore, retry };
 }

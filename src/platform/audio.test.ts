@@ -53,6 +53,24 @@ describe('web audio player', () => {
     expect(seen.filter((s) => s.startsWith('error'))).toEqual(['error:audio error', 'error:NotAllowedError']);
   });
 
+  it('takes a source replaced mid-clip for its own pause, and drops the old clip\'s late end', () => {
+    const { el, p, seen, fire } = setup();
+    let paused = false;
+    let ended = false;
+    Object.defineProperty(el, 'paused', { configurable: true, get: () => paused });
+    Object.defineProperty(el, 'ended', { configurable: true, get: () => ended });
+    vi.spyOn(el, 'pause').mockImplementation(() => void (paused = true));
+    p.src = '/static/media/rmb/none.mp3';
+    p.play();
+    p.src = '/static/media/rmb/wxsk.mp3';
+    fire('pause');
+    fire('ended'); // queued by the silent clip before it was replaced
+    expect(seen).toEqual([]);
+    ended = true;
+    fire('ended');
+    expect(seen).toEqual(['ended']);
+  });
+
   it('reports nothing once destroyed', () => {
     const { p, seen, fire } = setup();
     p.src = '/static/media/rmb/_1.mp3';

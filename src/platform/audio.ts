@@ -70,7 +70,8 @@ export function createWebAudioPlayer(el: HTMLAudioElement = new Audio()): AudioP
       if (!destroyed) on.play.forEach((f) => f());
     },
     ended: () => {
-      if (!destroyed) on.ended.forEach((f) => f());
+      // an end queued just before a new source was set belongs to the old one
+      if (!destroyed && el.ended) on.ended.forEach((f) => f());
     },
     pause: () => {
       if (destroyed || el.ended) return;
@@ -92,6 +93,11 @@ export function createWebAudioPlayer(el: HTMLAudioElement = new Audio()): AudioP
       return src;
     },
     set src(v: string) {
+      // a source replaced while it plays is our own pause, not the system's
+      if (!el.paused) {
+        ownPause = true;
+        el.pause();
+      }
       src = v;
       errorReported = false;
       el.src = resolveSrc(v);

@@ -1,4 +1,7 @@
-// MQTT client factory. The web implementation loads mqtt.js on first use, so it never weighs on the first screen.
+// MQTT client factory. The web implementation loads mqtt.js on first use, and never before the first screen is
+// drawn, so it never weighs on it.
+// platform
+import { afterFirstScreen } from './idle';
 
 export interface MqttConnectOptions {
   protocolVersion: 4 | 5;
@@ -48,6 +51,7 @@ function loadMqtt(): Promise<MqttModule> {
 const decoder = new TextDecoder('utf-8');
 
 const webConnect: MqttConnect = async (url, opts) => {
+  await afterFirstScreen();
   const mod = await loadMqtt();
   const connect = mod.connect ?? (mod as unknown as { default: MqttModule }).default.connect;
   const client = connect(url, { ...opts, protocolId: 'MQTT' });

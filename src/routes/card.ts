@@ -1,11 +1,56 @@
-// Page contracts of the pages_card sub-package.
+// Page contracts of the pages_card sub-package: how other pages open the card pages, what their query holds,
+// what the pickers answer. Navigation layer, types and other contracts only.
 // navigation
-import { openPicker, openUrl, routeUrl } from '@/platform/navigation';
+import { openPicker, openUrl, queryReader, routeUrl } from '@/platform/navigation';
 import { SELECT_TICKET, ticketAnswer, type SelectTicket } from './vip';
+import { openHelpInfo } from './article';
+import { switchToTab } from './tabs';
 // types
 import type { Ticket } from '@/api/ticket.types';
 
 type Id = number | string;
+
+/** A decoded query value as a whole number: `absent` when missing or empty, null when it is not one. */
+export function wholeNumber(text: string, absent: number | null = null): number | null {
+  const t = text.trim();
+  if (t === '') return absent;
+  if (!/^\d{1,15}$/.test(t)) return null;
+  return Number(t);
+}
+
+// the two card tabs
+export const openCardIndex = () => switchToTab('pages/card/index');
+export const openCardType = () => switchToTab('pages/card/cardType');
+
+// creating, cloning, detail and editing of a card template
+export const openCreateCard = (o: { type: Id; name: string }) =>
+  openUrl(routeUrl('pages_card/create/createCard', { type: o.type, name: o.name }));
+export const openCopyCard = () => openUrl(routeUrl('pages_card/create/copyCard'));
+export const cardInfoUrl = (o: { id: Id }) => routeUrl('pages_card/handle/info', { id: o.id });
+export const openCardInfo = (o: { id: Id }) => openUrl(cardInfoUrl(o));
+/** After a card is made its detail page takes the creation page's place. */
+export const replaceByCardInfo = (o: { id: Id }) => openUrl(cardInfoUrl(o), 'redirect');
+export const openEditInfo = (o: { id: Id }) => openUrl(routeUrl('pages_card/handle/editInfo', { id: o.id }));
+/** The help article that explains the card limits. */
+export const openHelpArticle = (o: { id: Id }) => openHelpInfo(o);
+
+/** createCard: `type` a whole number (0 when absent), `name` the type's name; null when `type` is malformed. */
+export const readCreateCardQuery = queryReader<{ type: number; name: string } | null>(
+  (r) => {
+    const type = wholeNumber(r.text('type'), 0);
+    return type === null ? null : { type, name: r.text('name') };
+  },
+  () => null,
+);
+
+/** editInfo and info: the card's `id`, a positive whole number; null when missing or malformed. */
+export const readCardIdQuery = queryReader<{ id: number } | null>(
+  (r) => {
+    const id = wholeNumber(r.text('id'));
+    return id === null || id <= 0 ? null : { id };
+  },
+  () => null,
+);
 
 /** The store's coupon templates, `ids` already chosen; resolves with the choice, undefined when left. */
 export function pickCouponTemplates(ids: Id[]): Promise<SelectTicket<Ticket> | undefined> {
@@ -21,22 +66,40 @@ export const openEditPlan = (p: { id: Id; typeId: Id; cId: Id; planType: Id }) =
 
 export const openQrRecord = () => openUrl(routeUrl('pages_card/handle/qrRecord'));
 
-// card-template picker
+// card-template picker: one card with the purchase plan chosen with it
 export const SELECT_CARD = 'selectCard';
+export interface SelectCard<T = Record<string, unknown>> {
+  checkIds: number[];
+  checkItems: T[];
+}
 
-/** The card templates, `ids` already chosen, each answered with the plan chosen for it (`thisPlan`). */
-export function pickCardTemplates<T = unknown>(
-  ids: Id[],
-): Promise<{ checkIds: number[]; checkItems: T[] } | undefined> {
+/** One card template (with its plan as `thisPlan`); resolves with the answer, undefined when left. */
+export function pickCardTemplate<T = Record<string, unknown>>(): Promise<SelectCard<T> | undefined> {
+  return openPicker({
+    url: routeUrl('pages_card/handle/checkCard', { isOne: 1 }),
+    event: SELECT_CARD,
+    accept: (raw) => {
+      if (!raw || typeof raw !== 'object') return undefined;
+      const a = raw as Partial<SelectCard<T>>;
+      return {
+        checkIds: Array.isArray(a.checkIds) ? [...a.checkIds] : [],
+        checkItems: Array.isArray(a.checkItems) ? [...a.checkItems] : [],
+      };
+    },
+  });
+}
+
+/** Several card templates, `ids` already chosen, each answered with the plan chosen for it (`thisPlan`). */
+export function pickCardTemplates<T = Record<string, unknown>>(ids: Id[]): Promise<SelectCard<T> | undefined> {
   return openPicker({
     url: routeUrl('pages_card/handle/checkCard', { ids: ids.join(',') }),
     event: SELECT_CARD,
     accept: (raw) => {
       if (!raw || typeof raw !== 'object') return undefined;
-      const a = raw as { checkIds?: unknown; checkItems?: unknown };
+      const a = raw as Partial<SelectCard<T>>;
       return {
         checkIds: Array.isArray(a.checkIds) ? a.checkIds.map(Number).filter(Number.isFinite) : [],
-        checkItems: Array.isArray(a.checkItems) ? ([...a.checkItems] as T[]) : [],
+        checkItems: Array.isArray(a.checkItems) ? [...a.checkItems] : [],
       };
     },
   });

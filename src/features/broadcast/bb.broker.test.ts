@@ -33,6 +33,8 @@ async function until(cond: () => boolean, what: string, ms = 8000) {
 }
 const name = (p: string) => p.replace('/static/media/rmb/', '').replace('.mp3', '');
 const spoken = () => audio.started.filter((s) => s !== NONE_CLIP).map(name);
+/** Clips of the messages heard so far: spoken, or waiting their turn. */
+const heard = () => spoken().length + b.bobaoList.length;
 const logged = (text: string) => log.mock.calls.some((c) => c.includes(text));
 
 /** The subscription is in place once a probe on the store's topic reaches the broadcaster's log. */
@@ -122,7 +124,7 @@ it('announces a message published on the store topic, clip for clip', async () =
     'merchant:bobao:7',
     JSON.stringify({ message: '微信收款', m_id: '7', type: 'wx', rmb_money: '壹佰贰拾叁点伍元' }),
   );
-  await until(() => b.bobaoList.length === 9, 'the clips');
+  await until(() => heard() === 9, 'the clips');
   drain();
   expect(spoken()).toEqual(['wxsk', '_1', 'bai', '_2', 'shi', '_3', 'dian', '_5', 'yuan']);
 });
@@ -150,7 +152,7 @@ it('hears nothing of another store topic', async () => {
   // would pass the store check, so only the subscription keeps it out
   await broker.publish('merchant:bobao:8', JSON.stringify({ message: 'x', m_id: 7, type: 'shopOrder' }));
   await broker.publish('merchant:bobao:7', JSON.stringify({ message: 'x', m_id: 7, type: 'reserve' }));
-  await until(() => b.bobaoList.length > 0, 'the own message');
+  await until(() => heard() > 0, 'the own message');
   await sleep(100);
   drain();
   expect(spoken()).toEqual(['newreserve']);
@@ -178,7 +180,7 @@ it('survives the broker going away and coming back on the same port', async () =
     'merchant:bobao:7',
     JSON.stringify({ message: 'x', m_id: 7, type: 'ali', rmb_money: '伍万零捌元' }),
   );
-  await until(() => b.bobaoList.length === 6, 'the clips');
+  await until(() => heard() === 6, 'the clips');
   drain();
   expect(spoken()).toEqual(['alisk', '_5', 'wang', '_0', '_8', 'yuan']);
 }, 30000);

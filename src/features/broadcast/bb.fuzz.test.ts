@@ -68,6 +68,8 @@ describe.each(['7', '9007199254740993'])('the broadcaster of store %s with rando
     setStorageBackend(createMemoryStorage());
     setStorageSync('merchant', { id: store, use1_mqtt_server_url: 'ws://127.0.0.1:1/mqtt' });
     b = new Bobao();
+    // what a message queues is the question here, not its playing: the player must not take clips off the queue
+    (b as unknown as { wake(): void }).wake = () => {};
     b.connect();
     for (let i = 0; i < 5; i++) await Promise.resolve();
     c = mq.clients[0];

@@ -207,8 +207,8 @@ describe('messages', () => {
     const c = await linked();
     c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍元' }));
     c.emit('message', 'merchant:bobao:7', msg({ type: 'ali', rmb_money: '陆元' }));
-    audio.playing().end(); // silent clip
     audio.playing().end(); // wxsk
+    audio.playing().end(); // _5
     c.emit('message', 'merchant:bobao:7', msg({ type: 'reserve' }));
     drain();
     expect(spoken()).toEqual(['wxsk', '_5', 'yuan', 'alisk', '_6', 'yuan', 'newreserve']);
@@ -216,24 +216,43 @@ describe('messages', () => {
     expect(audio.players).toHaveLength(1);
   });
 
-  it('waits for the silent clip that plays, or the one about to play, before speaking', async () => {
+  it('speaks at once when the player only idles (silent clip or its pause), in order, one clip at a time', async () => {
     const c = await linked();
     const p = audio.players[0];
+    // during the silent clip
     c.emit('message', 'merchant:bobao:7', msg({ type: 'shopOrder' }));
-    expect(spoken()).toEqual([]);
-    p.end();
     expect(spoken()).toEqual(['neworder']);
+    expect(p.src).toBe(clipPath('neworder'));
     p.end(); // queue empty: silent clip loaded, started 1 s later
+    expect(p.src).toBe(NONE_CLIP);
+    fc.advance(400);
+    // during the pause: no wait for the rest of it
+    c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍元' }));
+    expect(spoken()).toEqual(['neworder', 'wxsk']);
+    // mid-announcement: queued behind it, nothing cut off or started twice
     c.emit('message', 'merchant:bobao:7', msg({ type: 'reserve' }));
-    fc.advance(999);
-    expect(p.playing).toBe(false);
-    fc.advance(1);
+    fc.advance(5000);
+    expect(spoken()).toEqual(['neworder', 'wxsk']);
+    expect(audio.playing().src).toBe(clipPath('wxsk'));
+    drain();
+    expect(spoken()).toEqual(['neworder', 'wxsk', '_5', 'yuan', 'newreserve']);
+    expect(audio.players).toHaveLength(1);
+    // the pause timer cut short does not start a second clip later
+    expect(fc.pending()).toBe(1);
+    fc.advance(1000);
     expect(p.src).toBe(NONE_CLIP);
     expect(p.playing).toBe(true);
-    expect(spoken()).toEqual(['neworder']);
-    p.end();
-    expect(p.src).toBe(clipPath('newreserve'));
     expect(log).toHaveBeenCalledWith('播报一下');
+  });
+
+  it('leaves a player the system stopped to its own resume', async () => {
+    const c = await linked();
+    const p = audio.players[0];
+    p.systemStop(); // another sound took the session during the silent clip
+    c.emit('message', 'merchant:bobao:7', msg({ type: 'reserve' }));
+    expect(spoken()).toEqual([]);
+    fc.advance(2000);
+    expect(spoken()).toEqual(['newreserve']);
   });
 });
 
@@ -242,7 +261,6 @@ describe('close and restart', () => {
     const c = await linked();
     const first = audio.players[0];
     c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍元' }));
-    first.end();
     expect(first.src).toBe(clipPath('wxsk'));
     await b.closeConnect(false);
     expect(c.ended).toBe(true);
@@ -367,7 +385,6 @@ describe('player', () => {
     const c = await linked();
     const p = audio.players[0];
     c.emit('message', 'merchant:bobao:7', msg({ type: 'wx', rmb_money: '伍元' }));
-    p.end();
     p.systemStop(); // wxsk cut off
     fc.advance(1999);
     expect(p.started.map(name)).toEqual(['none', 'wxsk']);

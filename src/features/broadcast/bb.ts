@@ -239,11 +239,26 @@ export class Bobao {
   }
 
   appTextToSpeech(msg: BobaoMessage): void {
+    const clips = clipsOf(msg);
+    if (!clips.length) return;
     // in one go, so two messages never interleave; no spread, whatever the length
-    for (const clip of clipsOf(msg)) this.bobaoList.push(clipPath(clip));
+    for (const clip of clips) this.bobaoList.push(clipPath(clip));
+    this.wake();
   }
 
-  /** One step of the player loop, run when the player's clip ends (or 2 s after the system stopped it). */
+  /** A player that is only idling (silent clip or its pause) speaks the queue at once instead of waiting. */
+  private wake(): void {
+    const player = this.innerAudioContext;
+    const slot = player && this.slots.get(player);
+    if (!player || !slot || slot.released || slot.resumeTimer != null) return;
+    if (player.src !== NONE_CLIP) return;
+    clock.clearTimeout(slot.startTimer);
+    slot.startTimer = null;
+    this.play(player);
+  }
+
+  /** One step of the player loop, run when the player's clip ends, 2 s after the system stopped it, or when a
+   * message comes while it only idles. */
   play(player: AudioPlayer): void {
     console.log('播报一下');
     const slot = this.slots.get(player);

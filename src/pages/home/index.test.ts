@@ -51,7 +51,9 @@ beforeEach(() => {
     '/content/getNewNotice': { id: 7, title: '公告', mode: 1, content: '<p>正文</p>', btn_text: '', btn_url: '' },
     '/content/getHomeModules2': grid,
     '/content/getHomeBanners': [{ url: '/b1.png', href: '' }],
-    '/report/getCardRecords': (d: Record<string, unknown>) => ({ data: rows(Number(d.page), feedRows[Number(d.page)] ?? 0) }),
+    '/report/getCardRecords': (d: Record<string, unknown>) => ({
+      data: rows(Number(d.page), feedRows[Number(d.page)] ?? 0),
+    }),
     '/common/getShareConfig': { use11_merchant_share_text: '分享', use11_merchant_share_img: '' },
   });
 });
@@ -106,11 +108,13 @@ describe('home tab load', () => {
     expect(count('/common/getShareConfig')).toBe(1);
     expect(count('/content/getHomeModules2')).toBe(1);
     expect(names()).toEqual(
-      signedIn ? ['扫一扫', '客户管理', '线下收款', '外部链接', '更多功能'] : ['客户管理', '线下收款', '外部链接', '更多功能'],
+      signedIn
+        ? ['扫一扫', '客户管理', '线下收款', '外部链接', '更多功能']
+        : ['客户管理', '线下收款', '外部链接', '更多功能'],
     );
-    expect(counts(['/user/getMerchant', '/content/getNewNotice', '/content/getHomeBanners', '/report/getCardRecords'])).toEqual(
-      signedIn ? [1, 1, 1, 1] : [0, 0, 0, 0],
-    );
+    expect(
+      counts(['/user/getMerchant', '/content/getNewNotice', '/content/getHomeBanners', '/report/getCardRecords']),
+    ).toEqual(signedIn ? [1, 1, 1, 1] : [0, 0, 0, 0]);
     // a token found invalid stays stored
     expect(getStorageSync('accessToken')).toBe(answer ? 'tok-1' : '');
     if (signedIn) {
@@ -183,7 +187,9 @@ describe('home tab shows', () => {
     await w.get('.home-head__switch').trigger('click');
     expect(close).toHaveBeenCalledWith();
     expect(getStorageSync('bobaoStatus')).toBe(false);
-    expect(kit.ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['提示', '声音提醒已关闭', '知道了']]);
+    expect(kit.ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([
+      ['提示', '声音提醒已关闭', '知道了'],
+    ]);
     const connect = vi.spyOn(bobao, 'connect').mockImplementation(() => undefined);
     await w.get('.home-head__switch').trigger('click');
     expect(connect).toHaveBeenCalledWith();
@@ -281,7 +287,13 @@ describe('notice popup', () => {
   });
 
   it('a button with a route opens it and stays open behind it; an answer without id closes the popup', async () => {
-    kit.answers['/content/getNewNotice'] = { id: 7, title: 't', content: '', btn_text: '去办卡', btn_url: '/pages/card/index' };
+    kit.answers['/content/getNewNotice'] = {
+      id: 7,
+      title: 't',
+      content: '',
+      btn_text: '去办卡',
+      btn_url: '/pages/card/index',
+    };
     await open();
     dialog()!.querySelector('.home-notice__btn')!.dispatchEvent(new Event('click'));
     await flushPromises();

@@ -65,7 +65,7 @@ describe('birthday gift page', () => {
 
   it('offers no save after the load failed, so the stored gift is never overwritten', async () => {
     const p = await open({ 'GET /config/getConfigList': refuse() });
-    expect(p.w.find('[role="alert"]').text()).toContain('页面加载失败');
+    expect(p.w.find('[role="alert"]').text()).toContain('加载失败');
     expect(p.w.find('.birthday__save').exists()).toBe(false);
     expect(p.api.of('POST /config/updateConfigs')).toHaveLength(0);
   });

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { SCORE_RULES, formOf, isOn, leadingInt, own, payloadOf, validateForm } from './configItems';
 import type { ConfigItem } from '@/api/config.types';
 
-const item = (key: string, type = 3, value: unknown = ''): ConfigItem => ({ id: 1, key, name: key, type, value });
+const item = (key: string, type = 3, value: string | number = ''): ConfigItem => ({
+  id: 1,
+  key,
+  name: key,
+  type,
+  value,
+});
 const POINTS = [
   'use2_score_consume_rate',
   'use2_score_buycard_rate',

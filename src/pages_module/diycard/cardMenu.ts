@@ -1,11 +1,11 @@
 // The card-package menu: its four slots, the default menu and the seven entries a slot can take.
 // types
-import type { CardMenu, CardMenuEntry } from '@/api/module.types';
+import type { CardMenu, CardMenuSlot } from '@/api/module.types';
 
 export const SLOTS = ['custom', 'cell1', 'cell2', 'promotion'] as const;
 export type Slot = (typeof SLOTS)[number];
 
-export const MENU_CHOICES: CardMenuEntry[] = [
+export const MENU_CHOICES: CardMenuSlot[] = [
   { name: '会员中心', sub_name: '我的会员', path: 'pages/my/index' },
   { name: '店铺导航', sub_name: '门店位置', path: 'pages/merchant/list' },
   { name: '门店活动', sub_name: '查看活动', path: 'pages/activity/list' },
@@ -20,7 +20,7 @@ export function defaultMenu(): CardMenu {
   return { custom: { ...custom }, cell1: { ...cell1 }, cell2: { ...cell2 }, promotion: { ...promotion } };
 }
 
-const isEntry = (v: unknown): v is CardMenuEntry => !!v && typeof v === 'object' && !Array.isArray(v);
+const isEntry = (v: unknown): v is CardMenuSlot => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The menu of an answer: the stored one as it is, the default when the server has none. */
 export function menuOf(res: unknown): CardMenu {
@@ -36,6 +36,6 @@ export function menuOf(res: unknown): CardMenu {
 }
 
 /** Puts a choice into a slot; nothing is sent yet. */
-export function setSlot(menu: CardMenu, slot: Slot, entry: CardMenuEntry): CardMenu {
+export function setSlot(menu: CardMenu, slot: Slot, entry: CardMenuSlot): CardMenu {
   return { ...menu, [slot]: { name: entry.name, sub_name: entry.sub_name, path: entry.path } };
 }

@@ -27,7 +27,7 @@ const data = (): VipFieldData => ({
     name: '张小美',
     remark: '',
     年龄: '30',
-    身高: 'tall',
+    身高: '172',
     等级: 'AB',
     标签: ['AB'],
     照片: ['http://s/uploads/a.png'],
@@ -74,8 +74,16 @@ describe('member edit page', () => {
     expect(p.api.of('POST /vip/updateVipData')[0].data).toMatchObject({ 等级: 'A', 标签: ['A', 'AB'] });
   });
 
-  it('a required number with letters stops the save at the field; an optional one is sent as typed', async () => {
+  it('a number with letters stops the save at the field, required or not; an empty optional one passes', async () => {
     const p = await open();
+    await p.field('身高').find('input').setValue('tall');
+    await p.field('年龄').find('input').setValue('31');
+    await p.save();
+    expect(p.field('身高').text()).toContain('身高只能输入数字');
+    expect(p.ui.modals).toHaveLength(0);
+    // what was typed stays
+    expect((p.field('身高').find('input').element as HTMLInputElement).value).toBe('tall');
+    await p.field('身高').find('input').setValue('172');
     await p.field('年龄').find('input').setValue('3a');
     await p.save();
     expect(p.field('年龄').text()).toContain('年龄只能输入数字');
@@ -92,7 +100,7 @@ describe('member edit page', () => {
       phone: '13912345678',
       name: '张小美',
       年龄: '31',
-      身高: 'tall',
+      身高: '172',
       照片: ['http://s/uploads/a.png'],
     });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '保存成功' });

@@ -33,9 +33,10 @@ describe('edit form rules', () => {
   ];
   const rules = buildRules(fields);
 
-  it('has one entry per required field except uploads, with the number rule for required numbers', () => {
-    expect([...rules.keys()]).toEqual(['年龄', '爱好', '职业']);
+  it('checks required fields except uploads, and every number field for a number', () => {
+    expect([...rules.keys()]).toEqual(['年龄', '身高', '爱好', '职业']);
     expect(rules.get('年龄')!.map((r) => r.message)).toEqual(['年龄不能为空', '年龄只能输入数字']);
+    expect(rules.get('身高')!.map((r) => r.message)).toEqual(['身高只能输入数字']);
   });
 
   it.each([
@@ -45,7 +46,9 @@ describe('edit form rules', () => {
       { 年龄: '-1.5', 爱好: [], 职业: ' ' },
       { 爱好: '爱好不能为空', 职业: '职业不能为空' },
     ],
-    [{ 年龄: '30', 爱好: ['AB'], 职业: 'x', 身高: 'tall' }, {}],
+    [{ 年龄: '30', 爱好: ['AB'], 职业: 'x', 身高: 'tall' }, { 身高: '身高只能输入数字' }],
+    [{ 年龄: '30', 爱好: ['AB'], 职业: 'x', 身高: '' }, {}],
+    [{ 年龄: '30', 爱好: ['AB'], 职业: 'x', 身高: '172.5' }, {}],
   ])('%o fails with %o', (values, errors) => {
     expect(Object.fromEntries(validate(rules, new Map(Object.entries(values))))).toEqual(errors);
   });

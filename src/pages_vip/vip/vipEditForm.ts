@@ -104,15 +104,17 @@ export interface Rule {
   message: string;
 }
 
-/** One entry per required custom field except uploads; a required number field must also be a number. */
+/** The checks of each custom field except uploads: required ones must be filled, number ones must be numbers. */
 export function buildRules(fields: VipField[]): Map<string, Rule[]> {
   const rules = new Map<string, Rule[]>();
   for (const f of fields) {
-    if (!isRequired(f) || isUpload(f) || clashesWithMember(f)) continue;
+    if (isUpload(f) || clashesWithMember(f)) continue;
     const name = String(f.name);
-    const list: Rule[] = [{ required: true, message: name + '不能为空' }];
-    if (Number(f.value_type) === 2) list.push({ number: true, message: name + '只能输入数字' });
-    rules.set(name, list);
+    const list: Rule[] = [];
+    if (isRequired(f)) list.push({ required: true, message: name + '不能为空' });
+    // letters in a number field are refused even where the field may stay empty
+    if (kindOf(f) === 'number') list.push({ number: true, message: name + '只能输入数字' });
+    if (list.length) rules.set(name, list);
   }
   return rules;
 }
@@ -130,7 +132,7 @@ export function validate(rules: Map<string, Rule[]>, custom: Map<string, unknown
   for (const [name, list] of rules) {
     const v = custom.get(name);
     for (const r of list) {
-      const bad = r.required ? isEmpty(v) : r.number ? !NUMBER.test(String(v ?? '').trim()) : false;
+      const bad = r.required ? isEmpty(v) : r.number ? !isEmpty(v) && !NUMBER.test(String(v ?? '').trim()) : false;
       if (bad) {
         errors.set(name, r.message);
         break;

@@ -1,0 +1,335 @@
+// Browser figures of the app and of the floor page: first screen, layout shift per page, tap → next page drawn.
+// browser
+import type { Browser, Page } from 'playwright-core';
+// stand-in
+import { createStandIn, type StandIn } from '../mock/server';
+// bench
+import {
+  appDir,
+  floorDir,
+  median,
+  networkQuiet,
+  p95,
+  pageFigures,
+  phonePage,
+  sizesOf,
+  sleep,
+  type Sizes,
+} from './common';
+
+export type HomeState = 'signed out' | 'signed in' | 'signed in, voice on';
+
+export interface FirstScreen {
+  sizes: Sizes;
+  /** Files fetched at idle after the first screen (the next pages, the broker client). */
+  later: Sizes;
+  drawn: number[];
+  lcp: number[];
+  cls: number[];
+  /** When the broker client was asked for, ms after home was drawn (null: not at all). */
+  brokerAfterDrawn: (number | null)[];
+  shifts: string[];
+}
+
+export interface Stand {
+  standIn: StandIn;
+  floor: StandIn;
+  close(): Promise<void>;
+}
+
+export async function startStand(): Promise<Stand> {
+  const standIn = await createStandIn({ port: 0, brokerPort: 0, staticDir: appDir });
+  const floor = await createStandIn({ port: 0, brokerPort: 0, staticDir: floorDir });
+  return {
+    standIn,
+    floor,
+    async close() {
+      await standIn.close();
+      await floor.close();
+    },
+  };
+}
+
+async function signedIn(standIn: StandIn): Promise<Record<string, unknown>> {
+  const res = await fetch(standIn.url + '/__test/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({}),
+  });
+  const { data } = (await res.json()) as { data: { token: string; user: unknown; merchant: unknown } };
+  return { accessToken: data.token, userInfo: data.user, merchant: data.merchant };
+}
+
+export async function storageFor(standIn: StandIn, state: HomeState): Promise<Record<string, unknown>> {
+  if (state === 'signed out') return {};
+  const s = await signedIn(standIn);
+  return state === 'signed in' ? s : { ...s, bobaoStatus: true };
+}
+
+/** Home drawn: its frame has content and the tab bar is there; the page-relative time of that frame. */
+function homeDrawn(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        const frame = document.querySelector('.page-frame[data-route="pages/home/index"]');
+        const ok = !!frame && frame.children.length > 0 && !!document.querySelector('.tabbar');
+        return ok ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
+}
+
+interface Resource {
+  path: string;
+  start: number;
+}
+
+function resources(page: Page): Promise<{ list: Resource[]; idle: number | null }> {
+  return page.evaluate(() => {
+    const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+      .filter((r) => /\.(js|css)$/.test(r.path));
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    if (nav) list.push({ path: new URL(nav.name).pathname, start: 0 });
+    const idle = performance.getEntriesByName('app:idle')[0];
+    return { list, idle: idle ? idle.startTime : null };
+  });
+}
+
+export async function firstScreen(
+  browser: Browser,
+  stand: Stand,
+  state: HomeState,
+  runs: number,
+): Promise<FirstScreen> {
+  const out: FirstScreen = {
+    sizes: { js: 0, css: 0, files: [] },
+    later: { js: 0, css: 0, files: [] },
+    drawn: [],
+    lcp: [],
+    cls: [],
+    brokerAfterDrawn: [],
+    shifts: [],
+  };
+  for (let i = 0; i < runs + 1; i++) {
+    const storage = await storageFor(stand.standIn, state);
+    const { context, page } = await phonePage(browser, storage);
+    try {
+      await page.goto(stand.standIn.url + '/index.html');
+      const drawn = await homeDrawn(page);
+      await networkQuiet(page, 600);
+      if (state === 'signed in, voice on') await sleep(2500); // the broadcaster links 2 s after the show
+      const { list, idle } = await resources(page);
+      const f = await pageFigures(page);
+      if (i === 0) continue; // the first run warms the stand-in and the disk cache
+      out.drawn.push(drawn);
+      out.lcp.push(f.lcp);
+      out.cls.push(f.cls);
+      for (const s of f.shifts) out.shifts.push(`${s.value.toFixed(3)} @${Math.round(s.at)} ${s.nodes.join(' ')}`);
+      const cut = idle ?? Infinity;
+      const first = list.filter(
+        (r) => (r.start < cut && r.path.endsWith('.js')) || (r.start < cut && r.path.endsWith('.css')),
+      );
+      const later = list.filter((r) => r.start >= cut);
+      out.sizes = sizesOf(appDir, new Set(first.map((r) => r.path)));
+      out.later = sizesOf(appDir, new Set(later.map((r) => r.path)));
+      const broker = list.find((r) => /\/mqtt[^/]*\.js$/.test(r.path));
+      out.brokerAfterDrawn.push(broker ? Math.round(broker.start - drawn) : null);
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
+/** Layout shift and LCP of one page opened at its address, signed in, until its data has come and settled. */
+export async function pageShift(browser: Browser, stand: Stand, route: string, runs: number) {
+  const cls: number[] = [];
+  const lcp: number[] = [];
+  const shifts: string[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
+    try {
+      await page.goto(stand.standIn.url + '/index.html#/' + route);
+      await page.waitForSelector(`.page-frame[data-route="${route.split('?')[0]}"] > *`, { timeout: 30000 });
+      await networkQuiet(page, 800);
+      await sleep(300);
+      const f = await pageFigures(page);
+      cls.push(f.cls);
+      lcp.push(f.lcp);
+      for (const s of f.shifts) shifts.push(`${s.value.toFixed(3)} @${Math.round(s.at)} ${s.nodes.join(' ')}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return { cls, lcp, shifts };
+}
+
+// ---- taps ----
+
+export interface Tap {
+  name: string;
+  /** What to tap, in the top page unless it starts with "page:". */
+  target: string;
+  /** The route whose page must be drawn. */
+  to: string;
+  /** Waited for before the tap (data the tapped thing comes with). */
+  ready?: string;
+}
+
+export const TAPS: Tap[] = [
+  { name: 'home → 客户', target: 'page:.tabbar >> text=客户', to: 'pages/vip/index' },
+  {
+    name: 'customer list → member detail',
+    target: '.vip-tab__list [role="article"] >> nth=0',
+    ready: '.vip-tab__list [role="article"]',
+    to: 'pages_vip/vip/info',
+  },
+  {
+    name: 'member detail → 核销',
+    target: 'button:has-text("核销该卡"):not([disabled])',
+    ready: 'button:has-text("核销该卡"):not([disabled])',
+    to: 'pages_vip/vip/hexiao',
+  },
+  { name: 'back: 核销 → member detail', target: '.page-header__back', to: 'pages_vip/vip/info' },
+  { name: 'back: member detail → list', target: '.page-header__back', to: 'pages/vip/index' },
+  { name: 'tab 首页', target: 'page:.tabbar >> text=首页', to: 'pages/home/index' },
+  {
+    name: 'home → 更多功能',
+    target: '.home-grid >> text=更多功能',
+    to: 'pages_home/home/modules',
+  },
+  { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
+];
+
+const TOP = '.page-frame[aria-hidden="false"]';
+
+/** Time from the touch to the first frame with the target page on screen with its content. */
+async function tapAndTime(page: Page, tap: Tap): Promise<number> {
+  // the newest notice opens over home each time it shows: read and closed, as a person would
+  const close = page.locator('.home-notice__close');
+  if (await close.isVisible()) {
+    await close.tap();
+    await page.waitForSelector('.home-notice', { state: 'hidden', timeout: 5000 });
+  }
+  if (tap.ready) await page.waitForSelector(`${TOP} ${tap.ready}`, { timeout: 15000 });
+  const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { input: number; down: number } }).__bench;
+    b.input = b.down = 0;
+  });
+  await page.locator(sel).first().tap();
+  const h = await page.waitForFunction(
+    (route) => {
+      const b = (window as unknown as { __bench: { input: number } }).__bench;
+      const f = document.querySelector<HTMLElement>(`.page-frame[aria-hidden="false"][data-route="${route}"]`);
+      const ok = b.input > 0 && !!f && f.offsetParent !== null && f.children.length > 0;
+      return ok ? performance.now() - b.input : false;
+    },
+    tap.to,
+    { polling: 'raf', timeout: 15000 },
+  );
+  return (await h.jsonValue()) as number;
+}
+
+export interface TapFigures {
+  cold: Map<string, number[]>;
+  warm: Map<string, number[]>;
+  /** The address of the write-off page reached (for its layout-shift figure). */
+  hexiaoRoute: string;
+}
+
+export async function taps(browser: Browser, stand: Stand, runs: number, warmRounds = 2): Promise<TapFigures> {
+  const cold = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
+  const warm = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
+  let hexiaoRoute = '';
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
+    try {
+      await page.goto(stand.standIn.url + '/index.html');
+      await homeDrawn(page);
+      // the app prefetches the next pages at idle after the first screen
+      await page.waitForFunction(() => performance.getEntriesByName('app:idle').length > 0, undefined, {
+        timeout: 15000,
+      });
+      await networkQuiet(page, 800);
+      for (let round = 0; round <= warmRounds; round++) {
+        for (const t of TAPS) {
+          const ms = await tapAndTime(page, t);
+          (round === 0 ? cold : warm).get(t.name)!.push(ms);
+          if (t.to === 'pages_vip/vip/hexiao' && !hexiaoRoute) {
+            hexiaoRoute = decodeURIComponent(new URL(page.url()).hash.slice(2));
+          }
+          // let the page's data come before the next tap, as a person would
+          await networkQuiet(page, 300, 4000);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { cold, warm, hexiaoRoute };
+}
+
+// ---- the floor ----
+
+export async function floorFigures(browser: Browser, stand: Stand, runs: number) {
+  const drawn: number[] = [];
+  const lcp: number[] = [];
+  const cls: number[] = [];
+  const tap: number[] = [];
+  let sizes: Sizes = { js: 0, css: 0, files: [] };
+  for (let i = 0; i < runs + 1; i++) {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(stand.floor.url + '/index.html');
+      const h = await page.waitForFunction(
+        () =>
+          document.querySelector('.floor .van-grid') && document.querySelector('.van-tabbar')
+            ? performance.now()
+            : false,
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      );
+      const d = (await h.jsonValue()) as number;
+      await networkQuiet(page, 500);
+      const f = await pageFigures(page);
+      const { list } = await resources(page);
+      sizes = sizesOf(floorDir, new Set(list.map((r) => r.path).filter((p) => /\.(js|css)$/.test(p))));
+      const times: number[] = [];
+      for (let k = 0; k < 3; k++) {
+        for (const [target, view] of [
+          ['.van-tabbar >> text=客户', 'list'],
+          ['.van-tabbar >> text=首页', 'home'],
+        ] as const) {
+          await page.evaluate(() => {
+            const b = (window as unknown as { __bench: { input: number; down: number } }).__bench;
+            b.input = b.down = 0;
+          });
+          await page.locator(target).tap();
+          const t = await page.waitForFunction(
+            (v) => {
+              const b = (window as unknown as { __bench: { input: number } }).__bench;
+              return b.input > 0 && document.querySelector(`.floor[data-view="${v}"]`)
+                ? performance.now() - b.input
+                : false;
+            },
+            view,
+            { polling: 'raf', timeout: 10000 },
+          );
+          times.push((await t.jsonValue()) as number);
+        }
+      }
+      if (i === 0) continue;
+      drawn.push(d);
+      lcp.push(f.lcp);
+      cls.push(f.cls);
+      tap.push(...times);
+    } finally {
+      await context.close();
+    }
+  }
+  return { sizes, drawn, lcp, cls, tap, tapP50: median(tap), tapP95: p95(tap) };
+}

@@ -1,0 +1,262 @@
+// Every benchmark in one run, printed as one table: each figure, its target, the same figure of a bare
+// Vite + Vue + Vant page (bench/floor/) built and measured in the same run, and the ratio. Asserts nothing.
+// Run: npm run bench        (RUNS=… page loads per figure, default 5; BENCH_DETAIL=1 also lists files and shifts)
+// node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+// bench
+import { buildAll, launch, median, p95, root } from './common';
+import { firstScreen, floorFigures, pageShift, startStand, taps, TAPS, type HomeState } from './app';
+import { benchBroadcast } from './broadcast';
+
+const RUNS = Number(process.env.RUNS) || 5;
+const DETAIL = !!process.env.BENCH_DETAIL;
+
+interface Row {
+  figure: string;
+  value: number | string;
+  target?: string;
+  floor?: number;
+  unit?: 'KB' | 'ms' | '';
+  /** Whether the target holds (undefined: no target). */
+  ok?: boolean;
+}
+
+const rows: Row[] = [];
+const kb = (n: number) => n / 1024;
+
+function fmt(v: number | string | undefined, unit: Row['unit']): string {
+  if (v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (!Number.isFinite(v)) return '—';
+  if (unit === 'KB') return `${v.toFixed(1)} KB`;
+  if (unit === 'ms') return `${Math.round(v)} ms`;
+  return v.toFixed(3);
+}
+
+function print(): void {
+  const head = ['figure', 'this app', 'target', 'floor', 'ratio', ''];
+  const body = rows.map((r) => [
+    r.figure,
+    fmt(r.value, r.unit),
+    r.target ?? '',
+    r.floor === undefined ? '' : fmt(r.floor, r.unit),
+    typeof r.value === 'number' && r.floor ? `${(r.value / r.floor).toFixed(2)}×` : '',
+    r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  ]);
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(w[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
+  console.log(w.map((n) => '-'.repeat(n)).join('  '));
+  for (const b of body) console.log(line(b));
+}
+
+function add(r: Row): void {
+  rows.push(r);
+}
+
+/** The list benchmark lives with the list component; its rows join the table once it exists. */
+async function listRows(): Promise<void> {
+  const file = join(root, 'bench', 'list.ts');
+  if (!existsSync(file)) {
+    add({ figure: '1,000-row list', value: 'not measured (bench/list.ts missing)' });
+    return;
+  }
+  const mod = (await import(pathToFileURL(file).href)) as { benchList?: () => Promise<unknown> };
+  if (typeof mod.benchList !== 'function') {
+    add({ figure: '1,000-row list', value: 'bench/list.ts exports no benchList()' });
+    return;
+  }
+  const r = (await mod.benchList()) as Record<string, number>;
+  const n = (k: string) => (typeof r[k] === 'number' ? r[k] : NaN);
+  const list: Row[] = [
+    {
+      figure: 'list: DOM nodes with 1,000 rows',
+      value: n('domNodes'),
+      target: '< 2000',
+      unit: '',
+      ok: n('domNodes') < 2000,
+    },
+    {
+      figure: 'list: JS heap above the empty list (MB)',
+      value: n('heapAboveEmptyMB'),
+      target: '< 10',
+      unit: '',
+      ok: n('heapAboveEmptyMB') < 10,
+    },
+    {
+      figure: 'list: append, first page',
+      value: n('firstAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('firstAppendMs') <= 50,
+    },
+    {
+      figure: 'list: append, last page',
+      value: n('lastAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('lastAppendMs') <= 50,
+    },
+    {
+      figure: 'list: append, worst page',
+      value: n('maxAppendMs'),
+      target: '≤ 50 ms',
+      unit: 'ms',
+      ok: n('maxAppendMs') <= 50,
+    },
+    { figure: 'list: scroll fps', value: n('scrollFps'), target: '≥ 55', unit: '', ok: n('scrollFps') >= 55 },
+    {
+      figure: 'list: scroll fps, CPU 4× slower',
+      value: n('scrollFps4xThrottle'),
+      target: '≥ 55',
+      unit: '',
+      ok: n('scrollFps4xThrottle') >= 55,
+    },
+  ];
+  for (const row of list) add(row);
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  buildAll();
+  const stand = await startStand();
+  const browser = await launch();
+  try {
+    const floor = await floorFigures(browser, stand, RUNS);
+    const floorKb = kb(floor.sizes.js + floor.sizes.css);
+    const states: HomeState[] = ['signed out', 'signed in', 'signed in, voice on'];
+    const homes = [];
+    for (const s of states) homes.push([s, await firstScreen(browser, stand, s, RUNS)] as const);
+    for (const [s, f] of homes) {
+      const total = kb(f.sizes.js + f.sizes.css);
+      add({
+        figure: `first screen JS+CSS gzip, ${s}`,
+        value: total,
+        unit: 'KB',
+        target: '≤ 100 KB',
+        floor: floorKb,
+        ok: total <= 100,
+      });
+    }
+    for (const [s, f] of homes) {
+      add({ figure: `home drawn, ${s}`, value: median(f.drawn), unit: 'ms', floor: median(floor.drawn) });
+    }
+    for (const [s, f] of homes)
+      add({ figure: `LCP home, ${s}`, value: median(f.lcp), unit: 'ms', floor: median(floor.lcp) });
+    for (const [s, f] of homes) {
+      const c = median(f.cls);
+      add({ figure: `CLS home, ${s}`, value: c, unit: '', target: '≤ 0.02', floor: median(floor.cls), ok: c <= 0.02 });
+    }
+    const voice = homes[2][1];
+    const late = voice.brokerAfterDrawn.filter((x): x is number => x != null);
+    add({
+      figure: 'voice on: broker client asked for after home drawn',
+      value:
+        late.length === voice.brokerAfterDrawn.length && late.length
+          ? `+${Math.round(median(late))} ms (at idle)`
+          : 'NOT deferred',
+      target: 'after drawn',
+      ok: late.length === voice.brokerAfterDrawn.length && late.every((x) => x > 0),
+    });
+    add({
+      figure: 'voice on: fetched at idle after the first screen',
+      value: kb(voice.later.js + voice.later.css),
+      unit: 'KB',
+    });
+
+    const tapFigures = await taps(browser, stand, RUNS);
+    const pages = ['pages/vip/index', 'pages_vip/vip/info?id=2&lastCardId=0'];
+    if (tapFigures.hexiaoRoute) pages.push(tapFigures.hexiaoRoute);
+    const shiftDetail: string[] = [];
+    for (const route of pages) {
+      const r = await pageShift(browser, stand, route, Math.max(3, RUNS - 2));
+      const c = median(r.cls);
+      add({
+        figure: `CLS ${route.split('?')[0]}`,
+        value: c,
+        unit: '',
+        target: '≤ 0.02',
+        floor: median(floor.cls),
+        ok: c <= 0.02,
+      });
+      shiftDetail.push(...r.shifts.map((s) => `${route.split('?')[0]}: ${s}`));
+    }
+    for (const t of TAPS) {
+      const cold = tapFigures.cold.get(t.name)!;
+      const warm = tapFigures.warm.get(t.name)!;
+      add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapP50 });
+      add({
+        figure: `tap ${t.name}, first visit p95`,
+        value: p95(cold),
+        unit: 'ms',
+        target: '≤ 200 ms',
+        floor: floor.tapP95,
+        ok: p95(cold) <= 200,
+      });
+      add({ figure: `tap ${t.name}, warm p50`, value: median(warm), unit: 'ms', floor: floor.tapP50 });
+      add({
+        figure: `tap ${t.name}, warm p95`,
+        value: p95(warm),
+        unit: 'ms',
+        target: '≤ 100 ms',
+        floor: floor.tapP95,
+        ok: p95(warm) <= 100,
+      });
+    }
+
+    await listRows();
+
+    const bc = await benchBroadcast(Number(process.env.N) || 12);
+    add({
+      figure: 'publish → first clip, median',
+      value: median(bc.waits),
+      unit: 'ms',
+      target: '≤ 150 ms',
+      ok: median(bc.waits) <= 150,
+    });
+    add({
+      figure: 'publish → first clip, max',
+      value: Math.max(...bc.waits),
+      unit: 'ms',
+      target: '≤ 150 ms',
+      ok: Math.max(...bc.waits) <= 150,
+    });
+
+    if (DETAIL) {
+      for (const [s, f] of homes) {
+        console.log(`\nfirst screen, ${s}:`);
+        for (const [p, n] of f.sizes.files) console.log(`  ${(n / 1024).toFixed(1)} KB ${p}`);
+        console.log(`  later at idle: ${f.later.files.map(([p, n]) => `${p} ${(n / 1024).toFixed(1)}`).join(', ')}`);
+        for (const sh of f.shifts) console.log(`  shift ${sh}`);
+      }
+      for (const s of shiftDetail) console.log(`  shift ${s}`);
+      console.log('\nfloor files:', floor.sizes.files.map(([p, n]) => `${p} ${(n / 1024).toFixed(1)}`).join(', '));
+      for (const t of TAPS) {
+        console.log(
+          `tap ${t.name}: cold [${tapFigures.cold.get(t.name)!.map(Math.round).join(', ')}] warm [${tapFigures.warm.get(t.name)!.map(Math.round).join(', ')}]`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await stand.close();
+  }
+  console.log(
+    `\nCPU slowdown 4×, Pixel 7, ${RUNS} runs per figure, medians unless marked; ${Math.round((Date.now() - t0) / 1000)} s\n`,
+  );
+  print();
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

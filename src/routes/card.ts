@@ -88,3 +88,19 @@ export function pickCardTemplate<T = Record<string, unknown>>(): Promise<SelectC
     },
   });
 }
+
+/** Several card templates, `ids` already chosen, each answered with the plan chosen for it (`thisPlan`). */
+export function pickCardTemplates<T = Record<string, unknown>>(ids: Id[]): Promise<SelectCard<T> | undefined> {
+  return openPicker({
+    url: routeUrl('pages_card/handle/checkCard', { ids: ids.join(',') }),
+    event: SELECT_CARD,
+    accept: (raw) => {
+      if (!raw || typeof raw !== 'object') return undefined;
+      const a = raw as Partial<SelectCard<T>>;
+      return {
+        checkIds: Array.isArray(a.checkIds) ? a.checkIds.map(Number).filter(Number.isFinite) : [],
+        checkItems: Array.isArray(a.checkItems) ? [...a.checkItems] : [],
+      };
+    },
+  });
+}

@@ -1,0 +1,100 @@
+// The claim QR of a card and its poster: the QR picture for the popup and the poster (the background filling a
+// 600×900 box, a 300 QR code centred on it) drawn side by side on hidden surfaces; "下载" is offered only once
+// this QR's poster is drawn, and saves it to the album as a JPG. Drawn here with the composer until the shared
+// poster component takes it over.
+// framework
+import { ref } from 'vue';
+// platform
+import { createSurface, type ComposeNode } from '@/platform/composer';
+import { saveImageToPhotosAlbum } from '@/platform/album';
+// utils
+import { qrImage } from '@/utils/qrImage';
+import { toast, useToast } from '@/utils/toast';
+
+export function claimPosterLayout(bg: string, url: string): ComposeNode {
+  return {
+    type: 'box',
+    width: 600,
+    height: 900,
+    children: [
+      { type: 'image', src: bg, width: 600, height: 900, position: 'absolute', left: 0, top: 0, fit: 'fill' },
+      {
+        type: 'box',
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: 600,
+        height: 900,
+        justify: 'center',
+        align: 'center',
+        children: [{ type: 'qr', text: url, size: 300 }],
+      },
+    ],
+  };
+}
+
+const errText = (e: unknown) => (e as { errMsg?: string })?.errMsg ?? String(e);
+
+export function useClaimPoster() {
+  const qrcodeUrlImg = ref('');
+  const showQr = ref(false);
+  /** The poster of the QR on show is drawn. */
+  const posterReady = ref(false);
+  const saving = ref(false);
+  const pageToast = useToast();
+  const surface = createSurface();
+  let seq = 0;
+
+  /** Draws the QR picture (then opens the popup) and the poster of `url` at once. */
+  function show(url: string, bg: string): void {
+    const mine = ++seq;
+    posterReady.value = false;
+    qrImage(url).then(
+      (file) => {
+        if (mine !== seq) return;
+        qrcodeUrlImg.value = file;
+        showQr.value = true;
+      },
+      (e) => {
+        console.warn('[claim qr] QR picture not drawn', errText(e));
+        if (mine !== seq) return;
+        toast.toast = pageToast;
+        toast.showError('二维码生成失败');
+      },
+    );
+    surface.draw(claimPosterLayout(bg, url)).then(
+      () => {
+        if (mine === seq) posterReady.value = true;
+      },
+      (e) => console.warn('[claim qr] poster not drawn', errText(e)),
+    );
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return;
+    toast.toast = pageToast;
+    if (!posterReady.value) {
+      toast.showError('海报生成中,请稍后');
+      return;
+    }
+    saving.value = true;
+    try {
+      const pic = await surface.export({ fileType: 'jpg', quality: 1 });
+      await saveImageToPhotosAlbum(pic.tempFilePath);
+      toast.toast = pageToast;
+      toast.showSuccess('保存成功');
+    } catch (e) {
+      console.warn('[claim qr] poster not saved', errText(e));
+      toast.toast = pageToast;
+      toast.showError('保存失败');
+    } finally {
+      saving.value = false;
+    }
+  }
+
+  function close(): void {
+    showQr.value = false;
+  }
+
+  return { qrcodeUrlImg, showQr, posterReady, saving, show, save, close };
+}

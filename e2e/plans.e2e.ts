@@ -154,6 +154,7 @@ describe('card detail and issuing', () => {
     expect(await row.textContent()).toContain('方案：九折年卡');
     await row.getByRole('switch').click();
     await toast('已关闭二维码领取会员卡').waitFor();
+    await expect.poll(() => row.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(record.status).toBe(2);
     // a refused switch goes back
     await s.api('POST', '/__test/fail', { path: '/card/updateQrrecord', code: 5001, msg: '不能开启', times: 1 });
@@ -182,7 +183,10 @@ describe('card detail and issuing', () => {
     await top().locator('.card-row', { hasText: '待删卡' }).click();
     await s.waitTop('pages_card/handle/info');
     await top().getByRole('button', { name: '删除会员卡' }).click();
-    await page.locator('.van-dialog', { hasText: '确认删除该卡?删除后不可恢复!' }).getByRole('button', { name: '确定' }).click();
+    await page
+      .locator('.van-dialog', { hasText: '确认删除该卡?删除后不可恢复!' })
+      .getByRole('button', { name: '确定' })
+      .click();
     const pw = dialog('验证密码');
     await pw.getByRole('button', { name: '验证' }).click();
     await toast('密码错误').waitFor();

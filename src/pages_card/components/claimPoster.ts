@@ -40,6 +40,7 @@ export function useClaimPoster() {
   const showQr = ref(false);
   /** The poster of the QR on show is drawn. */
   const posterReady = ref(false);
+  const posterFailed = ref(false);
   const saving = ref(false);
   const pageToast = useToast();
   const surface = createSurface();
@@ -49,6 +50,12 @@ export function useClaimPoster() {
   function show(url: string, bg: string): void {
     const mine = ++seq;
     posterReady.value = false;
+    posterFailed.value = false;
+    let qrFailed = false;
+    const fail = (text: string) => {
+      toast.toast = pageToast;
+      toast.showError(text);
+    };
     qrImage(url).then(
       (file) => {
         if (mine !== seq) return;
@@ -58,15 +65,21 @@ export function useClaimPoster() {
       (e) => {
         console.warn('[claim qr] QR picture not drawn', errText(e));
         if (mine !== seq) return;
-        toast.toast = pageToast;
-        toast.showError('二维码生成失败');
+        qrFailed = true;
+        fail('二维码生成失败');
       },
     );
     surface.draw(claimPosterLayout(bg, url)).then(
       () => {
         if (mine === seq) posterReady.value = true;
       },
-      (e) => console.warn('[claim qr] poster not drawn', errText(e)),
+      (e) => {
+        console.warn('[claim qr] poster not drawn', errText(e));
+        if (mine !== seq) return;
+        posterFailed.value = true;
+        // one message when both drawings failed
+        if (!qrFailed) fail('海报生成失败');
+      },
     );
   }
 
@@ -74,7 +87,7 @@ export function useClaimPoster() {
     if (saving.value) return;
     toast.toast = pageToast;
     if (!posterReady.value) {
-      toast.showError('海报生成中,请稍后');
+      toast.showError(posterFailed.value ? '海报生成失败' : '海报生成中,请稍后');
       return;
     }
     saving.value = true;
@@ -96,5 +109,5 @@ export function useClaimPoster() {
     showQr.value = false;
   }
 
-  return { qrcodeUrlImg, showQr, posterReady, saving, show, save, close };
+  return { qrcodeUrlImg, showQr, posterReady, posterFailed, saving, show, save, close };
 }

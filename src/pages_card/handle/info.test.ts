@@ -102,6 +102,24 @@ describe('card detail', () => {
     expect(lastToast(p)).toBe('该方案正在使用中!');
   });
 
+  it('a plan\'s gifts ask with the ids as JSON and take their numbers by id, whatever order the server answers in', async () => {
+    const p = await open({
+      'GET /card/getTickets': [
+        { id: 31, name: '甲', type: 1, value: 5 },
+        { id: 32, name: '乙', type: 1, value: 5 },
+      ],
+    });
+    await p.vm.openPlanTickets(p.vm.cardInfo.plans[1]);
+    expect(p.api.of('GET /card/getTickets')[0].data).toEqual({ ids: '[32,31]' });
+    expect(p.vm.tickets.map((t: { id: number; nums: number }) => [t.id, t.nums])).toEqual([
+      [31, 2],
+      [32, 3],
+    ]);
+    await p.vm.openPlanTickets(p.vm.cardInfo.plans[0]);
+    expect(p.ui.modals.at(-1)?.content).toBe('未添加优惠券');
+    expect(p.api.of('GET /card/getTickets')).toHaveLength(1);
+  });
+
   it('a sale switch whose request fails stays where the card is', async () => {
     const p = await open({ 'POST /card/updateStatus': refuse(5001, '不能停售') });
     const sw = p.w.find('[role="switch"]');

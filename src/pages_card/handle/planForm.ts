@@ -84,7 +84,8 @@ const isEmpty = (v: unknown) => textOf(v) === '';
 export const isNumberText = (v: unknown) => /^\d+(\.\d+)?$/.test(textOf(v)) && tryDec(textOf(v)) !== null;
 const inRange = (lo: string, hi: string) => (v: unknown) => isNumberText(v) && gte(textOf(v), lo) && lte(textOf(v), hi);
 
-const required = (message: string): Rule => ({ required: true, message });
+// blanks count as empty: the kit's own check lets a space through
+const required = (message: string): Rule => ({ required: true, message, validator: (v) => !isEmpty(v) });
 /** An empty field passes every rule but "required". */
 const check = (test: (v: unknown) => boolean, message: string): Rule => ({
   message,

@@ -132,3 +132,12 @@ export const readCheckTicketQuery = queryReader(
   }),
   () => ({ ids: [] as number[], isOne: false, isService: false }),
 );
+
+/** One card template (with its plan as `thisPlan`); resolves with the answer, undefined when left. */
+export function pickCardTemplate<T = Record<string, unknown>>(): Promise<SelectCard<T> | undefined> {
+  return openPicker({
+    url: routeUrl('pages_card/handle/checkCard', { isOne: 1 }),
+    event: SELECT_CARD,
+    accept: (raw) => cardAnswer<T>(raw),
+  });
+}

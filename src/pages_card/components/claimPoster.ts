@@ -1,37 +1,14 @@
-// The claim QR of a card and its poster: the QR picture for the popup and the poster (the background filling a
-// 600×900 box, a 300 QR code centred on it) drawn side by side on hidden surfaces; "下载" is offered only once
-// this QR's poster is drawn, and saves it to the album as a JPG. Drawn here with the composer until the shared
-// poster component takes it over.
+// The claim QR of a card and its poster, in the shared QR-poster layouts: the QR picture for the popup and the
+// poster drawn side by side on hidden surfaces; "下载" is offered only once this QR's poster is drawn, and a
+// failed drawing or save says so.
 // framework
 import { ref } from 'vue';
 // platform
-import { createSurface, type ComposeNode } from '@/platform/composer';
+import { compose, createSurface } from '@/platform/composer';
 import { saveImageToPhotosAlbum } from '@/platform/album';
 // utils
-import { qrImage } from '@/utils/qrImage';
 import { toast, useToast } from '@/utils/toast';
-
-export function claimPosterLayout(bg: string, url: string): ComposeNode {
-  return {
-    type: 'box',
-    width: 600,
-    height: 900,
-    children: [
-      { type: 'image', src: bg, width: 600, height: 900, position: 'absolute', left: 0, top: 0, fit: 'fill' },
-      {
-        type: 'box',
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: 600,
-        height: 900,
-        justify: 'center',
-        align: 'center',
-        children: [{ type: 'qr', text: url, size: 300 }],
-      },
-    ],
-  };
-}
+import { posterLayout, qrLayout } from '@/components/qr-poster/posterJobs';
 
 const errText = (e: unknown) => (e as { errMsg?: string })?.errMsg ?? String(e);
 
@@ -56,10 +33,10 @@ export function useClaimPoster() {
       toast.toast = pageToast;
       toast.showError(text);
     };
-    qrImage(url).then(
-      (file) => {
+    compose(qrLayout(url), { fileType: 'png', quality: 1 }).then(
+      (pic) => {
         if (mine !== seq) return;
-        qrcodeUrlImg.value = file;
+        qrcodeUrlImg.value = pic.tempFilePath;
         showQr.value = true;
       },
       (e) => {
@@ -69,7 +46,7 @@ export function useClaimPoster() {
         fail('二维码生成失败');
       },
     );
-    surface.draw(claimPosterLayout(bg, url)).then(
+    surface.draw(posterLayout({ bg }, url)).then(
       () => {
         if (mine === seq) posterReady.value = true;
       },

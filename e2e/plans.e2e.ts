@@ -167,6 +167,42 @@ describe('card detail and issuing', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a count-card plan: services picked on the catalogue\'s picker, one "不限", counts kept when picking again', async () => {
+    const id = newCard(2, '护理卡');
+    await s.open(`pages_card/handle/editPlan?id=0&type_id=2&c_id=${id}&planType=0`);
+    await top().locator('input[name="price"]').fill('199');
+    await top().getByRole('button', { name: '保存' }).click();
+    await toast('请选择服务').waitFor();
+    expect(calls('/card/updatePlan')).toHaveLength(0);
+
+    await top().getByRole('button', { name: '选择服务' }).click();
+    await s.waitTop('pages_server/server/checkService');
+    await top().getByRole('checkbox', { name: '面部护理' }).click();
+    await top().getByRole('button', { name: /确认/ }).click();
+    await s.waitTop('pages_card/handle/editPlan');
+    await top().getByRole('textbox', { name: '面部护理数量' }).fill('6');
+    await top().getByRole('textbox', { name: '面部护理积分' }).fill('2');
+
+    await top().getByRole('button', { name: '选择服务' }).click();
+    await s.waitTop('pages_server/server/checkService');
+    await top().getByRole('checkbox', { name: '补水面膜' }).click();
+    await top().getByRole('button', { name: /确认/ }).click();
+    await s.waitTop('pages_card/handle/editPlan');
+    const rows = top().locator('.svc__row[data-service-id]');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await top().getByRole('textbox', { name: '面部护理数量' }).inputValue()).toBe('6');
+    await top().locator('[data-service-id="3"]').getByRole('button', { name: '不限' }).click();
+    await top().getByRole('button', { name: '保存' }).click();
+    await toast('保存成功').waitFor();
+    await expect.poll(() => calls('/card/updatePlan').length).toBe(1);
+    const plan = templates(state()).plans.find((p) => p.c_id === id)!;
+    expect(plan.data.services).toEqual([
+      { id: 1, name: '面部护理', unit: '次', times: 6, unlimit: 0, score: '2' },
+      { id: 3, name: '补水面膜', unit: '片', times: '不限', unlimit: 1 },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('top-up\'s "新增方案" opens the plan editor and the new plan shows on return', async () => {
     await s.open('pages_vip/vip/recharge?id=1&card_id=11');
     await top().locator('[data-plan-id="101"]').waitFor();

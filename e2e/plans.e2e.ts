@@ -147,7 +147,7 @@ describe('card detail and issuing', () => {
     await qr.getByRole('button', { name: '关闭' }).click();
 
     await s.open('pages_card/handle/qrRecord');
-    const record = qrRecords(state())[0];
+    const record = qrRecords(state()).at(-1)!;
     const row = top().locator(`[data-record-id="${record.id}"]`);
     await row.waitFor();
     expect(await row.textContent()).toContain('会员卡：九折卡');

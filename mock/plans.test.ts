@@ -163,7 +163,7 @@ describe('plans on the stand-in', () => {
     const a = addQrcodeCard(s, head, user, { card_id: id, pcs: 0 });
     addQrcodeCard(s, head, user, { card_id: id, pcs: 5 });
     expect(() => addQrcodeCard(s, head, user, { card_id: id, pcs: 10000 })).toThrow(PLAN_MSG.badPcs);
-    const rows = qrRecordPage(s, head, { page: 1, limit: 20, keyword: '' }).data;
+    const rows = qrRecordPage(s, head, { page: 1, limit: 20, keyword: '新卡' }).data;
     expect(rows.map((r) => r.pcs)).toEqual([5, 0]);
     expect(rows[1]).toMatchObject({ url: a.url, status: 1, emp_name: user.real_name, plan_name: '售价9.9元' });
     setQrStatus(s, head, { id: rows[1].id, status: 2 });

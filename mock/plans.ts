@@ -70,6 +70,33 @@ export function qrRecords(state: State): MQrRecord[] {
   return (state.data.qrRecords ??= []) as MQrRecord[];
 }
 
+/** Two past issues of the demo store, one of them closed, so the records page has something to show. */
+export function seedQrRecords(state: State): void {
+  const list = qrRecords(state);
+  if (list.length) return;
+  const base = { m_id: 1, card_id: 1, plan_id: 101, emp_name: '王店长', card_name: '美容储值卡', plan_name: '充100元' };
+  list.push(
+    {
+      ...base,
+      id: 901,
+      created_date: '2026-12-01 10:00:00',
+      status: 2,
+      url: `${state.origin}/claim/card?qr=901`,
+      pcs: 10,
+      use_pcs: 10,
+    },
+    {
+      ...base,
+      id: 902,
+      created_date: '2026-12-20 15:30:00',
+      status: 1,
+      url: `${state.origin}/claim/card?qr=902`,
+      pcs: 0,
+      use_pcs: 3,
+    },
+  );
+}
+
 // --- checks of sent terms
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');

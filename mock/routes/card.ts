@@ -26,6 +26,7 @@ import {
   planInfo,
   qrRecordPage,
   savePlan,
+  seedQrRecords,
   setActivePlan,
   setQrStatus,
 } from '../plans';
@@ -124,4 +125,5 @@ export const routes: Routes = {
 export function seed(state: State): void {
   book(state);
   templates(state);
+  seedQrRecords(state);
 }

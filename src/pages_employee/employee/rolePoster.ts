@@ -17,7 +17,16 @@ export function qrLayout(url: string): ComposeNode {
 export function posterLayout(bg: string, url: string): ComposeNode {
   const layers: ComposeNode[] = [];
   if (bg)
-    layers.push({ type: 'image', src: bg, width: 600, height: 900, fit: 'fill', position: 'absolute', left: 0, top: 0 });
+    layers.push({
+      type: 'image',
+      src: bg,
+      width: 600,
+      height: 900,
+      fit: 'fill',
+      position: 'absolute',
+      left: 0,
+      top: 0,
+    });
   layers.push({
     type: 'box',
     width: 600,

@@ -53,7 +53,7 @@ describe('web audio player', () => {
     expect(seen.filter((s) => s.startsWith('error'))).toEqual(['error:audio error', 'error:NotAllowedError']);
   });
 
-  it("takes a source replaced mid-clip for its own pause, and drops the old clip's late end", () => {
+  it('takes a source replaced mid-clip for its own pause, and drops the old clip\'s late end', () => {
     const { el, p, seen, fire } = setup();
     let paused = false;
     let ended = false;

@@ -9,13 +9,7 @@ afterEach(() => {
 function mounted(props: Record<string, unknown> = {}) {
   const w = mount(inputPopup, {
     attachTo: document.body,
-    props: {
-      show: true,
-      modelValue: '',
-      title: '退款密码',
-      'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
-      ...props,
-    },
+    props: { show: true, modelValue: '', title: '退款密码', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }), ...props },
   });
   const field = () => document.body.querySelector<HTMLInputElement>('input[aria-label="退款密码"]')!;
   const button = (text: string) =>
@@ -35,9 +29,7 @@ describe('input-popup', () => {
     await type(field(), '246810');
     button('确认').click();
     await flushPromises();
-    field()
-      .closest('form')!
-      .dispatchEvent(new Event('submit', { cancelable: true }));
+    field().closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await flushPromises();
     expect(w.emitted('confirm')).toEqual([['246810'], ['246810']]);
     expect(w.emitted('update:show')).toBeUndefined();

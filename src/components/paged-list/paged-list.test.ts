@@ -17,13 +17,9 @@ function setup(limit = 3, props: Record<string, unknown> = {}) {
   const list = usePagedList<number>({ fetch: s.fetch, limit });
   const Host = defineComponent({
     setup: () => () =>
-      h(
-        pagedList,
-        { list, emptyText: '暂无会员', finishedText: '没有更多了', ...props },
-        {
-          default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, `#${row}`),
-        },
-      ),
+      h(pagedList, { list, emptyText: '暂无会员', finishedText: '没有更多了', ...props }, {
+        default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, `#${row}`),
+      }),
   });
   const w = mount(Host, { global: { components: { empty } } });
   return { s, list, w, feed: () => w.find('[role="feed"]') };

@@ -37,8 +37,7 @@ async function open(grid: ReturnType<typeof fn>[]): Promise<void> {
   ({ w } = await mountPicker('pages/home/index', '/pages_home/home/modules', Modules, {}));
 }
 
-const button = (name: string) =>
-  w.findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name);
+const button = (name: string) => w.findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name);
 const mine = () => w.findAll('[aria-labelledby="modules-mine"] .modules-item__name').map((n) => n.text());
 const dragged = () => w.findAll('.basic-drag__name').map((n) => n.text());
 
@@ -75,9 +74,9 @@ describe('all-functions editor', () => {
     kit.answers['/content/getHomeModules2'] = [fn(1), fn(3), fn(10)];
     await button('保存')!.trigger('click');
     await flushPromises();
-    expect(
-      (kit.calls('/system/addMyModules')[0].data as { modules: { id: number }[] }).modules.map((m) => m.id),
-    ).toEqual([1, 3, 10]);
+    expect((kit.calls('/system/addMyModules')[0].data as { modules: { id: number }[] }).modules.map((m) => m.id)).toEqual([
+      1, 3, 10,
+    ]);
     expect(kit.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['保存成功', 'success']]);
     expect(mine()).toEqual(['功能1', '功能3', '功能10']);
     expect(kit.calls('/content/getHomeModules2')).toHaveLength(2);

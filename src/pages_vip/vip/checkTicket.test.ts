@@ -74,10 +74,7 @@ describe('checkTicket as a picker', () => {
     expect(vm(w).checked).toBe(4);
     await row(2).find('.ticket-card__left').trigger('click');
     expect(vm(w).checked).toBe(4);
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click');
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click');
     expect(answer()).toMatchObject({ checkIds: [4], checkItems: [{ id: 4 }] });
   });
 

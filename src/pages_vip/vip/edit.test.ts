@@ -112,9 +112,11 @@ describe('member edit page', () => {
     d.data_json.年龄 = '';
     d.data_json.身高 = '';
     const shown: string[] = [];
-    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
-      shown.push(this.dataset.field ?? '');
-    });
+    const spy = vi
+      .spyOn(HTMLElement.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: HTMLElement) {
+        shown.push(this.dataset.field ?? '');
+      });
     try {
       const p = await open({}, d);
       await p.save();

@@ -2,6 +2,7 @@
 // Stand-in
 import type { State, Store } from './state';
 import { nowText } from './clock';
+import { book } from './booking/book';
 
 export interface MEmployee {
   id: number;
@@ -193,8 +194,7 @@ function seedStaff(state: State): StaffData {
 }
 
 function firstRecordId(state: State, m_id: number): number | undefined {
-  const records = (state.data.book as { records?: { id: number; m_id: number }[] } | undefined)?.records ?? [];
-  return records.find((r) => r.m_id === m_id)?.id;
+  return book(state).records.find((r) => r.m_id === m_id)?.id;
 }
 
 export function rolesOf(state: State, store: Store): MRole[] {

@@ -1,15 +1,31 @@
 // /module on the stand-in: the service reservations, and a test hook that books one as a customer would and
-// announces it through the broker.
+// announces it through the broker; the store's cloud printers, their binding and print settings.
 // Stand-in
 import { ApiError, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
 import { HEAD_STORE_ID } from '../state';
 import { badges, bookReserve, listReserves, moveReserve, reserveOf, reserves } from '../reservations';
 import { book } from '../booking';
+import { bindDevice, deviceInfo, deviceList, seedPrinters, unbindDevice, updateSettings } from '../printers';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 
 export const routes: Routes = {
+  // cloud printers
+  'GET /module/getDeviceList': (ctx) => deviceList(ctx.state, store(ctx)),
+  'GET /module/getDeviceInfo': (ctx) => deviceInfo(ctx.state, store(ctx), ctx.query.device_id),
+  'POST /module/bindDevice': (ctx) => {
+    bindDevice(ctx.state, store(ctx), ctx.body.device_code);
+    return null;
+  },
+  'POST /module/updateDevice': (ctx) => {
+    updateSettings(ctx.state, store(ctx), ctx.body.id, ctx.body.use_json);
+    return null;
+  },
+  'POST /module/deleteDevice': (ctx) => {
+    unbindDevice(ctx.state, store(ctx), ctx.body.id);
+    return null;
+  },
   'GET /module/getReserveList': (ctx) => ({ data: listReserves(ctx.state, store(ctx), ctx.query as never) }),
   'GET /module/getReserveBadgeData': (ctx) => badges(ctx.state, store(ctx)),
   'GET /module/getReserveInfo': (ctx) => {
@@ -34,4 +50,5 @@ export const routes: Routes = {
 
 export function seed(state: State): void {
   reserves(state);
+  seedPrinters(state);
 }

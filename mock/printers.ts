@@ -1,0 +1,202 @@
+// The stand-in's cloud printers: the devices the service runs (serial, binding code, kind, state), which store
+// each is bound to with its print settings, the receipts sent to them, and the device shop with its orders.
+// Stand-in
+import { ApiError, num } from './kit';
+import { nowText } from './clock';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID, solidPng, type State, type Store } from './state';
+
+export interface MDevice {
+  /** The serial number on the device and in its QR code. */
+  device_id: string;
+  /** What binding sends. */
+  device_code: string;
+  device_name: string;
+  /** 3 a printer with print settings; 1 a voice box without. */
+  device_type: number;
+  status: 1 | 2;
+  img: string;
+}
+
+export interface PrintSettings {
+  area_ids: string[];
+  open_minxi: 0 | 1;
+  open_paidui: 0 | 1;
+  open_zhizuo: 0 | 1;
+  open_shouyin: 0 | 1;
+}
+
+export interface MBinding {
+  id: number;
+  m_id: number;
+  device_id: string;
+  use_json: PrintSettings;
+}
+
+export interface PrintJob {
+  binding_id: number;
+  device_id: string;
+  record_id: number;
+  time: string;
+}
+
+interface PrintersData {
+  devices: MDevice[];
+  bindings: MBinding[];
+  jobs: PrintJob[];
+}
+
+export const STATUS_NAMES: Record<number, string> = { 1: '在线', 2: '离线' };
+
+export const PRINTER_MSG = {
+  noDevice: '设备不存在',
+  boundElsewhere: '该设备已被其他门店绑定',
+  boundHere: '该设备已绑定本店',
+  noPrinter: '您还没有绑定云打印机,请先购买或绑定',
+  receiptsOff: '打印机未开启收银明细单,请在设备配置中开启',
+} as const;
+
+/** Serials of the seed: one bound to each demo store, one free printer, a free voice box, one of another owner. */
+export const SEED_DEVICES = {
+  head: 'VTP58A0001',
+  branch: 'VTP58A0002',
+  free: 'VTP58A0003',
+  speaker: 'VTS10B0001',
+  other: 'VTP58A0009',
+} as const;
+
+export const defaultSettings = (): PrintSettings => ({
+  area_ids: [],
+  open_minxi: 0,
+  open_paidui: 0,
+  open_zhizuo: 0,
+  open_shouyin: 0,
+});
+
+export function printers(state: State): PrintersData {
+  state.data.printers ??= { devices: [], bindings: [], jobs: [] } satisfies PrintersData;
+  return state.data.printers as PrintersData;
+}
+
+function picture(state: State, name: string, rgb: [number, number, number]): string {
+  state.files[name] = { name, contentType: 'image/png', data: solidPng(120, 120, rgb), owner: 0 };
+  return state.fileUrl(name);
+}
+
+export function seedPrinters(state: State): void {
+  const d = printers(state);
+  const printerImg = picture(state, 'device-printer.png', [0x55, 0x5b, 0x66]);
+  const speakerImg = picture(state, 'device-speaker.png', [0x37, 0x7f, 0xf3]);
+  const printer = (device_id: string, n: number, status: 1 | 2 = 1): MDevice => ({
+    device_id,
+    device_code: `C${device_id}`,
+    device_name: `Vantiro云打印机 ${n}号`,
+    device_type: 3,
+    status,
+    img: printerImg,
+  });
+  d.devices.push(
+    printer(SEED_DEVICES.head, 1),
+    printer(SEED_DEVICES.branch, 2),
+    printer(SEED_DEVICES.free, 3, 2),
+    { ...printer(SEED_DEVICES.speaker, 1), device_name: 'Vantiro收款音箱', device_type: 1, img: speakerImg },
+    printer(SEED_DEVICES.other, 9),
+  );
+  const on = { ...defaultSettings(), open_shouyin: 1 as const };
+  d.bindings.push(
+    { id: 1, m_id: HEAD_STORE_ID, device_id: SEED_DEVICES.head, use_json: { ...on } },
+    { id: 2, m_id: BRANCH_STORE_ID, device_id: SEED_DEVICES.branch, use_json: { ...on } },
+    { id: 3, m_id: OTHER_STORE_ID, device_id: SEED_DEVICES.other, use_json: { ...on } },
+  );
+}
+
+const deviceBySerial = (state: State, serial: unknown) =>
+  printers(state).devices.find((x) => x.device_id === String(serial ?? '').trim()) ?? null;
+
+/** A device as the app reads it: with the store's binding id and settings when the store holds it. */
+function deviceView(state: State, dev: MDevice, binding: MBinding | null) {
+  return {
+    id: binding?.id ?? 0,
+    device_id: dev.device_id,
+    device_code: dev.device_code,
+    device_name: dev.device_name,
+    device_type: dev.device_type,
+    img: dev.img,
+    status: dev.status,
+    status_name: STATUS_NAMES[dev.status] ?? '',
+    ...(binding && dev.device_type === 3 ? { use_json: structuredClone(binding.use_json) } : {}),
+  };
+}
+
+export function deviceList(state: State, store: Store) {
+  const d = printers(state);
+  return d.bindings
+    .filter((b) => b.m_id === store.id)
+    .map((b) => {
+      const dev = deviceBySerial(state, b.device_id);
+      return dev ? deviceView(state, dev, b) : null;
+    })
+    .filter((x) => x !== null);
+}
+
+/** A device by its serial, with this store's binding; nothing for an unknown serial. */
+export function deviceInfo(state: State, store: Store, serial: unknown) {
+  const dev = deviceBySerial(state, serial);
+  if (!dev) return null;
+  const b = printers(state).bindings.find((x) => x.device_id === dev.device_id && x.m_id === store.id) ?? null;
+  return deviceView(state, dev, b);
+}
+
+export function bindDevice(state: State, store: Store, code: unknown): MBinding {
+  const d = printers(state);
+  const dev = d.devices.find((x) => x.device_code === String(code ?? ''));
+  if (!dev) throw new ApiError(400, PRINTER_MSG.noDevice);
+  const bound = d.bindings.find((x) => x.device_id === dev.device_id);
+  if (bound) throw new ApiError(400, bound.m_id === store.id ? PRINTER_MSG.boundHere : PRINTER_MSG.boundElsewhere);
+  const b: MBinding = { id: state.nextId(), m_id: store.id, device_id: dev.device_id, use_json: defaultSettings() };
+  d.bindings.push(b);
+  return b;
+}
+
+const bindingOf = (state: State, store: Store, id: unknown): MBinding => {
+  const b = printers(state).bindings.find((x) => x.id === num(id) && x.m_id === store.id);
+  if (!b) throw new ApiError(400, PRINTER_MSG.noDevice);
+  return b;
+};
+
+export function unbindDevice(state: State, store: Store, id: unknown): void {
+  const b = bindingOf(state, store, id);
+  const d = printers(state);
+  d.bindings = d.bindings.filter((x) => x !== b);
+}
+
+const flag = (v: unknown): 0 | 1 => (num(v) === 1 ? 1 : 0);
+
+/** Keeps only the settings' own fields; area ids as texts. */
+export function updateSettings(state: State, store: Store, id: unknown, raw: unknown): PrintSettings {
+  const b = bindingOf(state, store, id);
+  const s = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const areas = Array.isArray(s.area_ids) ? s.area_ids : [];
+  b.use_json = {
+    area_ids: [...new Set(areas.map((x) => String(x)).filter((x) => /^\d+$/.test(x)))],
+    open_minxi: flag(s.open_minxi),
+    open_paidui: flag(s.open_paidui),
+    open_zhizuo: flag(s.open_zhizuo),
+    open_shouyin: flag(s.open_shouyin),
+  };
+  return b.use_json;
+}
+
+/**
+ * Sends a receipt to every printer of the store that prints cashier receipts. No printer at all is the
+ * buy-a-printer answer (4006); printers that all have receipts off are told apart.
+ */
+export function printReceipt(state: State, store: Store, recordId: number): PrintJob[] {
+  const d = printers(state);
+  const mine = d.bindings.filter((b) => b.m_id === store.id && deviceBySerial(state, b.device_id)?.device_type === 3);
+  if (!mine.length) throw new ApiError(4006, PRINTER_MSG.noPrinter);
+  const on = mine.filter((b) => b.use_json.open_shouyin === 1);
+  if (!on.length) throw new ApiError(400, PRINTER_MSG.receiptsOff);
+  const jobs = on.map((b) => ({ binding_id: b.id, device_id: b.device_id, record_id: recordId, time: nowText() }));
+  d.jobs.push(...jobs);
+  return jobs;
+}

@@ -1,7 +1,8 @@
 // The stand-in's cloud printers: the devices the service runs (serial, binding code, kind, state), which store
 // each is bound to with its print settings, the receipts sent to them, and the device shop with its orders.
 // Stand-in
-import { ApiError, num } from './kit';
+import { ApiError, num, type Ctx } from './kit';
+import { dec, gt, mul, round2 } from './money';
 import { nowText } from './clock';
 import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID, solidPng, type State, type Store } from './state';
 
@@ -199,4 +200,160 @@ export function printReceipt(state: State, store: Store, recordId: number): Prin
   const jobs = on.map((b) => ({ binding_id: b.id, device_id: b.device_id, record_id: recordId, time: nowText() }));
   d.jobs.push(...jobs);
   return jobs;
+}
+
+// --- the device shop and its orders
+
+export interface MGoods {
+  id: number;
+  name: string;
+  /** Yuan, two decimals. */
+  price: string;
+  img_url: string;
+  detail_url: string;
+}
+
+export interface MAddress {
+  name: string;
+  phone: string;
+  address: string;
+}
+
+export interface MDeviceOrder {
+  id: number;
+  m_id: number;
+  goods_id: number;
+  device_name: string;
+  device_img: string;
+  device_num: number;
+  payment_amount: string;
+  created_date: string;
+  status: number;
+  status_name: string;
+  express_name: string;
+  express_no: string;
+  address: MAddress;
+  /** The payment order it came from; none for a free purchase. */
+  order_no: string;
+}
+
+interface ShopData {
+  goods: MGoods[];
+  /** store id → its last delivery address */
+  addresses: Record<number, MAddress>;
+  orders: MDeviceOrder[];
+}
+
+export const ORDER_STATUS: Record<number, string> = { 2: '待发货', 3: '已发货' };
+
+export const SHOP_MSG = {
+  noGoods: '商品不存在',
+  num: '购买数量1-99',
+  phone: '请输入正确手机号',
+  address: '请输入姓名和地址',
+  payType: '请选择支付方式',
+} as const;
+
+export function shop(state: State): ShopData {
+  state.data.deviceShop ??= { goods: [], addresses: {}, orders: [] } satisfies ShopData;
+  return state.data.deviceShop as ShopData;
+}
+
+export function seedShop(state: State): void {
+  const s = shop(state);
+  const img = picture(state, 'goods-printer.png', [0x55, 0x5b, 0x66]);
+  const paper = picture(state, 'goods-paper.png', [0xf2, 0xf3, 0xf5]);
+  s.goods.push(
+    { id: 1, name: 'Vantiro云打印机 58mm', price: '299.00', img_url: img, detail_url: 'pages_article/help/index' },
+    { id: 2, name: 'Vantiro云打印机 80mm', price: '459.50', img_url: img, detail_url: '' },
+    { id: 3, name: '体验装打印纸(赠品)', price: '0.00', img_url: paper, detail_url: '' },
+  );
+  s.addresses[HEAD_STORE_ID] = { name: '王店长', phone: '13800138000', address: '上海市徐汇区漕溪北路88号' };
+}
+
+function readAddress(raw: unknown): MAddress {
+  const a = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const t = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  const address = { name: t(a.name), phone: t(a.phone), address: t(a.address) };
+  if (!/^1[2-9]\d{9}$/.test(address.phone)) throw new ApiError(400, SHOP_MSG.phone);
+  if (!address.name || !address.address) throw new ApiError(400, SHOP_MSG.address);
+  return address;
+}
+
+function placeOrder(state: State, mId: number, goods: MGoods, count: number, amount: string, address: MAddress, orderNo: string) {
+  const o: MDeviceOrder = {
+    id: state.nextId(),
+    m_id: mId,
+    goods_id: goods.id,
+    device_name: goods.name,
+    device_img: goods.img_url,
+    device_num: count,
+    payment_amount: amount,
+    created_date: nowText(),
+    status: 2,
+    status_name: ORDER_STATUS[2],
+    express_name: '',
+    express_no: '',
+    address,
+    order_no: orderNo,
+  };
+  shop(state).orders.unshift(o);
+  return o;
+}
+
+/**
+ * A purchase: checked, its total computed here; a total above 0 is a payment order that becomes a device
+ * order once confirmed, a free one becomes a device order at once.
+ */
+export function buyDevice(ctx: Ctx) {
+  const s = shop(ctx.state);
+  const goods = s.goods.find((g) => g.id === num(ctx.body.device_id));
+  if (!goods) throw new ApiError(400, SHOP_MSG.noGoods);
+  const count = num(ctx.body.device_num);
+  if (!Number.isInteger(count) || count < 1 || count > 99) throw new ApiError(400, SHOP_MSG.num);
+  const address = readAddress(ctx.body.address);
+  const store = ctx.merchant as Store;
+  s.addresses[store.id] = address;
+  const amount = round2(mul(goods.price, count));
+  if (!gt(dec(amount), 0)) {
+    placeOrder(ctx.state, store.id, goods, count, amount, address, '');
+    return null;
+  }
+  return { amount, extra: { goods_id: goods.id, device_num: count, address } };
+}
+
+/** A confirmed payment order of the shop becomes its device order. */
+export function confirmDeviceOrder(state: State, o: { m_id: number; order_no: string; amount: string; extra?: Record<string, unknown> }): void {
+  const e = o.extra ?? {};
+  const goods = shop(state).goods.find((g) => g.id === num(e.goods_id));
+  if (!goods) return;
+  placeOrder(state, o.m_id, goods, num(e.device_num), o.amount, e.address as MAddress, o.order_no);
+}
+
+export function deviceOrders(state: State, store: Store, q: Record<string, unknown>) {
+  const status = num(q.status) || 0;
+  const page = Math.max(1, num(q.page) || 1);
+  const limit = Math.max(1, Math.min(100, num(q.limit) || 20));
+  const rows = shop(state).orders.filter((o) => o.m_id === store.id && (!status || o.status === status));
+  return {
+    data: rows.slice((page - 1) * limit, page * limit).map((o) => {
+      const { order_no: _n, goods_id: _g, m_id: _m, ...view } = o;
+      void _n;
+      void _g;
+      void _m;
+      return structuredClone(view);
+    }),
+  };
+}
+
+/** Test hook: the service ships an order (the newest waiting one by default). */
+export function shipOrder(state: State, body: Record<string, unknown>): MDeviceOrder {
+  const orders = shop(state).orders;
+  const o = body.id !== undefined ? orders.find((x) => x.id === num(body.id)) : orders.find((x) => x.status === 2);
+  if (!o) throw new ApiError(400, '订单不存在');
+  o.status = 3;
+  o.status_name = ORDER_STATUS[3];
+  o.express_name = typeof body.express_name === 'string' ? body.express_name : '顺丰速运';
+  o.express_no = typeof body.express_no === 'string' ? body.express_no : 'SF' + String(o.id).padStart(10, '0');
+  return o;
 }

@@ -6,7 +6,23 @@ import type { State, Store } from '../state';
 import { HEAD_STORE_ID } from '../state';
 import { badges, bookReserve, listReserves, moveReserve, reserveOf, reserves } from '../reservations';
 import { book } from '../booking';
-import { bindDevice, deviceInfo, deviceList, seedPrinters, unbindDevice, updateSettings } from '../printers';
+import {
+  bindDevice,
+  buyDevice,
+  confirmDeviceOrder,
+  deviceInfo,
+  deviceList,
+  deviceOrders,
+  seedPrinters,
+  seedShop,
+  shipOrder,
+  shop,
+  unbindDevice,
+  updateSettings,
+} from '../printers';
+import { newPayOrder, onConfirmed } from '../payments';
+
+onConfirmed('device', confirmDeviceOrder);
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 
@@ -26,6 +42,19 @@ export const routes: Routes = {
     unbindDevice(ctx.state, store(ctx), ctx.body.id);
     return null;
   },
+  // the device shop
+  'GET /module/getDeviceGoods': (ctx) => shop(ctx.state).goods.map((g) => ({ ...g })),
+  'GET /module/getDeviceAddress': (ctx) => {
+    const a = shop(ctx.state).addresses[store(ctx).id];
+    return a ? { ...a } : null;
+  },
+  'POST /module/buyDevice': (ctx) => {
+    const paid = buyDevice(ctx);
+    return paid ? newPayOrder(ctx, 'device', paid.amount, paid.extra) : null;
+  },
+  'GET /module/getDeviceOrders': (ctx) => deviceOrders(ctx.state, store(ctx), ctx.query),
+  /** Test hook: the service ships a device order {id, express_name, express_no} (the newest waiting one). */
+  'POST /__test/ship-device': (ctx) => structuredClone(shipOrder(ctx.state, ctx.body)),
   'GET /module/getReserveList': (ctx) => ({ data: listReserves(ctx.state, store(ctx), ctx.query as never) }),
   'GET /module/getReserveBadgeData': (ctx) => badges(ctx.state, store(ctx)),
   'GET /module/getReserveInfo': (ctx) => {
@@ -51,4 +80,5 @@ export const routes: Routes = {
 export function seed(state: State): void {
   reserves(state);
   seedPrinters(state);
+  seedShop(state);
 }

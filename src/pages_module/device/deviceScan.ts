@@ -3,8 +3,8 @@
 
 // half of a surrogate pair on its own: such a text cannot be encoded into a url
 const LONE_SURROGATE = /\p{Surrogate}/u;
-/** A serial as printed on a device: letters, digits and dashes. */
-const SERIAL = /^[A-Za-z0-9][A-Za-z0-9_-]{3,39}$/;
+/** A serial as printed on a device: letters, digits and dashes, with at least one digit. */
+const SERIAL = /^(?=.*\d)[A-Za-z0-9][A-Za-z0-9_-]{3,39}$/;
 
 function typeIs6(v: unknown): boolean {
   return v === 6 || (typeof v === 'string' && /^\s*6\s*$/.test(v));

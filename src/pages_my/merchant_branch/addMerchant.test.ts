@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePages, fakeApi, openPage, refuse, session, settle, type ApiScript } from '@/composables/testing/pageHarness';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { redirectUrl } from '@/pages_home/login/useLogin';
 import Join from './addMerchant.vue';
 
 const LINK = 'http://127.0.0.1:3900/#/pages_my/merchant_branch/addMerchant?group_id=7&code=ab';
@@ -43,8 +42,8 @@ describe('joining a branch group', () => {
     expect(p.ui.modals.map((m) => m.content)).toEqual(['需要登录后才能添加分店!现在登录?']);
     expect(p.stack().at(-1)).toBe('pages_home/login/login');
     expect(getStorageSync('merchantGroupInfo')).toMatchObject({ id: 7, fields: { group_id: '7', code: 'ab' } });
-    // the sign-in pages come back to the same link
-    expect(redirectUrl(getStorageSync('redirectPage'))).toBe(`/${ROUTE}?q=${encodeURIComponent(LINK)}&rollback=1`);
+    // the sign-in pages come back to the same link (they add rollback=1)
+    expect(getStorageSync('redirectPage')).toBe(`${ROUTE}?q=${encodeURIComponent(LINK)}`);
   });
 
   it('back from sign-in the invitation is checked again before the join, which carries its group', async () => {

@@ -30,12 +30,21 @@ async function signInAs(phone: string): Promise<void> {
 
 describe('branch groups', () => {
   it('a group made by the owner is joined by another account as a new branch of the head store', async () => {
-    await api.addGroup({ id: 0, name: '华东', pay_type: 1, vip_exchange: 2, module_ids: [{ id: 1, permissions: [101] }] });
+    await api.addGroup({
+      id: 0,
+      name: '华东',
+      pay_type: 1,
+      vip_exchange: 2,
+      module_ids: [{ id: 1, permissions: [101] }],
+    });
     const g = (await api.getGroups()).find((x) => x.name === '华东')!;
     expect(g).toMatchObject({ status: 1, merchant_count: 0 });
     expect((await api.getModules({ role_id: g.role_id! })).map((m) => m.checked)).toEqual([true, false, false, false]);
     await signInAs(NO_STORE_ACCOUNT.phone);
-    expect(await api.getBranchStatus(fieldsOf(String(g.url)))).toMatchObject({ login: 1, merchant_name: 'Vantiro美容总店' });
+    expect(await api.getBranchStatus(fieldsOf(String(g.url)))).toMatchObject({
+      login: 1,
+      merchant_name: 'Vantiro美容总店',
+    });
     await api.addMerchant({ ...store, group_id: g.id });
     const branch = s.state.stores.at(-1)!;
     expect(branch).toMatchObject({ parent_id: HEAD_STORE_ID, store_name: '新分店' });

@@ -31,10 +31,32 @@ interface GroupsData {
 
 /** The permissions a group can grant its branches. */
 export const GROUP_MODULES: { id: number; name: string; permissions: { id: number; name: string }[] }[] = [
-  { id: 1, name: '客户管理', permissions: [{ id: 101, name: '查看客户' }, { id: 102, name: '编辑客户' }] },
-  { id: 2, name: '会员卡', permissions: [{ id: 201, name: '办卡' }, { id: 202, name: '充值' }, { id: 203, name: '核销' }] },
+  {
+    id: 1,
+    name: '客户管理',
+    permissions: [
+      { id: 101, name: '查看客户' },
+      { id: 102, name: '编辑客户' },
+    ],
+  },
+  {
+    id: 2,
+    name: '会员卡',
+    permissions: [
+      { id: 201, name: '办卡' },
+      { id: 202, name: '充值' },
+      { id: 203, name: '核销' },
+    ],
+  },
   { id: 3, name: '收款账户', permissions: [{ id: 301, name: '查看收款' }] },
-  { id: 4, name: '报表', permissions: [{ id: 401, name: '营业报表' }, { id: 402, name: '员工报表' }] },
+  {
+    id: 4,
+    name: '报表',
+    permissions: [
+      { id: 401, name: '营业报表' },
+      { id: 402, name: '员工报表' },
+    ],
+  },
 ];
 
 export const GROUP_MSG = {

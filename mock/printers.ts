@@ -280,7 +280,15 @@ function readAddress(raw: unknown): MAddress {
   return address;
 }
 
-function placeOrder(state: State, mId: number, goods: MGoods, count: number, amount: string, address: MAddress, orderNo: string) {
+function placeOrder(
+  state: State,
+  mId: number,
+  goods: MGoods,
+  count: number,
+  amount: string,
+  address: MAddress,
+  orderNo: string,
+) {
   const o: MDeviceOrder = {
     id: state.nextId(),
     m_id: mId,
@@ -323,7 +331,10 @@ export function buyDevice(ctx: Ctx) {
 }
 
 /** A confirmed payment order of the shop becomes its device order. */
-export function confirmDeviceOrder(state: State, o: { m_id: number; order_no: string; amount: string; extra?: Record<string, unknown> }): void {
+export function confirmDeviceOrder(
+  state: State,
+  o: { m_id: number; order_no: string; amount: string; extra?: Record<string, unknown> },
+): void {
   const e = o.extra ?? {};
   const goods = shop(state).goods.find((g) => g.id === num(e.goods_id));
   if (!goods) return;

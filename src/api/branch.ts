@@ -11,21 +11,11 @@ export const getGroups = () => request<BranchGroup[]>({ url: '/branch/getGroups'
 export const getGroup = (data: { id: Id }) => request<BranchGroup>({ url: '/branch/getGroup', method: 'GET', data });
 export const getModules = (data: { role_id: Id }) =>
   request<PermissionModule[]>({ url: '/branch/getModules', method: 'GET', data });
-export const addGroup = (data: {
-  id: 0;
-  name: string;
-  pay_type: Id;
-  vip_exchange: Id;
-  module_ids: ModuleId[];
-}) => request({ url: '/branch/addGroup', method: 'POST', data });
+export const addGroup = (data: { id: 0; name: string; pay_type: Id; vip_exchange: Id; module_ids: ModuleId[] }) =>
+  request({ url: '/branch/addGroup', method: 'POST', data });
 /** Only what the form edits: the server keeps the group's link, counts and permission set id. */
-export const updateGroup = (data: {
-  id: Id;
-  name: string;
-  pay_type: Id;
-  vip_exchange: Id;
-  module_ids: ModuleId[];
-}) => request({ url: '/branch/updateGroup', method: 'POST', data });
+export const updateGroup = (data: { id: Id; name: string; pay_type: Id; vip_exchange: Id; module_ids: ModuleId[] }) =>
+  request({ url: '/branch/updateGroup', method: 'POST', data });
 /** The invitation switch: 1 on, 2 off. */
 export const updateGroupStatus = (data: { id: Id; status: 1 | 2 }) =>
   request({ url: '/branch/updateGroupStatus', method: 'POST', data });

@@ -59,7 +59,10 @@ export const groupJoinUrl = (link: string, scannedAt: number) =>
 /** Whether a scanned web address is a group's invitation link (it names the joining page's route). */
 export function isGroupLink(link: string): boolean {
   if (!/^https?:\/\//i.test(link)) return false;
-  return link.split('?')[0].replace('/#/', '/').endsWith('/' + GROUP_JOIN_ROUTE);
+  return link
+    .split('?')[0]
+    .replace('/#/', '/')
+    .endsWith('/' + GROUP_JOIN_ROUTE);
 }
 
 // the store picker: the head store's branch stores, several at a time

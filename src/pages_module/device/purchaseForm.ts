@@ -39,4 +39,7 @@ export function buyRequest(goodsId: number | string, num: number, a: DeliveryAdd
 
 /** Whether an answer of the order request is a payment order (what a free purchase must not get). */
 export const isPayOrder = (a: unknown): boolean =>
-  !!a && typeof a === 'object' && typeof (a as { order_no?: unknown }).order_no === 'string' && !!(a as { order_no: string }).order_no;
+  !!a &&
+  typeof a === 'object' &&
+  typeof (a as { order_no?: unknown }).order_no === 'string' &&
+  !!(a as { order_no: string }).order_no;

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closePages, fakeApi, openPage, refuse, session, settle, type ApiScript } from '@/composables/testing/pageHarness';
+import {
+  closePages,
+  fakeApi,
+  openPage,
+  refuse,
+  session,
+  settle,
+  type ApiScript,
+} from '@/composables/testing/pageHarness';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import Join from './addMerchant.vue';
 

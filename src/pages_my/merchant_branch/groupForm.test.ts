@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { checkGroupForm, emptyGroupForm, formOfGroup, groupPayload, mayManageGroups, type GroupForm } from './groupForm';
+import {
+  checkGroupForm,
+  emptyGroupForm,
+  formOfGroup,
+  groupPayload,
+  mayManageGroups,
+  type GroupForm,
+} from './groupForm';
 import { cloneTree, tapModule, tapPermission } from '@/utils/permissionTree';
 
 const tree = () =>
   cloneTree([
-    { id: 1, name: '客户管理', checked: false, permissions: [{ id: 101, name: '查看客户' }, { id: 102, name: '编辑客户' }] },
-    { id: 2, name: '会员卡', checked: true, permissions: [{ id: 201, name: '办卡', checked: true }, { id: 202, name: '充值' }] },
+    {
+      id: 1,
+      name: '客户管理',
+      checked: false,
+      permissions: [
+        { id: 101, name: '查看客户' },
+        { id: 102, name: '编辑客户' },
+      ],
+    },
+    {
+      id: 2,
+      name: '会员卡',
+      checked: true,
+      permissions: [
+        { id: 201, name: '办卡', checked: true },
+        { id: 202, name: '充值' },
+      ],
+    },
     { id: 3, name: '报表', checked: false, permissions: [] },
   ]);
 

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closePages, fakeApi, openPage, refuse, session, settle, type ApiScript } from '@/composables/testing/pageHarness';
+import {
+  closePages,
+  fakeApi,
+  openPage,
+  refuse,
+  session,
+  settle,
+  type ApiScript,
+} from '@/composables/testing/pageHarness';
 import Groups from './groups.vue';
 
 const group = (id: number, f: Record<string, unknown> = {}) => ({
@@ -26,7 +34,10 @@ async function open(store: Record<string, unknown>, script: ApiScript = {}) {
   const p = await openPage(Groups, 'pages_my/merchant_branch/groups');
   await settle();
   const card = (id: number) => p.w.find(`[data-group="${id}"]`);
-  const buttons = (id: number) => card(id).findAll('button').map((b) => b.text());
+  const buttons = (id: number) =>
+    card(id)
+      .findAll('button')
+      .map((b) => b.text());
   return { ...p, api, card, buttons };
 }
 
@@ -67,7 +78,11 @@ describe('branch groups page', () => {
 
   it('a group with stores is not deleted; an empty one goes once, even on a double tap', async () => {
     const p = await open({});
-    const del = (id: number) => p.card(id).findAll('button').find((b) => b.text() === '删除')!;
+    const del = (id: number) =>
+      p
+        .card(id)
+        .findAll('button')
+        .find((b) => b.text() === '删除')!;
     await del(1).trigger('click');
     expect(p.ui.toasts.map((t) => t.title)).toContain('存在门店,无法删除');
     await del(2).trigger('click');

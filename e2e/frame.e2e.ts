@@ -223,7 +223,11 @@ describe('app frame', () => {
     expect(await s.stack()).toEqual(['pages_module/module/index']);
   });
 
-  const GOES_HOME_WITHOUT_QUERY = ['pages_employee/employee/bind', 'pages_my/my/addAgentMerchant'];
+  const GOES_HOME_WITHOUT_QUERY = [
+    'pages_employee/employee/bind',
+    'pages_my/my/addAgentMerchant',
+    'pages_my/merchant_branch/addMerchant',
+  ];
 
   it('opens every route of the table; a page not built yet says so under its title', async () => {
     await s.open();

@@ -14,11 +14,14 @@ export interface MPayOrder {
   order_no: string;
   m_id: number;
   user_id: number;
-  kind: 'sms';
+  /** What is bought: SMS credits, or another module's purchase confirmed through `onConfirmed`. */
+  kind: string;
   pay_type: 2 | 3;
   /** Yuan, two decimals. */
   amount: string;
   sms_count: number;
+  /** What the buying module needs to apply the purchase once it is confirmed. */
+  extra?: Record<string, unknown>;
   state: OrderState;
   created: string;
   /** How many times checkPay asked. */
@@ -82,6 +85,40 @@ export function chargeSms(ctx: Ctx, price: string): { order_no: string; orderInf
   return { order_no: o.order_no, orderInfo: orderInfo(o) };
 }
 
+/** What confirming a paid order of a kind does, by kind (other modules' purchases). */
+const confirmers: Record<string, (state: State, o: MPayOrder) => void> = {};
+
+export function onConfirmed(kind: string, apply: (state: State, o: MPayOrder) => void): void {
+  confirmers[kind] = apply;
+}
+
+/** A payment order of another module's purchase: checked as every order request is, amount above 0. */
+export function newPayOrder(
+  ctx: Ctx,
+  kind: string,
+  amount: string,
+  extra: Record<string, unknown>,
+): { order_no: string; orderInfo: unknown } {
+  if (ctx.body.env !== 'app') throw new ApiError(400, '客户端类型错误');
+  const pay_type = payTypeOf(ctx.body.pay_type);
+  if (!gt(dec(amount), 0)) throw new ApiError(400, '支付金额错误');
+  const o: MPayOrder = {
+    order_no: kind.toUpperCase() + china().format('YYYYMMDDHHmmss') + randomBytes(3).toString('hex'),
+    m_id: ctx.merchant!.id,
+    user_id: ctx.user!.id,
+    kind,
+    pay_type,
+    amount: round2(amount),
+    sms_count: 0,
+    extra,
+    state: payments(ctx.state).autoPay ? 'paid' : 'unpaid',
+    created: nowText(),
+    checks: 0,
+  };
+  payments(ctx.state).orders.push(o);
+  return { order_no: o.order_no, orderInfo: orderInfo(o) };
+}
+
 export function checkPay(ctx: Ctx): { status: number } {
   const o = payments(ctx.state).orders.find(
     (x) => x.order_no === String(ctx.body.order_no ?? '') && x.m_id === ctx.merchant?.id,
@@ -92,8 +129,10 @@ export function checkPay(ctx: Ctx): { status: number } {
   if (o.state === 'unpaid') return { status: 0 };
   if (o.state === 'paid') {
     // the purchase takes effect once, on the first confirmation
-    const credits = payments(ctx.state).smsCredits;
-    credits[o.m_id] = (credits[o.m_id] ?? 0) + o.sms_count;
+    if (o.kind === 'sms') {
+      const credits = payments(ctx.state).smsCredits;
+      credits[o.m_id] = (credits[o.m_id] ?? 0) + o.sms_count;
+    } else confirmers[o.kind]?.(ctx.state, o);
     o.state = 'confirmed';
   }
   return { status: 1 };

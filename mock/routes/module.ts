@@ -1,5 +1,5 @@
-// /module on the stand-in: the service reservations, the card-package menu, and a test hook that books one as a customer would and
-// announces it through the broker.
+// /module on the stand-in: the service reservations, the card-package menu, and a test hook that books one as a
+// customer would and announces it through the broker; the store's cloud printers, their binding and print settings.
 // Stand-in
 import { ApiError, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
@@ -7,10 +7,55 @@ import { HEAD_STORE_ID } from '../state';
 import { badges, bookReserve, listReserves, moveReserve, reserveOf, reserves } from '../reservations';
 import { book } from '../booking';
 import { cardMenu, updateCardMenu } from '../diycard';
+import {
+  bindDevice,
+  buyDevice,
+  confirmDeviceOrder,
+  deviceInfo,
+  deviceList,
+  deviceOrders,
+  seedPrinters,
+  seedShop,
+  shipOrder,
+  shop,
+  unbindDevice,
+  updateSettings,
+} from '../printers';
+import { newPayOrder, onConfirmed } from '../payments';
+
+onConfirmed('device', confirmDeviceOrder);
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 
 export const routes: Routes = {
+  // cloud printers
+  'GET /module/getDeviceList': (ctx) => deviceList(ctx.state, store(ctx)),
+  'GET /module/getDeviceInfo': (ctx) => deviceInfo(ctx.state, store(ctx), ctx.query.device_id),
+  'POST /module/bindDevice': (ctx) => {
+    bindDevice(ctx.state, store(ctx), ctx.body.device_code);
+    return null;
+  },
+  'POST /module/updateDevice': (ctx) => {
+    updateSettings(ctx.state, store(ctx), ctx.body.id, ctx.body.use_json);
+    return null;
+  },
+  'POST /module/deleteDevice': (ctx) => {
+    unbindDevice(ctx.state, store(ctx), ctx.body.id);
+    return null;
+  },
+  // the device shop
+  'GET /module/getDeviceGoods': (ctx) => shop(ctx.state).goods.map((g) => ({ ...g })),
+  'GET /module/getDeviceAddress': (ctx) => {
+    const a = shop(ctx.state).addresses[store(ctx).id];
+    return a ? { ...a } : null;
+  },
+  'POST /module/buyDevice': (ctx) => {
+    const paid = buyDevice(ctx);
+    return paid ? newPayOrder(ctx, 'device', paid.amount, paid.extra) : null;
+  },
+  'GET /module/getDeviceOrders': (ctx) => deviceOrders(ctx.state, store(ctx), ctx.query),
+  /** Test hook: the service ships a device order {id, express_name, express_no} (the newest waiting one). */
+  'POST /__test/ship-device': (ctx) => structuredClone(shipOrder(ctx.state, ctx.body)),
   'GET /module/getReserveList': (ctx) => ({ data: listReserves(ctx.state, store(ctx), ctx.query as never) }),
   'GET /module/getReserveBadgeData': (ctx) => badges(ctx.state, store(ctx)),
   'GET /module/getReserveInfo': (ctx) => {
@@ -40,4 +85,6 @@ export const routes: Routes = {
 
 export function seed(state: State): void {
   reserves(state);
+  seedPrinters(state);
+  seedShop(state);
 }

@@ -1,8 +1,9 @@
-// /shop on the stand-in: the receipt print of a trade record, counted on the record.
+// /shop on the stand-in: the receipt print of a trade record, sent to the store's printers and counted on the record.
 // Stand-in
 import { ApiError, num, type Routes } from '../kit';
 import type { Store } from '../state';
 import { book, family } from '../booking';
+import { printReceipt } from '../printers';
 
 export const MSG = {
   noRecord: '记录不存在',
@@ -18,6 +19,7 @@ export const routes: Routes = {
     );
     if (!r) throw new ApiError(400, MSG.noRecord);
     if (r.m_id !== store.id) throw new ApiError(400, MSG.notOwn);
+    printReceipt(ctx.state, store, r.id);
     r.print_count = (num(r.print_count) || 0) + 1;
     return null;
   },

@@ -9,6 +9,7 @@ import type {
   CardMenu,
   DeliveryAddress,
   DeviceGoods,
+  DeviceOrder,
   GroupQrcode,
   PrinterDevice,
   RedPacket,
@@ -74,7 +75,7 @@ export const buyDevice = (data: {
   pay_type?: 2 | 3;
 }) => post<AppPayOrder | null>('/module/buyDevice', data);
 export const getDeviceOrders = (data: Page & { status: 0 | 2 | 3; keyword: string }) =>
-  get<Paged<Data>>('/module/getDeviceOrders', data);
+  get<Paged<DeviceOrder>>('/module/getDeviceOrders', data);
 
 // service reservations
 export const getReserveList = (data: Page & { status: number; keyword: string }) =>

@@ -130,6 +130,22 @@ export interface DeviceGoods {
   detail_url: string;
 }
 
+/** One purchase of the device shop; 2 "待发货", 3 "已发货" (the server's word shown). */
+export interface DeviceOrder {
+  id?: number;
+  device_name: string;
+  device_img?: string;
+  device_num: Num;
+  payment_amount: Num;
+  created_date: string;
+  status: Num;
+  status_name: string;
+  express_name?: string;
+  express_no?: string;
+  address?: Partial<DeliveryAddress> | null;
+  [field: string]: unknown;
+}
+
 export interface DeliveryAddress {
   name: string;
   phone: string;

@@ -4,8 +4,19 @@ import { openUrl, queryReader, routeUrl, type OpenHow } from '@/platform/navigat
 
 type Id = number | string;
 
-export const openDevices = () => openUrl(routeUrl('pages_module/device/index'));
+// cloud printers: the list, binding a scanned device, its print settings, the shop and its orders
+export const openDevices = (how: OpenHow = 'push') => openUrl(routeUrl('pages_module/device/index'), how);
 export const deviceBindUrl = (p: { deviceId: Id }) => routeUrl('pages_module/device/bind', { device_id: p.deviceId });
+export const openDeviceBind = (p: { deviceId: Id }) => openUrl(deviceBindUrl(p));
+export const openDeviceSet = (p: { deviceId: Id }) =>
+  openUrl(routeUrl('pages_module/device/set', { device_id: p.deviceId }));
+/** The device's serial, decoded once; "" when the url holds none. */
+export const readDeviceQuery = queryReader(
+  (r) => ({ deviceId: r.text('device_id').trim() }),
+  () => ({ deviceId: '' }),
+);
+export const openDeviceShop = () => openUrl(routeUrl('pages_module/device/shop'));
+export const openDeviceOrders = () => openUrl(routeUrl('pages_module/device/orders'));
 export const reserveListUrl = () => routeUrl('pages_module/reserve/index');
 export const reserveConfirmUrl = (p: { reserveId: Id }) =>
   routeUrl('pages_module/reserve/confirm', { reserve_id: p.reserveId });

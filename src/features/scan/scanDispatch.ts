@@ -10,6 +10,7 @@ import { hexiaoTicketUrl, hexiaoUrl } from '@/routes/vip';
 import { deviceBindUrl, reserveConfirmUrl } from '@/routes/module';
 import { takeGoodsUrl } from '@/routes/shop';
 import { inviteRouteOf, inviteUrl } from '@/routes/invite';
+import { groupJoinUrl, isGroupLink } from '@/routes/my';
 // platform
 import { now } from '@/platform/clock';
 
@@ -47,9 +48,10 @@ const withValue = (v: unknown, url: (value: string) => string): ScanAction => {
 /** Reads a scanned text. Only a JSON object or array is a structured code; any other text is a card number. */
 export function classifyScan(text: unknown): ScanAction {
   if (typeof text !== 'string' || text === '' || LONE_SURROGATE.test(text)) return NONE;
-  // an invitation link (a post, an agent) opens its page with the link as it was scanned
+  // an invitation link (a post, an agent, a branch group) opens its page with the link as it was scanned
   const invitePage = inviteRouteOf(text.trim());
   if (invitePage) return { kind: 'open', url: inviteUrl(invitePage, text.trim(), now()) };
+  if (isGroupLink(text.trim())) return { kind: 'open', url: groupJoinUrl(text.trim(), now()) };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

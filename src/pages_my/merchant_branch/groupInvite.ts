@@ -1,0 +1,47 @@
+// The joining page's invitation: a scanned group link checked with the server, a user who is not signed in
+// sent through sign-in and back, and on the way back the invitation checked again before anything is joined.
+// types
+import type { BranchInviteStatus, GroupInfo } from '@/api/branch.types';
+
+/** 0 waiting (or the sign-in question declined), 1 the form, 2 the link is no longer valid. */
+export type InviteState = 0 | 1 | 2;
+
+/** `merchantGroupInfo` as kept across sign-in: the group, and the link's fields to check it again with. */
+export interface StoredGroupInfo extends GroupInfo {
+  fields?: Record<string, string>;
+}
+
+export const INVALID_TEXT = '二维码已失效';
+
+/** The group of a status answer, as the page holds it. */
+export function groupInfoOf(r: BranchInviteStatus | null | undefined): GroupInfo {
+  if (!r || typeof r !== 'object') return {};
+  return {
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined,
+    name: typeof r.name === 'string' ? r.name : '',
+    merchant_name: typeof r.merchant_name === 'string' ? r.merchant_name : '',
+  };
+}
+
+/** The kept invitation, or null when what storage holds is not one; only text fields of the link survive. */
+export function readStoredGroupInfo(v: unknown): StoredGroupInfo | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const s = v as Record<string, unknown>;
+  const fields: Record<string, string> = {};
+  if (s.fields && typeof s.fields === 'object')
+    for (const [k, x] of Object.entries(s.fields as Record<string, unknown>))
+      if (typeof x === 'string' && k !== '__proto__') fields[k] = x;
+  return { ...groupInfoOf(s as BranchInviteStatus), fields };
+}
+
+/** The group id a join may carry: a positive whole number, else none (and nothing is sent). */
+export function joinGroupId(info: GroupInfo | null | undefined): number | null {
+  const n = Number(info?.id);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** The server's words for a refused status call, or the page's own. */
+export function refusalText(e: unknown): string {
+  const msg = (e as { data?: { msg?: unknown } } | null)?.data?.msg;
+  return typeof msg === 'string' && msg ? msg : INVALID_TEXT;
+}

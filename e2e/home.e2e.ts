@@ -1,8 +1,9 @@
 // The home tab, its scanner, push messages and the function editor, in Chromium against the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -24,10 +25,8 @@ useStack({}, async (st) => {
   });
 });
 
-const top = () => topPage(page);
+const { top, toast, dialog } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
 const gridNames = () => top().locator('.home-grid .home-grid__name').allTextContents();
 
 async function openClean(route = '', signedIn = false): Promise<void> {

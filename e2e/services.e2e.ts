@@ -3,24 +3,23 @@
 // booking rules saved and read back; a booked reservation confirmed and completed; a scanned reservation code.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, each: () => (errors.length = 0) }, (st) => {
+useStack({ signIn: true, pageErrors: errors }, (st) => {
   s = st;
   page = st.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const { top, toast } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 
 async function data(): Promise<Data> {

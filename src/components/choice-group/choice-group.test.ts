@@ -8,7 +8,7 @@ const OPTIONS = [
   { text: '三十天', value: 30 },
 ];
 
-function mounted(modelValue: unknown, same?: (a: unknown, b: number) => boolean) {
+function mounted(modelValue: unknown, same?: (a: unknown, b: unknown) => boolean) {
   const sets: unknown[] = [];
   const w = mount(choiceGroup, {
     props: {
@@ -34,7 +34,7 @@ describe('choice-group', () => {
 
   it.each([
     ['"7" from a query, by the default strict test', '7', undefined, []],
-    ['"7" from a query, by a numeric test', '7', (a: unknown, b: number) => Number(a) === b, ['七天']],
+    ['"7" from a query, by a numeric test', '7', (a: unknown, b: unknown) => Number(a) === b, ['七天']],
   ])('%s', (_name, model, same, shown) => {
     expect(
       mounted(model, same)

@@ -18,7 +18,7 @@ useStack({ pageErrors: errors }, (st) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const { top, toast, dialog, shown } = onPage(() => page);
+const { top, toast, dialog, shown, closeNotice, scanOnHome } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 
 async function data(): Promise<Data> {
@@ -74,14 +74,8 @@ async function scanCard(cardNo: string): Promise<void> {
   await s.clearStorage();
   await signIn();
   await s.open('');
-  const notice = page.getByRole('dialog', { name: '通知公告' });
-  await notice.waitFor();
-  await notice.getByRole('button', { name: '关闭' }).click();
-  await notice.waitFor({ state: 'hidden' });
-  await top().getByText('扫一扫', { exact: true }).click();
-  const panel = page.locator('[data-overlay="scanner"]');
-  await panel.locator('#vt-scan-input').fill(cardNo);
-  await panel.getByRole('button', { name: '确定' }).click();
+  await closeNotice();
+  await scanOnHome(cardNo);
   await s.waitTop('pages_vip/vip/hexiao');
 }
 

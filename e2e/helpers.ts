@@ -11,6 +11,20 @@ export function onPage(page: () => Page) {
     dialog: (text: string) => page().locator('.van-dialog', { hasText: text }),
     question: (text: string) => page().getByRole('dialog').filter({ hasText: text }),
     shown: (name: string) => top().locator(`[data-test="${name}"]`),
+    /** The newest notice pops up on the home tab: closes it. */
+    async closeNotice(): Promise<void> {
+      const notice = page().getByRole('dialog', { name: '通知公告' });
+      await notice.waitFor();
+      await notice.getByRole('button', { name: '关闭' }).click();
+      await notice.waitFor({ state: 'hidden' });
+    },
+    /** Types a code into the home tab's scanner, as a scan would bring it. */
+    async scanOnHome(code: string): Promise<void> {
+      await top().getByText('扫一扫', { exact: true }).click();
+      const panel = page().locator('[data-overlay="scanner"]');
+      await panel.locator('#vt-scan-input').fill(code);
+      await panel.getByRole('button', { name: '确定' }).click();
+    },
   };
 }
 

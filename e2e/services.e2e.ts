@@ -19,7 +19,7 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const { top, toast } = onPage(() => page);
+const { top, toast, closeNotice, scanOnHome } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 
 async function data(): Promise<Data> {
@@ -234,14 +234,8 @@ describe('reservations', () => {
 
   it('a scanned reservation code opens its confirm page, where it is confirmed', async () => {
     await s.open('');
-    const notice = page.getByRole('dialog', { name: '通知公告' });
-    await notice.waitFor();
-    await notice.getByRole('button', { name: '关闭' }).click();
-    await notice.waitFor({ state: 'hidden' });
-    await top().getByText('扫一扫', { exact: true }).click();
-    const panel = page.locator('[data-overlay="scanner"]');
-    await panel.locator('#vt-scan-input').fill('{"type":4,"reserve_id":1}');
-    await panel.getByRole('button', { name: '确定' }).click();
+    await closeNotice();
+    await scanOnHome('{"type":4,"reserve_id":1}');
     await s.waitTop('pages_module/reserve/confirm');
     await top().locator('.reserve-confirm__vip', { hasText: '张小美' }).waitFor();
     await top().getByRole('button', { name: '确认预约' }).click();

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { topPage, type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
+const { closeNotice } = onPage(() => page);
 
 useStack({}, async (st) => {
   s = st;
@@ -43,10 +45,7 @@ async function switchOn() {
   await s.seedStorage({ bobaoStatus: false });
   await s.open();
   // the newest notice pops up on the home page: close it
-  const notice = page.getByRole('dialog', { name: '通知公告' });
-  await notice.waitFor();
-  await notice.getByRole('button', { name: '关闭' }).click();
-  await notice.waitFor({ state: 'hidden' });
+  await closeNotice();
   await topPage(page).getByRole('button', { name: '开启语音播报' }).click();
   await dialog('声音提醒已开启,建议停留应用内').getByRole('button', { name: '知道了' }).click();
   // linked once the broker has the app's subscription

@@ -2,21 +2,21 @@
 // 1年3月, the card list tab with its figures, editing a card, and a branch store cloning a head-store card.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 import type { MTemplate } from '../mock/cards';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, each: () => (errors.length = 0) }, (stack) => {
+useStack({ signIn: true, pageErrors: errors }, (stack) => {
   s = stack;
   page = stack.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
-const top = () => topPage(page);
+const { top } = onPage(() => page);
 const cards = () => (s.standIn.state.data as { cards: MTemplate[] }).cards;
 
 async function pickWheel(text: string): Promise<void> {

@@ -3,8 +3,9 @@
 // promotion and refund settings saved and read back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 import { solidPng } from '../mock/state';
 import type { MPayApply } from '../mock/applications';
 
@@ -17,9 +18,7 @@ useStack({ signIn: true }, (st) => {
   page.on('console', (m) => consoleText.push(m.text()));
 });
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const { top, toast, dialog } = onPage(() => page);
 const popup = () => page.locator('.van-popup:visible');
 const applies = () => (s.standIn.state.data.pay as { applies: MPayApply[] }).applies;
 const field = (name: string) => top().locator(`input[name="${name}"]`);

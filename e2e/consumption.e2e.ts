@@ -2,27 +2,24 @@
 // offline collections, a top-up and a coupon write-off, each checked against what the stand-in booked.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, topPage, type Stack } from './harness';
+import { DEMO, type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ each: () => (errors.length = 0) }, (st) => {
+useStack({ pageErrors: errors }, (st) => {
   s = st;
   page = st.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const top = () => topPage(page);
+const { top, toast, dialog, shown, closeNotice, scanOnHome } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
-const shown = (name: string) => top().locator(`[data-test="${name}"]`);
 
 async function data(): Promise<Data> {
   return ((await s.api('GET', '/__test/state')) as { data: Data }).data;
@@ -77,14 +74,8 @@ async function scanCard(cardNo: string): Promise<void> {
   await s.clearStorage();
   await signIn();
   await s.open('');
-  const notice = page.getByRole('dialog', { name: '通知公告' });
-  await notice.waitFor();
-  await notice.getByRole('button', { name: '关闭' }).click();
-  await notice.waitFor({ state: 'hidden' });
-  await top().getByText('扫一扫', { exact: true }).click();
-  const panel = page.locator('[data-overlay="scanner"]');
-  await panel.locator('#vt-scan-input').fill(cardNo);
-  await panel.getByRole('button', { name: '确定' }).click();
+  await closeNotice();
+  await scanOnHome(cardNo);
   await s.waitTop('pages_vip/vip/hexiao');
 }
 

@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { readFile } from 'node:fs/promises';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -16,8 +17,7 @@ useStack({ signIn: true }, (st) => {
   page = st.page;
 });
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const { top, toast } = onPage(() => page);
 
 interface Logged {
   method: string;

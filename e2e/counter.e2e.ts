@@ -2,8 +2,9 @@
 // against the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO, topPage, type Stack } from './harness';
+import { DEMO, type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -16,8 +17,7 @@ useStack({}, (st) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const top = () => topPage(page);
-const shown = (name: string) => top().locator(`[data-test="${name}"]`);
+const { top, shown } = onPage(() => page);
 
 async function openAt(route: string, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);

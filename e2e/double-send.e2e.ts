@@ -3,23 +3,21 @@
 // race; while it runs the button stays disabled. What arrived is counted only after the outcome showed.
 import { describe, expect, it } from 'vitest';
 import type { ElementHandle, Locator, Page, Request } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 import type { MRecord } from '../mock/booking';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, each: () => (errors.length = 0) }, (st) => {
+useStack({ signIn: true, pageErrors: errors }, (st) => {
   s = st;
   page = st.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
-const top = () => topPage(page);
-const question = (text: string) => page.getByRole('dialog').filter({ hasText: text });
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const { top, toast, question } = onPage(() => page);
 const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
 
 async function received(path: string): Promise<unknown[]> {

@@ -1,8 +1,9 @@
 // The home tab, its scanner, push messages and the function editor, in Chromium against the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -24,10 +25,8 @@ useStack({}, async (st) => {
   });
 });
 
-const top = () => topPage(page);
+const { top, toast, dialog, closeNotice, scanOnHome } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
 const gridNames = () => top().locator('.home-grid .home-grid__name').allTextContents();
 
 async function openClean(route = '', signedIn = false): Promise<void> {
@@ -79,13 +78,6 @@ async function switchContrast(): Promise<number> {
       }
       return 0;
     });
-}
-
-async function closeNotice(): Promise<void> {
-  const notice = page.getByRole('dialog', { name: '通知公告' });
-  await notice.waitFor();
-  await notice.getByRole('button', { name: '关闭' }).click();
-  await notice.waitFor({ state: 'hidden' });
 }
 
 describe('home tab', () => {
@@ -276,10 +268,7 @@ describe('home tab', () => {
   it('a card number typed into the scanner opens the write-off of its member and card', async () => {
     await openClean('', true);
     await closeNotice();
-    await top().getByText('扫一扫', { exact: true }).click();
-    const panel = page.locator('[data-overlay="scanner"]');
-    await panel.locator('#vt-scan-input').fill('880001');
-    await panel.getByRole('button', { name: '确定' }).click();
+    await scanOnHome('880001');
     await s.waitTop('pages_vip/vip/hexiao');
     expect((await s.stack()).at(-1)).toBe('pages_vip/vip/hexiao?id=1&card_id=11');
     expect(calls('/card/getVipInfo').map((r) => r.query)).toEqual([{ vip_card_no: '880001' }]);

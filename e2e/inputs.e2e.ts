@@ -2,24 +2,21 @@
 // a refund above what may be refunded refused before anything is sent, a broken query opening its default.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { NO_FILTER, onPage } from './helpers';
 import type { MRecord } from '../mock/booking';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, each: () => (errors.length = 0) }, (st) => {
+useStack({ signIn: true, pageErrors: errors }, (st) => {
   s = st;
   page = st.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
-const top = () => topPage(page);
-const shown = (name: string) => top().locator(`[data-test="${name}"]`);
-const question = (text: string) => page.getByRole('dialog').filter({ hasText: text });
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const { top, toast, question, shown } = onPage(() => page);
 const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 const sent = (path: string, field: string) => calls(path).map((r) => (r.body as Record<string, unknown>)[field]);
@@ -122,23 +119,7 @@ describe('the refund maximum', () => {
 
 describe('a broken query', () => {
   const filter = (q: Record<string, unknown>) =>
-    encodeURIComponent(
-      JSON.stringify({
-        niubi: true,
-        level: 0,
-        expireType: 0,
-        nopayType: 0,
-        birthdayRange: [],
-        registerRange: [],
-        minBalance: '',
-        maxBalance: '',
-        minScore: '',
-        maxScore: '',
-        minPayMoney: '',
-        maxPayMoney: '',
-        ...q,
-      }),
-    );
+    encodeURIComponent(JSON.stringify({ ...NO_FILTER, niubi: true, ...q }));
   const filterCases = [
     // a sound one first, to show the page reads its query
     {

@@ -3,8 +3,9 @@
 // a pull-down.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -13,7 +14,7 @@ useStack({ signIn: true }, (stack) => {
   page = stack.page;
 });
 
-const top = () => topPage(page);
+const { top } = onPage(() => page);
 const feed = () => top().locator('[role="feed"]');
 const shownRows = async () => Number(await feed().getAttribute('data-rows'));
 const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);

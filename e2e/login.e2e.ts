@@ -1,8 +1,9 @@
 // Signing in, registering and ending the session, in Chromium against the stand-in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, topPage, type Stack } from './harness';
+import { DEMO, type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
@@ -12,7 +13,7 @@ useStack({}, (st) => {
   page = st.page;
 });
 
-const top = () => topPage(page);
+const { top } = onPage(() => page);
 const form = (name: string) => top().locator(`form[aria-label="${name}"]`);
 const input = (formName: string, placeholder: string) => form(formName).locator(`input[placeholder="${placeholder}"]`);
 const tickAgreement = () => top().locator('.van-checkbox').click();

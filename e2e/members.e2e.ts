@@ -2,7 +2,8 @@
 // paged records, revoke and partial refund of records, editing with a real picture upload, points and export.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, topPage, type Stack } from './harness';
+import { startStack, type Stack } from './harness';
+import { NO_FILTER, onPage } from './helpers';
 import { solidPng } from '../mock/state';
 import type { MRecord, MVip, MVipCard } from '../mock/booking';
 
@@ -21,9 +22,7 @@ beforeEach(async () => {
   await s.signIn();
 });
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const { top, toast, dialog } = onPage(() => page);
 const data = () => s.standIn.state.data as { vips: MVip[]; vipCards: MVipCard[]; records: MRecord[] };
 const names = () => top().locator('.vip-row__name').allTextContents();
 const lastListQuery = () => {
@@ -70,20 +69,7 @@ describe('customer tab', () => {
     await top().getByRole('button', { name: '取消筛选' }).click();
     await expect.poll(() => top().locator('.vip-tab__banner').count()).toBe(0);
     await expect.poll(names).toHaveLength(all);
-    expect(lastListQuery().query).toEqual({
-      niubi: false,
-      level: 0,
-      expireType: 0,
-      nopayType: 0,
-      birthdayRange: [],
-      registerRange: [],
-      minBalance: '',
-      maxBalance: '',
-      minScore: '',
-      maxScore: '',
-      minPayMoney: '',
-      maxPayMoney: '',
-    });
+    expect(lastListQuery().query).toEqual(NO_FILTER);
   });
 
   it('the filter alone narrows the list to the members it names', async () => {

@@ -2,8 +2,9 @@
 // member's points records, and refunds stop at what the member paid, not at the amount before deductions.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 import type { MRecord, MVip, MVipCard } from '../mock/booking';
 
 let s: Stack;
@@ -13,10 +14,7 @@ useStack({ signIn: true }, (st) => {
   page = st.page;
 });
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
-const shown = (name: string) => top().locator(`[data-test="${name}"]`);
+const { top, toast, dialog, shown } = onPage(() => page);
 const data = () => s.standIn.state.data as { vips: MVip[]; vipCards: MVipCard[]; records: MRecord[] };
 const balance = () => data().vipCards.find((c) => c.id === 11)!.balance;
 

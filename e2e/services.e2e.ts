@@ -3,24 +3,23 @@
 // booking rules saved and read back; a booked reservation confirmed and completed; a scanned reservation code.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, type Stack } from './harness';
+import { type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 
 let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, each: () => (errors.length = 0) }, (st) => {
+useStack({ signIn: true, pageErrors: errors }, (st) => {
   s = st;
   page = st.page;
-  page.on('pageerror', (e) => errors.push(e.message));
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
+const { top, toast, closeNotice, scanOnHome } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 
 async function data(): Promise<Data> {
@@ -235,14 +234,8 @@ describe('reservations', () => {
 
   it('a scanned reservation code opens its confirm page, where it is confirmed', async () => {
     await s.open('');
-    const notice = page.getByRole('dialog', { name: '通知公告' });
-    await notice.waitFor();
-    await notice.getByRole('button', { name: '关闭' }).click();
-    await notice.waitFor({ state: 'hidden' });
-    await top().getByText('扫一扫', { exact: true }).click();
-    const panel = page.locator('[data-overlay="scanner"]');
-    await panel.locator('#vt-scan-input').fill('{"type":4,"reserve_id":1}');
-    await panel.getByRole('button', { name: '确定' }).click();
+    await closeNotice();
+    await scanOnHome('{"type":4,"reserve_id":1}');
     await s.waitTop('pages_module/reserve/confirm');
     await top().locator('.reserve-confirm__vip', { hasText: '张小美' }).waitFor();
     await top().getByRole('button', { name: '确认预约' }).click();

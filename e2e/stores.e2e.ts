@@ -2,8 +2,9 @@
 // qualification profile, the password change and signing out.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, topPage, type Stack } from './harness';
+import { DEMO, type Stack } from './harness';
 import { useStack } from './useStack';
+import { onPage } from './helpers';
 import { NO_STORE_ACCOUNT, solidPng } from '../mock/state';
 
 let s: Stack;
@@ -14,9 +15,7 @@ useStack({}, (st) => {
   page = st.page;
 });
 
-const top = () => topPage(page);
-const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const dialog = (text: string) => page.locator('.van-dialog', { hasText: text });
+const { top, toast, dialog } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 const png = (rgb: [number, number, number]) => ({ name: 'p.png', mimeType: 'image/png', buffer: solidPng(8, 8, rgb) });
 

@@ -7,6 +7,8 @@ import { typedAmount, type HexiaoData, type InitMoneyResult } from '@/utils/init
 import { toNumber } from '@/utils/money';
 import { toast, useToast } from '@/utils/toast';
 import { pickCoupon, pickServices } from '@/routes/vip';
+// composables
+import { useBusy } from './useBusy';
 // types
 import type { Service } from '@/api/service.types';
 import type { UserTicket } from '@/api/ticket.types';
@@ -30,7 +32,7 @@ export interface HexiaoOptions<E extends Entry> {
 export function useHexiao<E extends Entry>(opts: HexiaoOptions<E>) {
   const keypad: Ref<Keypad | null> = ref(null);
   const amount_str = ref('');
-  const submitting = ref(false);
+  const { busy: submitting, run: oneAtATime } = useBusy();
   const pageToast = useToast();
 
   function initMoney(): void {
@@ -97,15 +99,13 @@ export function useHexiao<E extends Entry>(opts: HexiaoOptions<E>) {
 
   /** Runs one submit at a time; a refusal is reported by the request wrapper and everything entered stays. */
   async function guarded(run: () => Promise<void>): Promise<void> {
-    if (submitting.value) return;
-    submitting.value = true;
-    try {
-      await run();
-    } catch {
-      // refused: reported by the request wrapper
-    } finally {
-      submitting.value = false;
-    }
+    await oneAtATime(async () => {
+      try {
+        await run();
+      } catch {
+        // refused: reported by the request wrapper
+      }
+    });
   }
 
   return {

@@ -4,16 +4,12 @@
 import { ref } from 'vue';
 // platform
 import { chooseImage } from '@/platform/media';
-// api
-import { delImg } from '@/api/user';
+// composables
+import { useDeferredDeletes } from './useDeferredDeletes';
 
 export interface PictureSlotOptions<T extends { url?: unknown }> {
   /** Sends the picked file; the upload wrapper reports a failure. */
   upload: (filePath: string) => Promise<T>;
-}
-
-function deleteLater(path: string): void {
-  delImg({ path }).catch(() => undefined);
 }
 
 export function usePictureSlot<T extends { url?: unknown }>(o: PictureSlotOptions<T>) {
@@ -23,15 +19,13 @@ export function usePictureSlot<T extends { url?: unknown }>(o: PictureSlotOption
   const localPath = ref('');
   const uploading = ref(false);
   /** What the saved record names; removing it only marks it for deletion. */
-  let savedUrl = '';
-  let removed: string[] = [];
+  const deletes = useDeferredDeletes();
 
   /** The address of the record as loaded: shown, and kept on the server until a save drops it. */
   function load(address: unknown): void {
     const text = typeof address === 'string' ? address : '';
     url.value = text;
-    savedUrl = text;
-    removed = [];
+    deletes.load([text]);
   }
 
   /** Picks and uploads one picture; resolves with the upload's reply, or null when none came. */
@@ -63,17 +57,12 @@ export function usePictureSlot<T extends { url?: unknown }>(o: PictureSlotOption
     if (uploading.value || !url.value) return;
     const gone = url.value;
     url.value = '';
-    if (gone === savedUrl) removed.push(gone);
-    // uploaded on this visit and named by no saved record: nothing needs it
-    else deleteLater(gone);
+    deletes.release(gone);
   }
 
   /** After a successful save: the record now names what is shown, and what it no longer names goes. */
   function saved(): void {
-    const gone = removed.filter((u) => u !== url.value);
-    removed = [];
-    savedUrl = url.value;
-    for (const path of gone) deleteLater(path);
+    deletes.saved([url.value]);
   }
 
   return { url, localPath, uploading, load, pick, remove, saved };

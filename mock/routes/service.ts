@@ -8,6 +8,14 @@ export const routes: Routes = {
   'GET /service/checkList': (ctx: Ctx) => {
     const b = book(ctx.state);
     const fam = family(ctx.state, ctx.merchant as Store);
+    // by ids: those services, flat, in the catalogue's order
+    if (ctx.query.ids !== undefined) {
+      const ids = String(ctx.query.ids)
+        .split(',')
+        .map((x) => Number(x.trim()))
+        .filter((x) => Number.isInteger(x) && x > 0);
+      return b.services.filter((s) => ids.includes(s.id) && fam.includes(s.m_id)).map((s) => ({ ...s }));
+    }
     const keyword = String(ctx.query.keyword ?? '').trim();
     return [...b.serviceCates]
       .filter((c) => fam.includes(c.m_id))

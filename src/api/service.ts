@@ -1,9 +1,12 @@
-// /service: the service catalogue. Only the lookup the write-off pickers need lives here so far.
+// /service: the service catalogue. Only the lookups the pickers and the service voucher need live here so far.
 // utils
 import { request } from '@/utils/request';
 // types
-import type { ServiceCategory } from './service.types';
+import type { Service, ServiceCategory } from './service.types';
 
-/** The store's services by category, filtered by the keyword ("" = all). */
-export const checkList = (data: { keyword: string }) =>
-  request<ServiceCategory[]>({ url: '/service/checkList', method: 'GET', data });
+/** By keyword: the store's services by category ("" = all). By ids (joined by ","): those services, flat. */
+export function checkList(data: { keyword: string }): Promise<ServiceCategory[]>;
+export function checkList(data: { ids: string }): Promise<Service[]>;
+export function checkList(data: { keyword: string } | { ids: string }): Promise<ServiceCategory[] | Service[]> {
+  return request<ServiceCategory[] | Service[]>({ url: '/service/checkList', method: 'GET', data });
+}

@@ -46,7 +46,7 @@ async function open(script: ApiScript = {}) {
   setAlbumImpl(album);
   const api = fakeApi({
     'GET /system/getParam': { value: 'http://s/bg.png' },
-    'GET /ticket/getList': (d) =>
+    'GET /ticket/getList': (d: Record<string, unknown>) =>
       Number(d.status) === 1 ? [tpl(1), tpl(2, { pcs: 5, get_pcs: 5 })] : [tpl(3, { status: 2 })],
     'POST /ticket/updatePcs': null,
     'POST /ticket/sold': null,

@@ -97,7 +97,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
   ],
-  optimizeDeps: { include: vantParts() },
+  // the region tree's data loads on first use; pre-bundled so that first use brings no reload
+  optimizeDeps: { include: [...vantParts(), '@vant/area-data'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,7 @@
 // Starts the stand-in: npx tsx mock/main.ts [--static <dir>]
 // Stand-in
 import { createStandIn } from './server';
-import { DEMO_ACCOUNT, NO_STORE_ACCOUNT } from './state';
+import { DEMO_ACCOUNT, NO_STORE_ACCOUNT, OTHER_ACCOUNT } from './state';
 
 function portOf(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -25,8 +25,11 @@ const standIn = await createStandIn({
 
 console.log(`stand-in service: ${standIn.url}`);
 console.log(`broker:           ${standIn.broker.url}`);
-console.log(`demo account:     ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password} (head store and branch)`);
+console.log(
+  `demo account:     ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password} (head store, branch, a cashier's post elsewhere)`,
+);
 console.log(`without a store:  ${NO_STORE_ACCOUNT.phone} / ${NO_STORE_ACCOUNT.password}`);
+console.log(`another owner:    ${OTHER_ACCOUNT.phone} / ${OTHER_ACCOUNT.password}`);
 
 const stop = (): void => {
   standIn.close().then(

@@ -60,8 +60,13 @@ export interface BrokerInfo {
 
 export const DEMO_ACCOUNT = { phone: '13800138000', password: 'abc123' } as const;
 export const NO_STORE_ACCOUNT = { phone: '13900139000', password: 'abc123' } as const;
+export const OTHER_ACCOUNT = { phone: '13600136000', password: 'abc123' } as const;
 export const HEAD_STORE_ID = 1;
 export const BRANCH_STORE_ID = 2;
+/** Another account's store that the demo account never reaches. */
+export const OTHER_STORE_ID = 3;
+/** Another account's store where the demo account works as a cashier. */
+export const JOB_STORE_ID = 4;
 /** Seeds use fixed ids below this; `nextId` hands out ids from here on. */
 export const FIRST_FREE_ID = 1000;
 
@@ -217,6 +222,12 @@ export class State {
 function seedCore(s: State): void {
   const demo = s.addAccount({ id: 1, phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, real_name: '王店长' });
   s.addAccount({ id: 2, phone: NO_STORE_ACCOUNT.phone, password: NO_STORE_ACCOUNT.password, real_name: '新用户' });
+  const other = s.addAccount({
+    id: 3,
+    phone: OTHER_ACCOUNT.phone,
+    password: OTHER_ACCOUNT.password,
+    real_name: '李老板',
+  });
 
   const logo = seedFile(s, 'logo-head.png', solidPng(96, 96, [0xe8, 0x4a, 0x3c]));
   const branchLogo = seedFile(s, 'logo-branch.png', solidPng(96, 96, [0x2e, 0x86, 0xde]));
@@ -247,6 +258,24 @@ function seedCore(s: State): void {
     location: '31.235,121.506',
     days: 120,
   });
+  const otherLogo = seedFile(s, 'logo-other.png', solidPng(96, 96, [0x6a, 0x4c, 0x93]));
+  for (const [id, store_name, address] of [
+    [OTHER_STORE_ID, '李记餐馆', '杭州市西湖区文三路12号'],
+    [JOB_STORE_ID, '李记餐馆二店', '杭州市拱墅区莫干山路66号'],
+  ] as const)
+    s.addStore({
+      id,
+      user_id: other.id,
+      store_name,
+      logo: otherLogo,
+      wx_logo: otherLogo,
+      contact: '057188880000',
+      trade_name: '餐饮美食',
+      address,
+      location: '30.28,120.13',
+      days: 200,
+    });
+  s.employments.push({ user_id: demo.id, m_id: JOB_STORE_ID, role_name: '收银员', is_admin: 0, days: 45 });
 }
 
 function seedFile(s: State, name: string, data: Buffer): string {

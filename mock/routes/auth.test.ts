@@ -229,7 +229,7 @@ describe('stores of an account', () => {
   ])('the store form refuses %s', async (_n, form) => {
     await signInDemo();
     await expect(addMerchant(form)).rejects.toMatchObject({ data: { code: 400 } });
-    await expect(getMerchants()).resolves.toHaveLength(2);
+    await expect(getMerchants()).resolves.toHaveLength(3);
   });
 
   it('stores of another account are neither edited nor deleted; a head store with a branch stays', async () => {
@@ -239,7 +239,7 @@ describe('stores of an account', () => {
     await expect(delMerchant({ m_id: HEAD_STORE_ID })).rejects.toMatchObject({ data: { msg: '门店不存在' } });
     await signInDemo();
     await expect(delMerchant({ m_id: HEAD_STORE_ID })).rejects.toMatchObject({ data: { msg: '请先删除该门店的分店' } });
-    await expect(getMerchants()).resolves.toHaveLength(2);
+    await expect(getMerchants()).resolves.toHaveLength(3);
   });
 
   it('theme, rights and qualification of a store', async () => {
@@ -261,7 +261,7 @@ describe('stores of an account', () => {
       yyzz_person: '王小明',
       sfz_img: 'http://x/b.png',
       sfz_name: '王小明',
-      sfz_idnum: '31010419900101123X',
+      sfz_idnum: '11010519491231002X',
     };
     await expect(saveDetail({ ...detail, sfz_idnum: '123' })).rejects.toMatchObject({ data: { code: 400 } });
     await saveDetail(detail);

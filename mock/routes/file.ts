@@ -35,7 +35,7 @@ export const OCR_FIELDS: Record<number, Record<string, string>> = {
     period_begin: '2019-05-20',
     period_end: '2039-05-19',
   },
-  2: { name: '王小明', idNum: '310104199001011234', address: '上海市徐汇区漕溪北路88号' },
+  2: { name: '王小明', idNum: '310104199001011233', address: '上海市徐汇区漕溪北路88号' },
   3: { card_period_begin: '2018-03-01', card_period_end: '2038-03-01' },
   4: {},
   5: {},

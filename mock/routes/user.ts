@@ -2,7 +2,16 @@
 // and theme, phone and password changes, login devices and log-out.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
-import { HEAD_STORE_ID, BRANCH_STORE_ID, DEMO_ACCOUNT, solidPng, type Account, type State, type Store } from '../state';
+import {
+  HEAD_STORE_ID,
+  BRANCH_STORE_ID,
+  JOB_STORE_ID,
+  DEMO_ACCOUNT,
+  solidPng,
+  type Account,
+  type State,
+  type Store,
+} from '../state';
 import { authData, endSession, issueCode, passwordOk, PHONE_RULE, rememberDevice, useCode } from './auth';
 import { TRADES } from './common';
 import { data as homeData } from '../home';
@@ -98,6 +107,16 @@ const PERMISSIONS: [number, string, [number, string][]][] = [
     ],
   ],
 ];
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** 17 digits and the check character of their weighted sum. */
+export function idNumberOk(id: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(id)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i];
+  return '10X98765432'[sum % 11] === id[17];
+}
 
 const STATUS_NAME: Record<number, string> = { 1: '在岗', 2: '休息' };
 
@@ -203,7 +222,7 @@ export function seed(state: State): void {
       yyzz_person: '王小明',
       sfz_img: head.logo,
       sfz_name: '王小明',
-      sfz_idnum: '310104199001011234',
+      sfz_idnum: '310104199001011233',
       tszz_img: '',
     };
   }
@@ -225,6 +244,7 @@ export function seed(state: State): void {
     status_name: '在岗',
     photo: '',
   };
+  self[`${demo.id}:${JOB_STORE_ID}`] = selfEntry(demo, '收银员');
   self[`${demo.id}:${BRANCH_STORE_ID}`] = {
     role_name: '店长',
     name: demo.real_name,
@@ -318,8 +338,9 @@ export const routes: Routes = {
 
   'GET /user/getClientThemes': (ctx) => userData(ctx.state).themes.map((t) => ({ ...t })),
 
+  // the theme is the owner's choice, like the store's deletion
   'POST /user/updateClientTheme': (ctx) => {
-    const store = adminStore(ctx, me(ctx), ctx.body.m_id);
+    const store = ownStore(ctx, me(ctx), ctx.body.m_id);
     const theme = userData(ctx.state).themes.find((t) => t.id === num(ctx.body.theme_id));
     if (!theme) throw new ApiError(400, '主题不存在');
     store.theme_id = theme.id;
@@ -341,7 +362,8 @@ export const routes: Routes = {
       if (!detail[k]) throw new ApiError(400, '请完善门店资质');
     }
     if (!/^[0-9A-Z]{15,18}$/.test(detail.yyzz_regnum)) throw new ApiError(400, '请输入正确的注册号');
-    if (!/^\d{17}[\dXx]$/.test(detail.sfz_idnum)) throw new ApiError(400, '请输入正确的身份证号');
+    detail.sfz_idnum = detail.sfz_idnum.toUpperCase();
+    if (!idNumberOk(detail.sfz_idnum)) throw new ApiError(400, '请输入正确的身份证号');
     detail.tszz_img = text(ctx.body.tszz_img);
     userData(ctx.state).details[store.id] = detail;
     return null;

@@ -1,5 +1,8 @@
 // The application update service. `checkUpdate` looks for a newer version; when there is one the
 // service offers it itself through its presenter (the update popup page), and the caller only reads `code`.
+// the web build's version is the package's own
+import { version as APP_VERSION } from '../../package.json';
+
 export interface UpdateInfo {
   /** 0: the installed version is the newest; 1: a newer version is offered. */
   code: number;
@@ -15,6 +18,8 @@ export interface UpdateInfo {
 
 export interface UpdateImpl {
   checkUpdate(): Promise<UpdateInfo>;
+  /** The installed, updatable resource package's version. */
+  version?(): string;
 }
 
 export type UpdatePresenter = (info: UpdateInfo) => void;
@@ -22,6 +27,7 @@ export type UpdatePresenter = (info: UpdateInfo) => void;
 const webUpdate: UpdateImpl = {
   // a web build is always the one the server hands out
   checkUpdate: async () => ({ code: 0, msg: '当前已经是最新版本' }),
+  version: () => APP_VERSION,
 };
 
 let impl: UpdateImpl = webUpdate;
@@ -40,6 +46,11 @@ export function setUpdatePresenter(p: UpdatePresenter | null): void {
 /** The version last offered, for the popup page to show. */
 export function offeredUpdate(): UpdateInfo | null {
   return offered;
+}
+
+/** The version the about page shows. */
+export function appVersion(): string {
+  return impl.version?.() ?? webUpdate.version!();
 }
 
 /** Resolves with the answer (`code` 0: newest installed); rejects when the check fails. */

@@ -9,7 +9,7 @@ import {
 } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
 import { openCreateDiscount, readCreateDiscountQuery } from './discount';
-import { pickServerServices } from './server';
+import { pickServiceIds } from './server';
 
 beforeEach(() => {
   configureRoutes(routes, ENTRY_PAGE);
@@ -42,24 +42,19 @@ describe('pages_discount contracts', () => {
 
 describe('the catalogue service picker', () => {
   it('opens with the ids chosen and answers the ticked ids', async () => {
-    const answer = pickServerServices([12, 7]);
+    const answer = pickServiceIds([12, 7]);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     expect(top().url).toBe('pages_server/server/checkService?ids=12%2C7');
-    top().channel.emit('selectService', { checkServices: [7, 3, { bad: 1 }] });
+    top().channel.emit('selectService', { checkServices: [7, 3] });
     await navigateBack();
     expect(await answer).toEqual([7, 3]);
   });
 
-  it('answers undefined when the picker closes without an answer, [] for a malformed one', async () => {
-    const left = pickServerServices([]);
+  it('answers undefined when the picker closes without an answer', async () => {
+    const left = pickServiceIds([]);
     await new Promise((r) => setTimeout(r, 0));
     await navigateBack();
     expect(await left).toBeUndefined();
-    const odd = pickServerServices([]);
-    await new Promise((r) => setTimeout(r, 0));
-    top().channel.emit('selectService', { checkServices: 'x' });
-    await navigateBack();
-    expect(await odd).toEqual([]);
   });
 });

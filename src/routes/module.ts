@@ -1,6 +1,6 @@
 // Page contracts of the pages_module sub-package.
 // navigation
-import { openUrl, routeUrl } from '@/platform/navigation';
+import { openUrl, queryReader, routeUrl, type OpenHow } from '@/platform/navigation';
 
 type Id = number | string;
 
@@ -9,6 +9,13 @@ export const deviceBindUrl = (p: { deviceId: Id }) => routeUrl('pages_module/dev
 export const reserveListUrl = () => routeUrl('pages_module/reserve/index');
 export const reserveConfirmUrl = (p: { reserveId: Id }) =>
   routeUrl('pages_module/reserve/confirm', { reserve_id: p.reserveId });
+export const openReserveList = () => openUrl(reserveListUrl());
+export const openReserveConfirm = (p: { reserveId: Id }, how: OpenHow = 'push') => openUrl(reserveConfirmUrl(p), how);
+/** The reservation of a scanned code; "" when the url holds none. */
+export const readReserveConfirmQuery = queryReader(
+  (r) => ({ reserveId: r.text('reserve_id').trim() }),
+  () => ({ reserveId: '' }),
+);
 
 /** The feature pages of the development board, by name. */
 export const MODULE_PAGES = {

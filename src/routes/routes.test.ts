@@ -12,7 +12,9 @@ import {
   vipInfoUrl,
 } from './vip';
 import { readCheckEmployeeQuery } from './employee';
-import { readManualQuery } from './cashier';
+import { readApplyEditQuery, readApplyFormQuery, readManualQuery } from './cashier';
+import { readCreateServerQuery, readServicePickerQuery, readServiceReserveQuery } from './server';
+import { readReserveConfirmQuery } from './module';
 
 // each reader with a query no opener would build: defaults, never a crash
 describe.each([
@@ -30,6 +32,12 @@ describe.each([
     ['service picker', () => readCheckServiceQuery(q)],
     ['member filter', () => readMemberFilterQuery(q)],
     ['employee picker', () => readCheckEmployeeQuery(q)],
+    ['application form', () => readApplyFormQuery(q)],
+    ['application edit', () => readApplyEditQuery(q)],
+    ['service form', () => readCreateServerQuery(q)],
+    ['booking rules', () => readServiceReserveQuery(q)],
+    ['catalogue service picker', () => readServicePickerQuery(q)],
+    ['reservation confirm', () => readReserveConfirmQuery(q)],
   ])('%s reads it', (__, read) => {
     expect(read).not.toThrow();
   });
@@ -78,5 +86,34 @@ describe('contract readers', () => {
     [{ ids: '1,x,2' }, { single: false, ids: [1, 2] }],
   ])('employee picker query %j', (q, want) => {
     expect(readCheckEmployeeQuery(q)).toEqual(want);
+  });
+});
+
+describe('payment application queries', () => {
+  it.each([
+    [
+      { subject_type: 'SUBJECT_TYPE_INDIVIDUAL', type: '1' },
+      { subjectType: 'SUBJECT_TYPE_INDIVIDUAL', type: 1 },
+    ],
+    [
+      { subject_type: 'SUBJECT_TYPE_ENTERPRISE', type: '2' },
+      { subjectType: 'SUBJECT_TYPE_ENTERPRISE', type: 2 },
+    ],
+    [
+      { subject_type: 'X', type: '1abc' },
+      { subjectType: 'X', type: 0 },
+    ],
+    [{}, { subjectType: '', type: 0 }],
+  ])('the form reads %j as %j', (q, read) => {
+    expect(readApplyFormQuery(q)).toEqual(read);
+  });
+
+  it.each([
+    [{ id: '0' }, 0],
+    [{ id: '12' }, 12],
+    [{ id: '12;drop' }, 0],
+    [{}, 0],
+  ])('the edit page reads %j as id %i', (q, id) => {
+    expect(readApplyEditQuery(q)).toEqual({ id });
   });
 });

@@ -11,3 +11,6 @@ export const switchToMembers = () => switchToTab('pages/vip/index');
 export const switchToMy = () => switchToTab('pages/my/index');
 
 export const openUpdatePopup = () => openUrl(routeUrl('pages/update/index'));
+
+/** The home tab as the only page: the app starts again from the current store. */
+export const relaunchHome = () => openUrl(routeUrl('pages/home/index'), 'relaunch');

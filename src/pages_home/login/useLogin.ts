@@ -15,6 +15,7 @@ import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
 import { failToast, isStoreRecord, NO_ANSWER_TEXT } from '@/utils/request';
+import { checkPassword } from '@/utils/password';
 import { bobao, stopBobao } from '@/features/broadcast/bb';
 import { findRoute } from '@/pages';
 // composables
@@ -38,11 +39,7 @@ export function checkCode(code: unknown): boolean {
   return typeof code === 'string' && /^\d{6}$/.test(code);
 }
 
-/** 6 to 20 of letters, digits and !@#$%^&*, not made of one of those three kinds only. */
-export function checkPassword(password: unknown): boolean {
-  if (typeof password !== 'string' || !/^[A-Za-z0-9!@#$%^&*]{6,20}$/.test(password)) return false;
-  return !/^[A-Za-z]+$/.test(password) && !/^\d+$/.test(password) && !/^[!@#$%^&*]+$/.test(password);
-}
+export { checkPassword };
 
 /** Keys of the previous session that must not leak into the next one. */
 const PREVIOUS_SESSION_KEYS = [

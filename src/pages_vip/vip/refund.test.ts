@@ -132,7 +132,8 @@ describe('refund page', () => {
     await settle();
     confirm();
     await settle();
-    expect((p.api.of('POST /vip/recordRefund')[0].data as { password: string }).password).toBe('246810');
+    // sent exactly as typed, as the refund settings set it
+    expect((p.api.of('POST /vip/recordRefund')[0].data as { password: string }).password).toBe(' 246810 ');
     // refused: the popup stays, the password is gone
     expect(document.body.querySelector('input[aria-label="退款密码"]')).not.toBeNull();
     expect((document.body.querySelector('input[aria-label="退款密码"]') as HTMLInputElement).value).toBe('');

@@ -106,13 +106,17 @@ describe('coupon templates', () => {
     expect(await block('八五折').textContent()).toContain('8.5折');
     expect(await block('八五折').textContent()).toContain('售价:9.9');
 
-    // service: the catalogue's picker answers two services; counts typed per row
+    // service: two services ticked on the catalogue's picker; counts typed per row
     await openCreate('服务券');
     await fillCommon('护理双享', '30', '10');
     await top().getByRole('button', { name: '选择服务' }).click();
     await s.waitTop('pages_server/server/checkService');
     expect((await s.stack()).at(-1)).toBe('pages_server/server/checkService?ids=');
-    expect(await hook<string>('answer', 'selectService', { checkServices: [2, 1] })).toBe('');
+    const ticks = top().getByRole('checkbox');
+    await expect.poll(() => ticks.count()).toBeGreaterThan(1);
+    await ticks.nth(0).click();
+    await ticks.nth(1).click();
+    await top().getByRole('button', { name: /^确认/ }).click();
     await s.waitTop('pages_discount/discountCoupon/createDiscount');
     const rows = top().locator('.coupon-form__service[data-service-id]');
     await expect.poll(() => rows.count()).toBe(2);

@@ -6,6 +6,7 @@ import { createStandIn, type StandIn } from '../mock/server';
 // bench
 import {
   appDir,
+  armTap,
   floorDir,
   median,
   networkQuiet,
@@ -14,7 +15,9 @@ import {
   phonePage,
   sizesOf,
   sleep,
+  tapTime,
   type Sizes,
+  type TapTime,
 } from './common';
 
 export type HomeState = 'signed out' | 'signed in' | 'signed in, voice on';
@@ -206,8 +209,8 @@ export const TAPS: Tap[] = [
 
 const TOP = '.page-frame[aria-hidden="false"]';
 
-/** Time from the touch to the first frame with the target page on screen with its content. */
-async function tapAndTime(page: Page, tap: Tap): Promise<number> {
+/** Time from the tap's click to the first frame with the target page on screen with its content. */
+async function tapAndTime(page: Page, tap: Tap): Promise<TapTime> {
   // the newest notice opens over home each time it shows: read and closed, as a person would
   const close = page.locator('.home-notice__close');
   if (await close.isVisible()) {
@@ -216,27 +219,16 @@ async function tapAndTime(page: Page, tap: Tap): Promise<number> {
   }
   if (tap.ready) await page.waitForSelector(`${TOP} ${tap.ready}`, { timeout: 15000 });
   const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { input: number; down: number } }).__bench;
-    b.input = b.down = 0;
-  });
+  await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`);
   await page.locator(sel).first().tap();
-  const h = await page.waitForFunction(
-    (route) => {
-      const b = (window as unknown as { __bench: { input: number } }).__bench;
-      const f = document.querySelector<HTMLElement>(`.page-frame[aria-hidden="false"][data-route="${route}"]`);
-      const ok = b.input > 0 && !!f && f.offsetParent !== null && f.children.length > 0;
-      return ok ? performance.now() - b.input : false;
-    },
-    tap.to,
-    { polling: 'raf', timeout: 15000 },
-  );
-  return (await h.jsonValue()) as number;
+  return tapTime(page);
 }
 
 export interface TapFigures {
   cold: Map<string, number[]>;
   warm: Map<string, number[]>;
+  /** Every tap's split, for the detail listing. */
+  detail: Map<string, TapTime[]>;
   /** The address of the write-off page reached (for its layout-shift figure). */
   hexiaoRoute: string;
 }
@@ -244,6 +236,7 @@ export interface TapFigures {
 export async function taps(browser: Browser, stand: Stand, runs: number, warmRounds = 2): Promise<TapFigures> {
   const cold = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
   const warm = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
+  const detail = new Map<string, TapTime[]>(TAPS.map((t) => [t.name, []]));
   let hexiaoRoute = '';
   for (let i = 0; i < runs; i++) {
     const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
@@ -257,8 +250,9 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
       await networkQuiet(page, 800);
       for (let round = 0; round <= warmRounds; round++) {
         for (const t of TAPS) {
-          const ms = await tapAndTime(page, t);
-          (round === 0 ? cold : warm).get(t.name)!.push(ms);
+          const tt = await tapAndTime(page, t);
+          (round === 0 ? cold : warm).get(t.name)!.push(tt.drawn);
+          detail.get(t.name)!.push(tt);
           if (t.to === 'pages_vip/vip/hexiao' && !hexiaoRoute) {
             hexiaoRoute = decodeURIComponent(new URL(page.url()).hash.slice(2));
           }
@@ -270,7 +264,7 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
       await context.close();
     }
   }
-  return { cold, warm, hexiaoRoute };
+  return { cold, warm, detail, hexiaoRoute };
 }
 
 // ---- the floor ----
@@ -280,6 +274,7 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
   const lcp: number[] = [];
   const cls: number[] = [];
   const tap: number[] = [];
+  const tapCold: number[] = [];
   let sizes: Sizes = { js: 0, css: 0, files: [] };
   for (let i = 0; i < runs + 1; i++) {
     const { context, page } = await phonePage(browser);
@@ -298,38 +293,37 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
       const f = await pageFigures(page);
       const { list } = await resources(page);
       sizes = sizesOf(floorDir, new Set(list.map((r) => r.path).filter((p) => /\.(js|css)$/.test(p))));
+      // the first visit of each view in a fresh page, then warm rounds, timed as the app's taps are
       const times: number[] = [];
       for (let k = 0; k < 3; k++) {
         for (const [target, view] of [
           ['.van-tabbar >> text=客户', 'list'],
           ['.van-tabbar >> text=首页', 'home'],
         ] as const) {
-          await page.evaluate(() => {
-            const b = (window as unknown as { __bench: { input: number; down: number } }).__bench;
-            b.input = b.down = 0;
-          });
+          await armTap(page, `.floor[data-view="${view}"]`);
           await page.locator(target).tap();
-          const t = await page.waitForFunction(
-            (v) => {
-              const b = (window as unknown as { __bench: { input: number } }).__bench;
-              return b.input > 0 && document.querySelector(`.floor[data-view="${v}"]`)
-                ? performance.now() - b.input
-                : false;
-            },
-            view,
-            { polling: 'raf', timeout: 10000 },
-          );
-          times.push((await t.jsonValue()) as number);
+          times.push((await tapTime(page, 10000)).drawn);
         }
       }
       if (i === 0) continue;
       drawn.push(d);
       lcp.push(f.lcp);
       cls.push(f.cls);
-      tap.push(...times);
+      tapCold.push(times[0]);
+      tap.push(...times.slice(1));
     } finally {
       await context.close();
     }
   }
-  return { sizes, drawn, lcp, cls, tap, tapP50: median(tap), tapP95: p95(tap) };
+  return {
+    sizes,
+    drawn,
+    lcp,
+    cls,
+    tap,
+    tapP50: median(tap),
+    tapP95: p95(tap),
+    tapColdP50: median(tapCold),
+    tapColdP95: p95(tapCold),
+  };
 }

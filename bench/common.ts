@@ -99,6 +99,73 @@ function observers() {
   addEventListener('click', (e) => void (w.__bench.input ||= e.timeStamp), true);
 }
 
+/** What one tap took, all from the `timeStamp` of the click the app acts on, in the page's own clock. */
+export interface TapTime {
+  /** The first frame with the awaited element shown with content: its main-thread work done (style, layout, paint). */
+  drawn: number;
+  /** The start of that frame (its requestAnimationFrame), before its style, layout and paint. */
+  frame: number;
+  /** The click's Event Timing entry: waiting for the main thread, its handlers, and until the next paint. */
+  inputDelay: number;
+  handlers: number;
+  nextPaint: number;
+}
+
+/**
+ * Arms an in-page watch before a tap: every frame after the click checks for `selector` (shown, with children), so
+ * the time is taken by the page at the first frame that has it, not when the driver next looks. Same for app and floor.
+ */
+export function armTap(page: Page, selector: string): Promise<void> {
+  return page.evaluate((sel) => {
+    type W = { __bench: { input: number; down: number }; __tap?: Record<string, number> };
+    const w = window as unknown as W;
+    w.__bench.input = w.__bench.down = 0;
+    const t: Record<string, number> = { drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN, nextPaint: NaN };
+    w.__tap = t;
+    try {
+      const po = new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as PerformanceEventTiming[]) {
+          if (e.name !== 'click' || Math.abs(e.startTime - w.__bench.input) > 1) continue;
+          t.inputDelay = e.processingStart - e.startTime;
+          t.handlers = e.processingEnd - e.processingStart;
+          t.nextPaint = e.duration;
+          po.disconnect();
+        }
+      });
+      po.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    } catch {
+      // no Event Timing: the split stays unknown
+    }
+    const tick = () => {
+      const el = w.__bench.input > 0 ? document.querySelector<HTMLElement>(sel) : null;
+      if (el && el.offsetParent !== null && el.children.length > 0) {
+        t.frame = performance.now() - w.__bench.input;
+        // a task posted from the frame's callbacks runs once the frame's own work is done
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (t.drawn = performance.now() - w.__bench.input);
+        ch.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+}
+
+/** Waits for the armed tap's frame and reads its figures. */
+export async function tapTime(page: Page, timeout = 15000): Promise<TapTime> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __tap?: { drawn: number } }).__tap?.drawn ?? 0) > 0,
+    undefined,
+    {
+      timeout,
+    },
+  );
+  // the click's Event Timing entry is reported after its paint
+  await sleep(50);
+  return page.evaluate(() => ({ ...(window as unknown as { __tap: TapTime }).__tap }));
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;

@@ -1,17 +1,19 @@
 // Every benchmark in one run, printed as one table: each figure, its target, the same figure of a bare
 // Vite + Vue + Vant page (bench/floor/) built and measured in the same run, and the ratio. Asserts nothing.
-// Run: npm run bench        (RUNS=… page loads per figure, default 5; BENCH_DETAIL=1 also lists files and shifts)
+// Run: npm run bench        (RUNS=… page loads per figure, default 5; BENCH_DETAIL=1 also lists files and shifts;
+//                            BENCH_ONLY=taps measures only the taps and the floor's)
 // node
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 // bench
 import { buildAll, launch, median, p95, root } from './common';
-import { firstScreen, floorFigures, pageShift, startStand, taps, TAPS, type HomeState } from './app';
+import { firstScreen, floorFigures, pageShift, startStand, taps, TAPS, type FirstScreen, type HomeState } from './app';
 import { benchBroadcast } from './broadcast';
 
 const RUNS = Number(process.env.RUNS) || 5;
 const DETAIL = !!process.env.BENCH_DETAIL;
+const ONLY_TAPS = process.env.BENCH_ONLY === 'taps';
 
 interface Row {
   figure: string;
@@ -130,51 +132,60 @@ async function main(): Promise<void> {
   try {
     const floor = await floorFigures(browser, stand, RUNS);
     const floorKb = kb(floor.sizes.js + floor.sizes.css);
-    const states: HomeState[] = ['signed out', 'signed in', 'signed in, voice on'];
-    const homes = [];
-    for (const s of states) homes.push([s, await firstScreen(browser, stand, s, RUNS)] as const);
-    for (const [s, f] of homes) {
-      const total = kb(f.sizes.js + f.sizes.css);
+    const homes: [HomeState, FirstScreen][] = [];
+    if (!ONLY_TAPS) {
+      const states: HomeState[] = ['signed out', 'signed in', 'signed in, voice on'];
+      for (const s of states) homes.push([s, await firstScreen(browser, stand, s, RUNS)]);
+      for (const [s, f] of homes) {
+        const total = kb(f.sizes.js + f.sizes.css);
+        add({
+          figure: `first screen JS+CSS gzip, ${s}`,
+          value: total,
+          unit: 'KB',
+          target: '≤ 100 KB',
+          floor: floorKb,
+          ok: total <= 100,
+        });
+      }
+      for (const [s, f] of homes) {
+        add({ figure: `home drawn, ${s}`, value: median(f.drawn), unit: 'ms', floor: median(floor.drawn) });
+      }
+      for (const [s, f] of homes)
+        add({ figure: `LCP home, ${s}`, value: median(f.lcp), unit: 'ms', floor: median(floor.lcp) });
+      for (const [s, f] of homes) {
+        const c = median(f.cls);
+        add({
+          figure: `CLS home, ${s}`,
+          value: c,
+          unit: '',
+          target: '≤ 0.02',
+          floor: median(floor.cls),
+          ok: c <= 0.02,
+        });
+      }
+      const voice = homes[2][1];
+      const late = voice.brokerAfterDrawn.filter((x): x is number => x != null);
       add({
-        figure: `first screen JS+CSS gzip, ${s}`,
-        value: total,
+        figure: 'voice on: broker client asked for after home drawn',
+        value:
+          late.length === voice.brokerAfterDrawn.length && late.length
+            ? `+${Math.round(median(late))} ms (at idle)`
+            : 'NOT deferred',
+        target: 'after drawn',
+        ok: late.length === voice.brokerAfterDrawn.length && late.every((x) => x > 0),
+      });
+      add({
+        figure: 'voice on: fetched at idle after the first screen',
+        value: kb(voice.later.js + voice.later.css),
         unit: 'KB',
-        target: '≤ 100 KB',
-        floor: floorKb,
-        ok: total <= 100,
       });
     }
-    for (const [s, f] of homes) {
-      add({ figure: `home drawn, ${s}`, value: median(f.drawn), unit: 'ms', floor: median(floor.drawn) });
-    }
-    for (const [s, f] of homes)
-      add({ figure: `LCP home, ${s}`, value: median(f.lcp), unit: 'ms', floor: median(floor.lcp) });
-    for (const [s, f] of homes) {
-      const c = median(f.cls);
-      add({ figure: `CLS home, ${s}`, value: c, unit: '', target: '≤ 0.02', floor: median(floor.cls), ok: c <= 0.02 });
-    }
-    const voice = homes[2][1];
-    const late = voice.brokerAfterDrawn.filter((x): x is number => x != null);
-    add({
-      figure: 'voice on: broker client asked for after home drawn',
-      value:
-        late.length === voice.brokerAfterDrawn.length && late.length
-          ? `+${Math.round(median(late))} ms (at idle)`
-          : 'NOT deferred',
-      target: 'after drawn',
-      ok: late.length === voice.brokerAfterDrawn.length && late.every((x) => x > 0),
-    });
-    add({
-      figure: 'voice on: fetched at idle after the first screen',
-      value: kb(voice.later.js + voice.later.css),
-      unit: 'KB',
-    });
 
     const tapFigures = await taps(browser, stand, RUNS);
     const pages = ['pages/vip/index', 'pages_vip/vip/info?id=2&lastCardId=0'];
     if (tapFigures.hexiaoRoute) pages.push(tapFigures.hexiaoRoute);
     const shiftDetail: string[] = [];
-    for (const route of pages) {
+    for (const route of ONLY_TAPS ? [] : pages) {
       const r = await pageShift(browser, stand, route, Math.max(3, RUNS - 2));
       const c = median(r.cls);
       add({
@@ -190,13 +201,13 @@ async function main(): Promise<void> {
     for (const t of TAPS) {
       const cold = tapFigures.cold.get(t.name)!;
       const warm = tapFigures.warm.get(t.name)!;
-      add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapP50 });
+      add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapColdP50 });
       add({
         figure: `tap ${t.name}, first visit p95`,
         value: p95(cold),
         unit: 'ms',
         target: '≤ 200 ms',
-        floor: floor.tapP95,
+        floor: floor.tapColdP95,
         ok: p95(cold) <= 200,
       });
       add({ figure: `tap ${t.name}, warm p50`, value: median(warm), unit: 'ms', floor: floor.tapP50 });
@@ -210,23 +221,25 @@ async function main(): Promise<void> {
       });
     }
 
-    await listRows();
+    if (!ONLY_TAPS) {
+      await listRows();
 
-    const bc = await benchBroadcast(Number(process.env.N) || 12);
-    add({
-      figure: 'publish → first clip, median',
-      value: median(bc.waits),
-      unit: 'ms',
-      target: '≤ 150 ms',
-      ok: median(bc.waits) <= 150,
-    });
-    add({
-      figure: 'publish → first clip, max',
-      value: Math.max(...bc.waits),
-      unit: 'ms',
-      target: '≤ 150 ms',
-      ok: Math.max(...bc.waits) <= 150,
-    });
+      const bc = await benchBroadcast(Number(process.env.N) || 12);
+      add({
+        figure: 'publish → first clip, median',
+        value: median(bc.waits),
+        unit: 'ms',
+        target: '≤ 150 ms',
+        ok: median(bc.waits) <= 150,
+      });
+      add({
+        figure: 'publish → first clip, max',
+        value: Math.max(...bc.waits),
+        unit: 'ms',
+        target: '≤ 150 ms',
+        ok: Math.max(...bc.waits) <= 150,
+      });
+    }
 
     if (DETAIL) {
       for (const [s, f] of homes) {
@@ -241,6 +254,14 @@ async function main(): Promise<void> {
         console.log(
           `tap ${t.name}: cold [${tapFigures.cold.get(t.name)!.map(Math.round).join(', ')}] warm [${tapFigures.warm.get(t.name)!.map(Math.round).join(', ')}]`,
         );
+        // where each tap's time went: input delay / click handlers / to the click's next paint / page drawn
+        const split = tapFigures.detail
+          .get(t.name)!
+          .map(
+            (d) =>
+              `${Math.round(d.inputDelay)}/${Math.round(d.handlers)}/${Math.round(d.nextPaint)}/${Math.round(d.drawn)}`,
+          );
+        console.log(`  delay/handlers/next paint/drawn: ${split.join('  ')}`);
       }
     }
   } finally {

@@ -113,7 +113,7 @@ describe('a WeChat Pay application', () => {
     await picture('内部照片');
     await picture('身份证(人像面)');
     await picture('身份证(国徽面)');
-    await expect.poll(() => field('id_card_number').inputValue()).toBe('310104199001011234');
+    await expect.poll(() => field('id_card_number').inputValue()).toBe('310104199001011233');
     await field('mobile_phone').fill('13800138000');
     await field('contact_email').fill('shop@vantiro.test');
     await field('account_name').fill('王小明');
@@ -156,7 +156,7 @@ describe('a WeChat Pay application', () => {
     await expect.poll(() => row('上海Vantiro美容有限公司').textContent()).toContain('审核中');
     // the removed picture is deleted on the server after the save
     expect(s.standIn.requests.filter((r) => r.path === '/file/del')).toHaveLength(1);
-    expect(consoleText.join('\n')).not.toMatch(/310104199001011234|6214830212345678/);
+    expect(consoleText.join('\n')).not.toMatch(/310104199001011233|6214830212345678/);
   });
 });
 

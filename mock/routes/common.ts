@@ -3,6 +3,8 @@
 import { solidPng, type State } from '../state';
 import type { Routes } from '../kit';
 import { data as homeData } from '../home';
+import { articleById, content, readArticle } from '../articles';
+import { num } from '../kit';
 
 interface CommonData {
   banners: { url: string; href: string }[];
@@ -18,7 +20,12 @@ export function commonData(state: State): CommonData {
 export const TRADES = ['美容美发', '餐饮美食', '零售便利', '教育培训', '休闲娱乐', '汽车服务', '其他'];
 
 export const publicPaths = ['/common/getYinxiaoBanners', '/common/getTrades', '/common/getShareConfig'];
-export const storeFreePaths = ['/common/getShareConfig'];
+export const storeFreePaths = [
+  '/common/getShareConfig',
+  '/common/getYinxiaoCates',
+  '/common/getYinxiaoList',
+  '/common/getYinxiaoInfo',
+];
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
   state.files[name] = { name, contentType: 'image/png', data: solidPng(750, 280, rgb), owner: 0 };
@@ -40,4 +47,17 @@ export const routes: Routes = {
   }),
 
   'GET /common/getShareConfig': (ctx) => ({ ...homeData(ctx.state).share }),
+
+  'GET /common/getYinxiaoCates': (ctx) => content(ctx.state).yinxiaoCates.map(({ id, name }) => ({ id, name })),
+  'GET /common/getYinxiaoList': (ctx) => {
+    const cate = content(ctx.state).yinxiaoCates.find((c) => c.id === num(ctx.query.cate_id));
+    return (cate?.ids ?? [])
+      .map((id) => articleById(ctx.state, id))
+      .filter(Boolean)
+      .map((a) => ({ ...a }));
+  },
+  'GET /common/getYinxiaoInfo': (ctx) => {
+    const inTips = content(ctx.state).yinxiaoCates.some((c) => c.ids.includes(num(ctx.query.id)));
+    return inTips ? readArticle(ctx.state, ctx.query.id) : null;
+  },
 };

@@ -35,8 +35,22 @@ export function setPaymentImpl(i: PaymentImpl | null): void {
   impl = i ?? webPayment;
 }
 
+let nextAnswer: boolean | null = null;
+
+/** Test builds: the next payment-app call answers success (true) or a cancellation (false), whatever the phone has. */
+export function answerNextPayment(ok: boolean): void {
+  nextAnswer = ok;
+}
+
 /** Resolves when the payment app reports success; rejects on failure or cancellation. */
-export const requestPayment = (o: PaymentRequest): Promise<void> => impl.requestPayment(o);
+export function requestPayment(o: PaymentRequest): Promise<void> {
+  if (nextAnswer !== null) {
+    const ok = nextAnswer;
+    nextAnswer = null;
+    return ok ? Promise.resolve() : Promise.reject({ ...PAYMENT_CANCEL });
+  }
+  return impl.requestPayment(o);
+}
 
 export interface TestPayment extends PaymentImpl {
   requests: PaymentRequest[];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeDialog } from 'vant';
-import { showModal } from './ui';
+import { hideLoading, showLoading, showModal } from './ui';
+import { createFakeClock, setClock } from './clock';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -39,5 +40,43 @@ describe('showModal', () => {
     input!.dispatchEvent(new Event('input'));
     await press('确定');
     expect(await res).toEqual({ confirm: true, cancel: false, content: '新的备注' });
+  });
+});
+
+describe('the loading indicator', () => {
+  const shown = () => document.querySelectorAll('.van-toast--loading').length > 0;
+  const locked = () => document.body.classList.contains('van-toast--unclickable');
+  afterEach(() => {
+    hideLoading();
+    setClock(null);
+  });
+
+  it('a call answered within 300 ms shows none and never locks the page', async () => {
+    const clock = createFakeClock();
+    setClock(clock);
+    showLoading({ title: '加载中', mask: true });
+    clock.advance(299);
+    await tick();
+    expect(shown()).toBe(false);
+    expect(locked()).toBe(false);
+    hideLoading();
+    clock.advance(1000);
+    await tick();
+    expect(shown()).toBe(false);
+  });
+
+  it('a slower call shows it with its mask, and a second text replaces it at once', async () => {
+    const clock = createFakeClock();
+    setClock(clock);
+    showLoading({ title: '加载中', mask: true });
+    clock.advance(300);
+    await tick();
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中');
+    expect(locked()).toBe(true);
+    showLoading({ title: '计算中...', mask: true });
+    await tick();
+    expect(
+      [...document.querySelectorAll('.van-toast--loading')].some((e) => e.textContent?.includes('计算中...')),
+    ).toBe(true);
   });
 });

@@ -5,6 +5,8 @@ import { h, reactive, ref } from 'vue';
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+// platform
+import * as clock from './clock';
 // types
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
 
@@ -64,6 +66,10 @@ const MODAL_INPUT_STYLE =
 let multiple = false;
 let message: ToastWrapperInstance | null = null;
 let loading: ToastWrapperInstance | null = null;
+let loadingTimer: clock.TimerId | null = null;
+// A call answered sooner shows no indicator: a toast that flashes tells nothing, and its mask restyles the whole
+// document as it comes and goes, in the very frames of a page that was just tapped open.
+const LOADING_DELAY = 300;
 
 function ensureMultiple() {
   if (!multiple) {
@@ -122,15 +128,24 @@ const webUi: UiImpl = {
   },
   showLoading(o) {
     ensureMultiple();
-    loading?.close();
-    loading = showLoadingToast({
-      message: o?.title ?? '加载中',
-      forbidClick: o?.mask !== false,
-      duration: 0,
-      teleport: 'body',
-    });
+    clock.clearTimeout(loadingTimer);
+    const open = () => {
+      loadingTimer = null;
+      loading?.close();
+      loading = showLoadingToast({
+        message: o?.title ?? '加载中',
+        forbidClick: o?.mask !== false,
+        duration: 0,
+        teleport: 'body',
+      });
+    };
+    // one already up takes the new text at once
+    if (loading) open();
+    else loadingTimer = clock.setTimeout(open, LOADING_DELAY);
   },
   hideLoading() {
+    clock.clearTimeout(loadingTimer);
+    loadingTimer = null;
     loading?.close();
     loading = null;
   },

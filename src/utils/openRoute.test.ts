@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRoutes, navState, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation';
 import { ENTRY_PAGE, routes } from '@/pages';
-import { openServerRoute } from './openRoute';
+import { createTestBrowser, setBrowserImpl } from '@/platform/browser';
+import { openServerLink, openServerRoute } from './openRoute';
 
 beforeEach(() => {
   configureRoutes(routes, ENTRY_PAGE);
@@ -40,5 +41,25 @@ describe('openServerRoute', () => {
   ])('opens nothing for %o', async (path) => {
     expect(await openServerRoute(path)).toBe(false);
     expect(urls()).toEqual(['pages/home/index']);
+  });
+});
+
+describe('openServerLink', () => {
+  afterEach(() => setBrowserImpl(null));
+
+  it.each([
+    ['https://help.example/a?x=1', ['https://help.example/a?x=1'], ['pages/home/index']],
+    ['http://help.example/', ['http://help.example/'], ['pages/home/index']],
+    ['/pages_article/yinxiao/list', [], ['pages/home/index', 'pages_article/yinxiao/list']],
+    ['/pages_vip/vip/nothere', [], ['pages/home/index']],
+    ['javascript:alert(1)', [], ['pages/home/index']],
+    ['//evil.example/x', [], ['pages/home/index']],
+    ['tel:10086', [], ['pages/home/index']],
+  ])('%s: beside the app %o, pages %o', async (href, outside, stack) => {
+    const b = createTestBrowser();
+    setBrowserImpl(b);
+    await openServerLink(href);
+    expect(b.opened).toEqual(outside);
+    expect(urls()).toEqual(stack);
   });
 });

@@ -1,6 +1,7 @@
 // Opening a route that the server supplies (grid entries, banners, the notice's button).
 // platform
 import { isKnownRoute, openUrl, routeInfo, splitUrl } from '@/platform/navigation';
+import { openLink } from '@/platform/browser';
 
 /**
  * A tab route is switched to; any other route of the page table is pushed. Anything else (an address
@@ -16,4 +17,27 @@ export function openServerRoute(path: unknown): Promise<boolean> {
   const { route } = splitUrl(url);
   // a server route is opened as it came: its query is already in url form
   return routeInfo(route)?.tab ? openUrl('/' + route, 'tab') : openUrl('/' + url.replace(/^\/+/, ''));
+}
+
+/** A web address the app may hand to the browser: http or https with a host, nothing else. */
+export function isOutsideLink(href: unknown): href is string {
+  if (typeof href !== 'string') return false;
+  try {
+    const u = new URL(href.trim());
+    return (u.protocol === 'https:' || u.protocol === 'http:') && !!u.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A link of a banner, a tip or a notice button: a web address opens beside the app; anything else opens only
+ * when it is a route of the page table.
+ */
+export function openServerLink(href: unknown): Promise<boolean> {
+  if (isOutsideLink(href)) {
+    openLink(href.trim());
+    return Promise.resolve(true);
+  }
+  return openServerRoute(href);
 }

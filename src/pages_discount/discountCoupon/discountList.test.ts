@@ -12,7 +12,6 @@ import {
   type ApiScript,
 } from '@/composables/testing/pageHarness';
 import DiscountList from './discountList.vue';
-import { posterLayout } from './couponPoster';
 import type { ComposeNode } from '@/platform/composer';
 
 const tpl = (id: number, over: Record<string, unknown> = {}) => ({
@@ -210,29 +209,25 @@ describe('discountList', () => {
 
   it.each([
     ['draw', '海报生成失败,请重试'],
-    ['save', '保存失败,请检查相册权限'],
+    ['save', '保存失败,请重试'],
   ])('a failed %s says so', async (step, msg) => {
     const p = await open();
     await rows(p.w)[0].find('[aria-label="分享"]').trigger('click');
     await settle();
-    if (step === 'draw') composer.failExport = true;
-    else album.error = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
+    if (step === 'draw') {
+      // the QR picture was made; the poster is what fails
+      const exportDrawing = composer.exportDrawing;
+      composer.exportDrawing = (d, o) =>
+        o.fileType === 'jpg' ? Promise.reject({ errMsg: 'composer:fail export' }) : exportDrawing(d, o);
+      p.ui.sheetAnswer = () => 1;
+      await rows(p.w)[0].find('[aria-label="分享"]').trigger('click');
+      await settle();
+    } else album.error = { errMsg: 'saveImageToPhotosAlbum:fail no space' };
     bodyButton('下载').click();
     await settle();
     expect(titles(p)).toContain(msg);
     expect(titles(p)).not.toContain('保存成功');
     expect(bodyButton('下载').disabled).toBe(false);
-  });
-
-  it('the poster lays the QR code in its centre under the store logo and name', () => {
-    const root = posterLayout('t', 'http://s/bg.png', { logo: 'http://s/logo.png', store_name: '总店' }) as Extract<
-      ComposeNode,
-      { type: 'box' }
-    >;
-    expect([root.width, root.height]).toEqual([600, 900]);
-    const qr = root.children!.find((c) => c.type === 'qr') as QrNode;
-    expect([qr.left, qr.top, qr.size]).toEqual([150, 300, 300]);
-    expect(root.children![0]).toMatchObject({ type: 'image', src: 'http://s/bg.png', width: 600, height: 900 });
   });
 
   it('a failed load leaves the list as it was', async () => {

@@ -1,6 +1,6 @@
 // Draws the tab bar icons (grey normal, orange selected), the default store logo, the card type pictures and
 // the card transfer mark from inline SVG, rendered to transparent PNG by the machine's Chromium.
-// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only)
+// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only; --issue: the card issuing bar's icons)
 // Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -71,6 +71,20 @@ const CARD_TYPES: Record<string, string> = {
 const Z_CARD = `<rect x="4" y="11" width="30" height="22" rx="3" fill="none" stroke="${SELECTED}" stroke-width="3"/>
   <path d="M28 30 H44 M38 24 L44 30 L38 36" fill="none" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+// the card detail's issuing bar: a QR code, a person with a plus, a bin
+const ISSUE_ICONS: Record<string, string> = {
+  'bk-code': `<rect x="7" y="7" width="13" height="13" rx="2" fill="none" stroke="${SELECTED}" stroke-width="3"/>
+    <rect x="28" y="7" width="13" height="13" rx="2" fill="none" stroke="${SELECTED}" stroke-width="3"/>
+    <rect x="7" y="28" width="13" height="13" rx="2" fill="none" stroke="${SELECTED}" stroke-width="3"/>
+    <path d="M28 28 H34 V34 H28 Z M37 37 H41 V41 H37 Z M34 37 V41 M37 28 H41 V33" fill="${SELECTED}" stroke="${SELECTED}" stroke-width="2"/>`,
+  'bk-vip': `<circle cx="20" cy="16" r="8" fill="none" stroke="${SELECTED}" stroke-width="3"/>
+    <path d="M5 41 c0 -9 7 -14 15 -14 c4 0 7 1 9 3" fill="none" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>
+    <path d="M36 28 V42 M29 35 H43" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>`,
+  'bk-del': `<path d="M9 13 H39 M19 13 V8 H29 V13" fill="none" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M12 13 L14 41 H34 L36 13" fill="none" stroke="${SELECTED}" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M20 20 V34 M28 20 V34" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>`,
+};
+
 function svg(body: string, size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
 }
@@ -88,6 +102,10 @@ async function main(): Promise<void> {
       writeFileSync(out, png);
       console.log('wrote', file, png.length, 'bytes');
     };
+    if (process.argv.includes('--issue')) {
+      for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
+      return;
+    }
     const only = process.argv.includes('--cards');
     for (const [code, body] of Object.entries(CARD_TYPES)) await render(body, 112, `static/images/member/${code}.png`);
     await render(Z_CARD, 72, 'static/images/icon/z-card.png');
@@ -97,6 +115,7 @@ async function main(): Promise<void> {
       await render(draw(SELECTED), SIZE, `static/images/tabbar/${name}_1.png`);
     }
     await render(LOGO, 160, 'static/images/home/logo.png');
+    for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
   } finally {
     await browser.close();
   }

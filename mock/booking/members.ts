@@ -35,8 +35,9 @@ export const POINTS = /^\d+(\.\d{1,2})?$/;
 export const PHONE = /^1[3-9]\d{9}$/;
 export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The fields the store asks its members for: a disabled field keeps its stored values but is not shown. */
 export function fieldsOf(state: State): MField[] {
-  return (state.data.vipFields ?? []) as MField[];
+  return ((state.data.vipFields ?? []) as MField[]).filter((f) => f.status === undefined || Number(f.status) === 1);
 }
 
 export function vipByUser(state: State, st: Store, userId: unknown): MVip {

@@ -1,5 +1,6 @@
-// /card on the stand-in: card templates (list, detail, making, editing, sale status, transfer, cloning), the
-// member lookup of the scanner, the coupon templates of a plan and plan removal.
+// /card on the stand-in: card templates (list, detail, making, editing, sale status, transfer, cloning, deleting),
+// the member lookup of the scanner and of manual issue, plans (saving, reading, the active one, removal), issuing
+// by hand and by claim QR code, and the QR issue records.
 // Stand-in
 import { num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
@@ -18,6 +19,17 @@ import {
   templates,
   updateTemplate,
 } from '../cards';
+import {
+  addQrcodeCard,
+  addVipCard,
+  deleteCard,
+  planInfo,
+  qrRecordPage,
+  savePlan,
+  seedQrRecords,
+  setActivePlan,
+  setQrStatus,
+} from '../plans';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
@@ -87,9 +99,31 @@ export const routes: Routes = {
     deletePlan(ctx.state, store(ctx), ctx.body);
     return null;
   },
+  'POST /card/updatePlan': (ctx) => {
+    savePlan(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'GET /card/getPlanInfo': (ctx) => planInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /card/updatePlanId': (ctx) => {
+    setActivePlan(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'POST /card/addVipCard': (ctx) => addVipCard(ctx.state, store(ctx), ctx.user!, ctx.body),
+  'POST /card/addQrcodeCard': (ctx) => addQrcodeCard(ctx.state, store(ctx), ctx.user!, ctx.body),
+  'GET /card/getQrrecords': (ctx) => qrRecordPage(ctx.state, store(ctx), ctx.query),
+  'POST /card/updateQrrecord': (ctx) => {
+    setQrStatus(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'POST /card/deleteCard': (ctx) => {
+    deleteCard(ctx.state, store(ctx), ctx.user!, ctx.body);
+    return null;
+  },
 };
 
 export function seed(state: State): void {
   book(state);
   templates(state);
+  seedQrRecords(state);
 }

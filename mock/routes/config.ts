@@ -1,63 +1,89 @@
-// /config on the stand-in: the store's server-driven settings by group; so far the general group (7) with the
-// store-wide reservation switch.
+// /config on the stand-in: each store's settings groups, custom member fields, member levels, posters and the coupon
+// templates a setting names.
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
+import { book, family, templateView } from '../booking';
+import {
+  addField,
+  configData,
+  deleteField,
+  fieldList,
+  itemView,
+  items,
+  levelConfigView,
+  seed as seedSettings,
+  settings,
+  updateConfig,
+  updateConfigs,
+  updateField,
+  updateLevelConfig,
+} from '../settings';
 
-interface MConfigItem {
-  id: number;
-  m_id: number;
-  use: number;
-  key: string;
-  name: string;
-  type: number;
-  value: number | string;
-  options: { name: string; value: number | string }[];
-  options_type: number;
-  suffix: string;
-  remark: string;
-}
+const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
-function configs(state: State): MConfigItem[] {
-  if (!state.data.configs) {
-    const item = (id: number, m_id: number, value: number): MConfigItem => ({
-      id,
-      m_id,
-      use: 7,
-      key: 'use7_open_reserve',
-      name: '开启预约',
-      type: 1,
-      value,
-      options: [],
-      options_type: 1,
-      suffix: '',
-      remark: '',
-    });
-    state.data.configs = [item(701, 1, 1), item(702, 2, 0)];
-  }
-  return state.data.configs as MConfigItem[];
-}
-
-const store = (ctx: Ctx) => ctx.merchant as Store;
-
-export const routes: Routes = {
-  'GET /config/getConfigList': (ctx) => {
-    const use = num(ctx.query.use);
-    return configs(ctx.state)
-      .filter((c) => c.m_id === store(ctx).id && c.use === use)
-      .map(({ m_id: _m, use: _u, ...c }) => ({ ...c }));
-  },
-  // a switch by itself: value 1 or 0
-  'POST /config/updateConfig': (ctx) => {
-    const item = configs(ctx.state).find((c) => c.id === num(ctx.body.id) && c.m_id === store(ctx).id);
-    if (!item) throw new ApiError(400, '配置不存在');
-    const value = num(ctx.body.value);
-    if (item.type !== 1 || (value !== 0 && value !== 1)) throw new ApiError(400, '参数错误');
-    item.value = value;
-    return null;
-  },
+const useOf = (ctx: Ctx): number => {
+  const use = num(ctx.query.use);
+  if (!Number.isInteger(use)) throw new ApiError(400, '参数错误');
+  return use;
 };
 
+export const routes: Routes = {
+  'GET /config/getConfigList': (ctx) => items(ctx.state, store(ctx).id, useOf(ctx)).map(itemView),
+  'GET /config/getConfigData': (ctx) => configData(ctx.state, store(ctx).id, useOf(ctx)),
+  'POST /config/updateConfig': (ctx) => {
+    updateConfig(ctx.state, store(ctx).id, ctx.body);
+    return null;
+  },
+  'POST /config/updateConfigs': (ctx) => {
+    updateConfigs(ctx.state, store(ctx).id, ctx.body);
+    return null;
+  },
+
+  'GET /config/getVipFields': (ctx) => fieldList(ctx.state),
+  'POST /config/addField': (ctx) => addField(ctx.state, ctx.body),
+  'POST /config/updateField': (ctx) => {
+    updateField(ctx.state, ctx.body);
+    return null;
+  },
+  'POST /config/deleteField': (ctx) => {
+    deleteField(ctx.state, ctx.body);
+    return null;
+  },
+
+  'GET /config/getLevelConfig': (ctx) => levelConfigView(ctx.state),
+  'GET /config/getLevelGroups': (ctx) => settings(ctx.state).levelGroups.map((g) => ({ ...g, levels: [...g.levels] })),
+  'POST /config/updateLevelConfig': (ctx) => {
+    updateLevelConfig(ctx.state, ctx.body);
+    return null;
+  },
+
+  'GET /config/getPosters': (ctx) => {
+    if (num(ctx.query.use) !== 1) throw new ApiError(400, '参数错误');
+    return { ...settings(ctx.state).posters };
+  },
+  'GET /config/getRedPacketConfig': (ctx) => ({
+    mini_program_id: 'gh_demo_redpacket',
+    url: `${ctx.origin}/h5/redpacket?m_id=${store(ctx).id}`,
+    bg_url: settings(ctx.state).posters.use1_merchant_home_qrcodebg ?? '',
+  }),
+
+  /** The store's coupon templates with the given ids, in the templates' own order. */
+  'POST /config/getTickets': (ctx) => ticketsOf(ctx.state, store(ctx), ctx.body.ids),
+};
+
+export function ticketsOf(state: State, st: Store, raw: unknown): Record<string, unknown>[] {
+  const ids = String(typeof raw === 'string' || typeof raw === 'number' ? raw : '')
+    .split(',')
+    .map((x) => num(x))
+    .filter((x) => Number.isInteger(x) && x > 0);
+  const fam = family(state, st);
+  return book(state)
+    .tickets.filter((t) => ids.includes(t.id) && fam.includes(t.m_id))
+    .sort((a, b) => b.id - a.id)
+    .map(templateView);
+}
+
 export function seed(state: State): void {
-  configs(state);
+  seedSettings(state);
 }

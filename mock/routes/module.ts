@@ -1,4 +1,4 @@
-// /module on the stand-in: the service reservations, and a test hook that books one as a customer would and
+// /module on the stand-in: the service reservations, the card-package menu, and a test hook that books one as a customer would and
 // announces it through the broker.
 // Stand-in
 import { ApiError, type Ctx, type Routes } from '../kit';
@@ -6,6 +6,7 @@ import type { State, Store } from '../state';
 import { HEAD_STORE_ID } from '../state';
 import { badges, bookReserve, listReserves, moveReserve, reserveOf, reserves } from '../reservations';
 import { book } from '../booking';
+import { cardMenu, updateCardMenu } from '../diycard';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 
@@ -19,6 +20,11 @@ export const routes: Routes = {
   },
   'POST /module/updateReserveStatus': (ctx) => {
     moveReserve(ctx.state, store(ctx), ctx.body.id, ctx.body.status);
+    return null;
+  },
+  'GET /module/getCardMenu': (ctx) => cardMenu(ctx.state, store(ctx).id),
+  'POST /module/updateCardMenu': (ctx) => {
+    updateCardMenu(ctx.state, store(ctx).id, ctx.body);
     return null;
   },
   // A customer books: {service_id, user_name, user_phone, remark, reserve_address, m_id (head store by default)}.

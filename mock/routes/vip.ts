@@ -26,6 +26,7 @@ import {
   countData,
   growMembers,
   LEVELS,
+  fieldsOf,
   lastSpent,
   pointsOf,
   seedMembers,
@@ -197,7 +198,11 @@ export const routes: Routes = {
 
   'GET /vip/getVipData': (ctx) => {
     const vip = vipOf(ctx.state, store(ctx), ctx.query.id);
-    return { id: vip.id, fields: ctx.state.data.vipFields ?? [], data_json: { ...vip.data_json } };
+    return {
+      id: vip.id,
+      fields: fieldsOf(ctx.state).map((f) => ({ ...f, options: [...(f.options ?? [])] })),
+      data_json: { ...vip.data_json },
+    };
   },
 
   'GET /vip/getList': (ctx) => {

@@ -38,7 +38,8 @@ export const getVipInfo = (data: { phone: string } | { vip_card_id: Id } | { vip
 export const openGive = (data: { id: Id; open_give: 0 | 1 }) =>
   request({ url: '/card/openGive', method: 'POST', data });
 export const update = (data: Card) => request({ url: '/card/update', method: 'POST', data });
-export const updatePlan = (data: Partial<Plan>) => request({ url: '/card/updatePlan', method: 'POST', data });
+export const updatePlan = (data: Partial<Omit<Plan, 'c_id' | 'type_id'>> & { c_id: Id; type_id: Id }) =>
+  request({ url: '/card/updatePlan', method: 'POST', data });
 export const updatePlanId = (data: { id: Id; plan_id: Id }) =>
   request({ url: '/card/updatePlanId', method: 'POST', data });
 export const updateQrrecord = (data: { id: Id; status: 1 | 2 }) =>

@@ -1,5 +1,5 @@
-// Page contracts of the pages_discount sub-package: the coupon template list and the new-coupon page.
-// Navigation layer and types only.
+// Page contracts of the pages_discount sub-package: the coupon template list and the new-coupon page, which
+// other pages open. Navigation layer and types only.
 // navigation
 import { openUrl, queryReader, routeUrl } from '@/platform/navigation';
 
@@ -8,7 +8,7 @@ export const COUPON_TABS = ['代金券', '折扣券', '服务券'] as const;
 
 export const openDiscountList = () => openUrl(routeUrl('pages_discount/discountCoupon/discountList'));
 
-/** The new-coupon page; `type` 3 opens it on "服务券", anything else on "代金券". */
+/** The new-coupon page on its service-voucher tab (`type` 3) or its first tab (0, or none). */
 export const openCreateDiscount = (o: { type?: 0 | 3 } = {}) =>
   openUrl(routeUrl('pages_discount/discountCoupon/createDiscount', { type: o.type }));
 

@@ -1,6 +1,6 @@
 // The store's word for points, answered at once from a short-lived cache while drawing.
 // platform
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import * as clock from '@/platform/clock';
 // api
 import { getScoreNickname } from '@/api/common';
@@ -54,6 +54,11 @@ export function scoreNickname(): string {
     throttleTimer = null;
   }, THROTTLE_MS);
   return word;
+}
+
+/** Drops the cached word, so the next drawing asks for the one the store has just saved. */
+export function forgetScoreNickname(): void {
+  removeStorageSync('score_nickname');
 }
 
 /** For tests: forget the throttle timer. */

@@ -21,12 +21,6 @@ const top = () => topPage(page);
 const book = () => s.standIn.state.data as { tickets: MTicket[]; userTickets: MUserTicket[] };
 const made = (name: string) => book().tickets.filter((t) => t.name === name);
 const toast = (text: string) => page.locator('.van-toast', { hasText: text });
-const hook = <T>(name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => (window as unknown as { __vantiro: Record<string, (...x: unknown[]) => unknown> }).__vantiro[n](...a),
-    [name, args] as [string, unknown[]],
-  ) as Promise<T>;
-
 async function pickWheel(text: string): Promise<void> {
   await page
     .locator('.van-popup:visible .van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
@@ -166,18 +160,24 @@ describe('coupon templates', () => {
   });
 
   it('a template on sale is given to a member from the member pages and shows among the member coupons', async () => {
+    // off the shelf: not offered
+    made('5元代金券')[0].status = 2;
     await s.open('pages_vip/vip/checkTicket?user_id=101&isSelect=1');
     await expect.poll(() => top().locator('.row').count()).toBeGreaterThan(0);
     await top().getByRole('button', { name: '赠送优惠券' }).click();
     await s.waitTop('pages_card/handle/checkTicket');
-    // the coupon-template picker lists what GET /ticket/getList answers with status 1
-    const tpl = JSON.parse(JSON.stringify(made('9折券')[0])) as MTicket;
-    expect(tpl.status).toBe(1);
-    await hook('answer', 'selectTicket', { checkIds: [tpl.id], checkItems: [tpl] });
+    const offered = top().locator('.check-ticket__row');
+    await expect.poll(() => offered.count()).toBeGreaterThan(0);
+    const names = await top().locator('.check-ticket__row .ticket-card__name').allTextContents();
+    expect(names).toContain('9折券');
+    expect(names).not.toContain('5元代金券');
+    await top().getByRole('checkbox', { name: '9折券' }).click();
+    await top().getByRole('button', { name: '确定' }).click();
     await s.waitTop('pages_vip/vip/checkTicket');
     const gift = page.getByRole('dialog', { name: '赠送优惠券' });
     await expect.poll(() => gift.locator('.ticket-card', { hasText: '9折券' }).count()).toBe(1);
     await gift.getByRole('button', { name: '赠送' }).dblclick();
+    const tpl = made('9折券')[0];
     await expect
       .poll(() => book().userTickets.filter((t) => t.user_id === 101 && t.ticket_id === tpl.id).length)
       .toBe(2);

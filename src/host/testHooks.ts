@@ -33,14 +33,6 @@ export function installTestHooks(): void {
     },
     /** How many pull-down refreshes have started. */
     pulls: () => refreshTick.started,
-    /** The top page answers its opener as a picker would (one event), then goes back. */
-    answer: async (event: string, payload: unknown) => {
-      const top = navState.stack[navState.stack.length - 1];
-      if (!top) return 'no page';
-      top.channel.emit(event, payload);
-      await navigateBack();
-      return '';
-    },
   };
   w.__vantiro = hooks;
 }

@@ -223,6 +223,8 @@ describe('app frame', () => {
     expect(await s.stack()).toEqual(['pages_module/module/index']);
   });
 
+  const GOES_HOME_WITHOUT_QUERY = ['pages_employee/employee/bind', 'pages_my/my/addAgentMerchant'];
+
   it('opens every route of the table; a page not built yet says so under its title', async () => {
     await s.open();
     const errors: string[] = [];
@@ -233,6 +235,11 @@ describe('app frame', () => {
       for (const r of routes) {
         if (r.popup) continue;
         expect(await nav('reLaunch', '/' + r.path), r.path).toBe('');
+        if (GOES_HOME_WITHOUT_QUERY.includes(r.path)) {
+          // an invitation page opened without its link has nothing to show: it goes to the home tab
+          await s.waitTop('pages/home/index');
+          continue;
+        }
         const frame = page.locator(`.page-frame[data-route="${r.path}"]`);
         await frame.locator(':scope > *').first().waitFor({ state: 'attached' });
         expect(await frame.locator('.page-failed').count(), r.path).toBe(0);

@@ -59,7 +59,7 @@ export function userData(state: State): UserData {
   return state.data.user as UserData;
 }
 
-const REQUIRED_DETAIL: (keyof MerchantDetail)[] = [
+export const REQUIRED_DETAIL: (keyof MerchantDetail)[] = [
   'yyzz_img',
   'yyzz_regnum',
   'yyzz_name',
@@ -144,7 +144,7 @@ function adminStore(ctx: Ctx, account: Account, id: unknown): Store {
   return store;
 }
 
-function selfEntry(account: Account, role_name: string): SelfEntry {
+export function selfEntry(account: Account, role_name: string): SelfEntry {
   return { role_name, name: account.real_name, mobile: account.phone, status: 1, status_name: '在岗', photo: '' };
 }
 
@@ -159,7 +159,7 @@ function updateSelfEntries(state: State, account: Account): void {
 }
 
 /** The store form's fields, checked as the store form checks them. */
-function storeFields(body: Record<string, unknown>): Partial<Store> {
+export function storeFields(body: Record<string, unknown>): Partial<Store> {
   const store_name = text(body.store_name);
   if (!store_name || [...store_name].length > 10) throw new ApiError(400, '门店名称1-10个字');
   const contact = text(body.contact);

@@ -52,7 +52,8 @@ export interface FakeApi {
 export function fakeApi(script: ApiScript = {}): FakeApi {
   const api: FakeApi = {
     calls: [],
-    script,
+    // the page-help tab asks for its tutorial whenever it loads; its answer must not race a test's own toasts
+    script: { 'GET /content/getPageHelp': null, ...script },
     of: (key) => api.calls.filter((c) => `${c.method} ${c.path}` === key),
   };
   const answer = async (method: string, url: string, payload: unknown) => {

@@ -49,6 +49,27 @@ describe('classifyScan', () => {
   });
 });
 
+describe('a scanned invitation link', () => {
+  it.each([
+    ['http://s.test/h5/pages_employee/employee/bind?m_id=1&role_id=5&code=k9', 'pages_employee/employee/bind'],
+    [' https://s.test/h5/pages_my/my/addAgentMerchant?agent_id=7&code=c ', 'pages_my/my/addAgentMerchant'],
+  ])('%s opens its page with the link in q and the scan time', (text, route) => {
+    const action = classifyScan(text);
+    expect(action.kind).toBe('open');
+    const url = (action as { url: string }).url;
+    const [path, query] = url.split('?');
+    expect(path).toBe('/' + route);
+    const q = new URLSearchParams(query);
+    expect(q.get('q')).toBe(text.trim());
+    expect(q.get('scancode_time')).toMatch(/^\d+$/);
+  });
+
+  it.each(['http://s.test/h5/pages_vip/vip/info?id=1', 'http://s.test/pages_employee/employee/bind.html'])(
+    '%s is no invitation: read as a card number',
+    (text) => expect(classifyScan(text)).toEqual({ kind: 'cardNo', no: text }),
+  );
+});
+
 describe('dispatchScan', () => {
   let ui: RecordedUi;
   let sent: HttpRequest[];

@@ -9,6 +9,9 @@ import { scanLogin } from '@/api/user';
 import { hexiaoTicketUrl, hexiaoUrl } from '@/routes/vip';
 import { deviceBindUrl, reserveConfirmUrl } from '@/routes/module';
 import { takeGoodsUrl } from '@/routes/shop';
+import { inviteRouteOf, inviteUrl } from '@/routes/invite';
+// platform
+import { now } from '@/platform/clock';
 
 export type ScanAction =
   | { kind: 'login'; code: string }
@@ -44,6 +47,9 @@ const withValue = (v: unknown, url: (value: string) => string): ScanAction => {
 /** Reads a scanned text. Only a JSON object or array is a structured code; any other text is a card number. */
 export function classifyScan(text: unknown): ScanAction {
   if (typeof text !== 'string' || text === '' || LONE_SURROGATE.test(text)) return NONE;
+  // an invitation link (a post, an agent) opens its page with the link as it was scanned
+  const invitePage = inviteRouteOf(text.trim());
+  if (invitePage) return { kind: 'open', url: inviteUrl(invitePage, text.trim(), now()) };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -49,6 +49,8 @@ export function decodeValue(raw: string | undefined, fallback = ''): string {
 /** Typed reads of one page's query; each value is decoded exactly once. */
 export interface QueryReader {
   text(key: string, fallback?: string): string;
+  /** The decoded text; a broken escape throws, so the page's reader gives its defaults (a broken link). */
+  strict(key: string): string;
   /** Whole numbers in a comma list; anything else in it is left out. */
   ints(key: string): number[];
   /** Parsed JSON, or undefined when it does not parse; no key may reach an object's prototype. */
@@ -58,6 +60,7 @@ export interface QueryReader {
 function reader(q: Query): QueryReader {
   return {
     text: (key, fallback = '') => decodeValue(typeof q[key] === 'string' ? q[key] : undefined, fallback),
+    strict: (key) => (typeof q[key] === 'string' ? decodeURIComponent(q[key]) : ''),
     ints(key) {
       return this.text(key)
         .split(',')

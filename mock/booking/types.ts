@@ -92,6 +92,8 @@ export interface MTicket {
   open_give: number;
   services: string;
   service_rows: { id: number; name: string; unit: string; times: number }[];
+  /** Deleted by the shop: listed nowhere, still read by the coupons members hold. */
+  deleted?: boolean;
 }
 
 export interface MUserTicket {

@@ -60,7 +60,7 @@ export function vipRow(state: State, vip: MVip): Record<string, unknown> {
 }
 
 export function templateView(t: MTicket): Record<string, unknown> {
-  const { service_rows: _r, ...rest } = t;
+  const { service_rows: _r, deleted: _d, ...rest } = t;
   return { ...rest };
 }
 

@@ -2,9 +2,29 @@
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
-import { baipiao, book, family, templateView, ticketHexiao, userTicketView } from '../booking';
+import {
+  addTemplate,
+  baipiao,
+  book,
+  deleteTemplate,
+  family,
+  openGiveTemplate,
+  soldTemplate,
+  templateView,
+  ticketHexiao,
+  updateTemplatePcs,
+  userTicketView,
+  type MTicket,
+} from '../booking';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
+
+/** A template as the shop's list shows it, with the texts of its two QR codes. */
+const listed = (ctx: Ctx, t: MTicket) => ({
+  ...templateView(t),
+  url: `${ctx.origin}/coupon/get?ticket_id=${t.id}&m_id=${t.m_id}`,
+  free_url: `${ctx.origin}/coupon/free?ticket_id=${t.id}&m_id=${t.m_id}`,
+});
 
 export const routes: Routes = {
   'GET /ticket/getUserTickets': (ctx) => {
@@ -63,9 +83,38 @@ export const routes: Routes = {
     const fam = family(ctx.state, store(ctx));
     return book(ctx.state)
       .tickets.filter(
-        (t) => fam.includes(t.m_id) && (!(status > 0) || t.status === status) && (!(type === 3) || t.type === 3),
+        (t) =>
+          !t.deleted &&
+          fam.includes(t.m_id) &&
+          (!(status > 0) || t.status === status) &&
+          (!(type === 3) || t.type === 3),
       )
-      .map(templateView);
+      .map((t) => listed(ctx, t));
+  },
+
+  'POST /ticket/add': (ctx) => {
+    addTemplate(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'POST /ticket/sold': (ctx) => {
+    soldTemplate(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'POST /ticket/delTicket': (ctx) => {
+    deleteTemplate(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'POST /ticket/openGive': (ctx) => {
+    openGiveTemplate(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
+  'POST /ticket/updatePcs': (ctx) => {
+    updateTemplatePcs(ctx.state, store(ctx), ctx.body);
+    return null;
   },
 };
 

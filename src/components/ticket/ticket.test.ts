@@ -62,7 +62,7 @@ describe('ticket', () => {
     expect(w.emitted('numsChange')).toEqual([[4]]);
   });
 
-  it('reads the notes by the template id and saves typed lines with <br>', async () => {
+  it('reads the notes by the template id and saves typed lines as they are, with no stored placeholder', async () => {
     kit.answers['/ticket/getTicketInfo'] = null;
     kit.answers['/ticket/updateTicket'] = null;
     const w = card({ isEdit: true });
@@ -70,8 +70,9 @@ describe('ticket', () => {
     await flushPromises();
     expect(kit.calls('/ticket/getTicketInfo')[0].data).toEqual({ id: 31 });
     const area = document.body.querySelector('textarea') as HTMLTextAreaElement;
-    expect(area.value).toBe('暂无使用说明');
-    area.value = '第一行\n第二行';
+    // "暂无使用说明" only stands for no notes: it is never the text that would be saved
+    expect(area.value).toBe('');
+    area.value = '第一行\r\n第二行';
     area.dispatchEvent(new Event('input'));
     await flushPromises();
     const save = [...document.body.querySelectorAll('button')].find((b) =>
@@ -79,7 +80,31 @@ describe('ticket', () => {
     ) as HTMLButtonElement;
     save.click();
     await flushPromises();
-    expect(kit.calls('/ticket/updateTicket')[0].data).toEqual({ id: 31, use_remark: '第一行<br>第二行' });
+    expect(kit.calls('/ticket/updateTicket')[0].data).toEqual({ id: 31, use_remark: '第一行\n第二行' });
+  });
+
+  it.each([
+    ['仅限到店使用\n不与其他优惠同享', '仅限到店使用\n不与其他优惠同享'],
+    ['周末可用<br>节假日除外<BR/>限一张', '周末可用\n节假日除外\n限一张'],
+    ['<b>不是标记</b>', '<b>不是标记</b>'],
+    ['', '暂无使用说明'],
+  ])('shows the stored notes %j as plain lines', async (stored, shown) => {
+    kit.answers['/ticket/getTicketInfo'] = { use_remark: stored };
+    const w = card({});
+    await w.get('.ticket-card__link').trigger('click');
+    await flushPromises();
+    const text = document.body.querySelector('.ticket-remark__text') as HTMLElement;
+    expect(text.textContent).toBe(shown);
+    expect(text.querySelector('*')).toBeNull();
+    expect(text.classList.contains('is-placeholder')).toBe(stored === '');
+  });
+
+  it.each([
+    [{ stock: 6 }, 'x6'],
+    [{ stock: 0 }, 'x0'],
+    [{ stock: 0, ticket: { ...cash, status: 2, nums: 10 } }, 'x0'],
+  ])('a template list corner with %o reads %s', (over, text) => {
+    expect(corner(card(over))).toBe(text);
   });
 
   it('keeps the popup closed when the notes cannot be read', async () => {

@@ -142,6 +142,21 @@ const cases: Case[] = [
     button: () => page.locator('.input-popup').getByRole('button', { name: '确认' }),
     outcome: () => toast(kind === '赠送积分' ? '赠送成功' : '扣减成功').waitFor(),
   })),
+  {
+    name: '赠送 of coupons to a member',
+    route: () => 'pages_vip/vip/checkTicket?user_id=101&isSelect=1',
+    path: '/ticket/baipiao',
+    fill: async () => {
+      await top().getByRole('button', { name: '赠送优惠券' }).click();
+      await s.waitTop('pages_card/handle/checkTicket');
+      await top().getByRole('checkbox', { name: '9折券' }).click();
+      await top().getByRole('button', { name: '确定' }).click();
+      await s.waitTop('pages_vip/vip/checkTicket');
+      await page.getByRole('dialog', { name: '赠送优惠券' }).locator('.ticket-card', { hasText: '9折券' }).waitFor();
+    },
+    button: () => page.getByRole('dialog', { name: '赠送优惠券' }).getByRole('button', { name: '赠送' }),
+    outcome: () => toast('赠送成功').waitFor(),
+  },
 ];
 
 describe('a hurried double tap on a writing button', () => {

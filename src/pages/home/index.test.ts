@@ -76,6 +76,13 @@ async function open(): Promise<void> {
     },
   });
   startPage(home);
+  await settle();
+}
+
+/** Lets the answers arrive and the feed's list, which loads its code on first use, draw. */
+async function settle(): Promise<void> {
+  await flushPromises();
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 

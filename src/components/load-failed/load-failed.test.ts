@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import LoadFailed from './load-failed.vue';
 
-it.each([
+it.each<[string, { busy?: boolean; retryable?: boolean; text?: string }, boolean]>([
   ['offers "重新加载" by default, not while a load runs', { busy: false }, true],
   ['offers no retry where the page says to go back', { retryable: false, text: '方案加载失败,请返回重试' }, false],
 ])('%s', async (_, props, button) => {

@@ -1,8 +1,6 @@
 // One writing button's busy flag: a second tap while its work (question and request) runs is ignored.
 // framework
 import { ref, type Ref } from 'vue';
-// platform
-import { navigateBack, topPage, usePage } from '@/platform/navigation';
 
 export interface Busy {
   busy: Ref<boolean>;
@@ -23,14 +21,5 @@ export function useBusy(): Busy {
         busy.value = false;
       }
     },
-  };
-}
-
-/** Goes back from this page, but only while it is still the top one: the user may have left it already. */
-export function usePageBack(): () => void {
-  const entry = usePage();
-  return () => {
-    if (!entry || entry.unloaded || topPage() !== entry) return;
-    navigateBack().catch(() => undefined);
   };
 }

@@ -3,6 +3,7 @@
 // framework
 import { ref, shallowRef } from 'vue';
 // platform
+import { onUnload } from '@/platform/navigation';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
 // contracts
@@ -21,6 +22,10 @@ export interface InviteOptions<C> {
   /** The storage key that carries the invitation across sign-in. */
   storageKey: string;
   question: string;
+  /** Which sign-in page "去登录" opens: the registration page (the default) or the login page. */
+  signIn?: 'register' | 'login';
+  /** What `redirectPage` holds for the way back, given the scanned link ("" after a return); `/<route>` by default. */
+  returnTo?: (link: string) => string;
   /** Save the context before asking (whatever the answer), not only on "去登录". */
   saveBeforeAsking?: boolean;
   status: (fields: Record<string, string>) => Promise<InviteStatus>;
@@ -28,16 +33,27 @@ export interface InviteOptions<C> {
   context: (reply: InviteStatus) => C;
   /** A signed-in answer the page will not take (an account that already has a store); resolves true to stop. */
   refuse?: (reply: InviteStatus) => Promise<boolean>;
+  /** The words for a refused status call, shown with the invalid link (`refusal`). */
+  refusalText?: (e: unknown) => string;
+  /** How the invitation is kept across sign-in, when the page's storage entry has its own shape. */
+  keep?: {
+    write: (stored: Stored<C>) => unknown;
+    read: (v: unknown) => Stored<C> | null;
+  };
+  /**
+   * A kept invitation without the link's fields cannot be checked again: show the form with it (the join
+   * refuses what it lacks) rather than asking the server with nothing.
+   */
+  formWithoutFields?: boolean;
 }
 
-interface Stored<C> {
+export interface Stored<C> {
   context: C;
   /** The link's own fields, to check the invitation again and to send with the join. */
   fields: Record<string, string>;
 }
 
-function readStored<C>(key: string): Stored<C> | null {
-  const v = getStorageSync<unknown>(key);
+function readStored<C>(v: unknown): Stored<C> | null {
   if (!v || typeof v !== 'object') return null;
   const s = v as Partial<Stored<C>>;
   if (!s.context || typeof s.context !== 'object') return null;
@@ -53,32 +69,42 @@ export function useInvite<C>(o: InviteOptions<C>) {
   const context = shallowRef<C | null>(null);
   /** The link's own query fields, sent with the join. */
   const fields = shallowRef<Record<string, string>>({});
+  /** The server's words for a refused status call, when the page has its own (`refusalText`). */
+  const refusal = ref('');
   let pending: InviteStatus | null = null;
+  let link = '';
+  // once the page has gone, a late answer neither asks nor opens anything over the page the user went to
+  let gone = false;
+  onUnload(() => (gone = true));
 
   function save(reply: InviteStatus): void {
-    setStorageSync(o.storageKey, { context: o.context(reply), fields: fields.value } satisfies Stored<C>);
-    setStorageSync('redirectPage', '/' + o.route);
+    const stored: Stored<C> = { context: o.context(reply), fields: fields.value };
+    setStorageSync(o.storageKey, o.keep ? o.keep.write(stored) : stored);
+    setStorageSync('redirectPage', o.returnTo ? o.returnTo(link) : '/' + o.route);
   }
 
-  /** The sign-in question; on "去登录" the registration page opens on top. */
+  /** The sign-in question; on "去登录" the sign-in page opens on top. */
   async function askSignIn(saveFirst: boolean): Promise<void> {
     const reply = pending;
     if (saveFirst && reply) save(reply);
     const r = await showModal({ title: '提示', content: o.question, confirmText: '去登录', showCancel: true });
-    if (!r.confirm) return;
+    if (!r.confirm || gone) return;
     if (!saveFirst && reply) save(reply);
-    await openLoginPage('register', 'push');
+    await openLoginPage(o.signIn ?? 'register', 'push');
   }
 
   async function check(): Promise<void> {
     let reply: InviteStatus;
     try {
       reply = await o.status(fields.value);
-    } catch {
+    } catch (e) {
       // the request wrapper has shown the server's words
+      if (gone) return;
+      if (o.refusalText) refusal.value = o.refusalText(e);
       state.value = 2;
       return;
     }
+    if (gone) return;
     if (!reply || typeof reply !== 'object') {
       state.value = 2;
       return;
@@ -98,19 +124,23 @@ export function useInvite<C>(o: InviteOptions<C>) {
   /** The load step: a scanned link, a return from sign-in, or neither (home). */
   async function load(query: unknown): Promise<void> {
     const q = readInviteQuery(query);
+    // back from sign-in, whatever the link: the detour is over
+    if (q.rollback) removeStorageSync('redirectPage');
     if (q.broken) {
       state.value = 2;
       return;
     }
     if (q.link) {
+      link = q.link;
       fields.value = getUrlParams(q.link);
       return check();
     }
     if (q.rollback) {
-      removeStorageSync('redirectPage');
-      const stored = readStored<C>(o.storageKey);
-      if (!stored) {
+      const v = getStorageSync<unknown>(o.storageKey);
+      const stored = o.keep ? o.keep.read(v) : readStored<C>(v);
+      if (!stored || (o.formWithoutFields && !Object.keys(stored.fields).length)) {
         // nothing to check: the form shows, and a join is refused for want of an invitation
+        context.value = stored?.context ?? null;
         state.value = 1;
         return;
       }
@@ -125,5 +155,5 @@ export function useInvite<C>(o: InviteOptions<C>) {
     removeStorageSync(o.storageKey);
   }
 
-  return { state, context, fields, load, askSignIn: () => askSignIn(false), done };
+  return { state, context, fields, refusal, load, askSignIn: () => askSignIn(false), done };
 }

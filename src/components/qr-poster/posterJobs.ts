@@ -130,3 +130,14 @@ export async function savePicture(path: string): Promise<SaveOutcome> {
     return /auth|deny|denied|permission/i.test(msg) ? 'denied' : 'failed';
   }
 }
+
+/** Saves a record's poster once it is drawn; 'undrawn' when its drawing failed (written to the console). */
+export async function savePoster(d: PosterDrawings): Promise<SaveOutcome | 'undrawn'> {
+  let path: string;
+  try {
+    path = await d.poster;
+  } catch {
+    return 'undrawn';
+  }
+  return savePicture(path);
+}

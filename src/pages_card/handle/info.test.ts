@@ -186,7 +186,7 @@ describe('card detail', () => {
     await p.vm.share();
     await settle();
     expect(p.api.of('POST /card/addQrcodeCard')[0].data).toEqual({ card_id: 5, pcs: 0 });
-    expect(p.vm.poster.showQr.value).toBe(true);
+    expect(p.vm.poster.shown.value).toBe(true);
     expect(p.vm.poster.posterReady.value).toBe(true);
     await p.vm.poster.save();
     expect(album.saved).toHaveLength(1);

@@ -10,7 +10,7 @@ import { delImg } from '@/api/user';
 import { getConfigList, updateConfig, updateConfigs } from '@/api/config';
 import { upload } from '@/utils/upload';
 import { toast } from '@/utils/toast';
-import { useCloseAfterSave } from '@/composables/useCloseAfterSave';
+import { useCloseAfterSave } from '@/composables/usePageBack';
 import {
   TYPE_IMAGE,
   TYPE_SWITCH,

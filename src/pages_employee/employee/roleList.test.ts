@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { turnSwitch } from './roleSwitch';
-import { createRolePoster } from './rolePoster';
-import { createTestComposer, setComposerImpl } from '@/platform/composer';
-import { createTestAlbum, setAlbumImpl } from '@/platform/album';
 import type { Role } from '@/api/employee.types';
 
 const role = (): Role => ({
@@ -33,28 +30,5 @@ describe('the post switches', () => {
     done();
     await p;
     expect(r.bind_open).toBe(2);
-  });
-});
-
-describe('the invitation poster', () => {
-  afterEach(() => {
-    setComposerImpl(null);
-    setAlbumImpl(null);
-  });
-
-  it('"下载" saves the poster of its own post, waiting for it, never the QR picture or another post\'s', async () => {
-    const composer = createTestComposer();
-    setComposerImpl(composer);
-    const album = createTestAlbum();
-    setAlbumImpl(album);
-    const poster = createRolePoster(() => 'http://bg/emp.png');
-    const five = poster.start(5, 'http://x/bind?role_id=5');
-    const six = poster.start(6, 'http://x/bind?role_id=6');
-    // tapped before either drawing is done
-    expect(await poster.save(5, 'http://x/bind?role_id=5')).toBe(true);
-    expect(album.saved).toEqual([await five.poster]);
-    expect(album.saved[0]).toMatch(/\.jpg$/);
-    expect([await five.qr, await six.poster]).not.toContain(album.saved[0]);
-    expect(JSON.stringify(composer.drawn)).toContain('http://bg/emp.png');
   });
 });

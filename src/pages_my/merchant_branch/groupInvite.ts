@@ -1,10 +1,7 @@
-// The joining page's invitation: a scanned group link checked with the server, a user who is not signed in
-// sent through sign-in and back, and on the way back the invitation checked again before anything is joined.
+// The joining page's invitation as a group: the group of a status answer, the group kept across sign-in
+// (`merchantGroupInfo`), the id a join may carry, and the words for a refused link.
 // types
 import type { BranchInviteStatus, GroupInfo } from '@/api/branch.types';
-
-/** 0 waiting (or the sign-in question declined), 1 the form, 2 the link is no longer valid. */
-export type InviteState = 0 | 1 | 2;
 
 /** `merchantGroupInfo` as kept across sign-in: the group, and the link's fields to check it again with. */
 export interface StoredGroupInfo extends GroupInfo {

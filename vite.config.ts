@@ -10,11 +10,10 @@ import type { Plugin } from 'vite';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
 // modules: the libraries they use stay where the bundler puts them, so the first screen never waits for a
-// sub-package that happened to use a library first. The page contracts (a few hundred bytes each, most of them
-// used by the first screen) travel as one chunk rather than a dozen tiny ones.
+// sub-package that happened to use a library first. The page contracts go where their callers put them: the
+// shell needs only a few of them, and one chunk of them all would drag every contract's imports onto it.
 function subPackageChunk(id: string): string | null {
   if (id.includes('/node_modules/')) return null;
-  if (/\/src\/routes\//.test(id)) return 'routes';
   const m = /\/src\/(pages_[a-z_]+)\//.exec(id);
   return m ? m[1] : null;
 }

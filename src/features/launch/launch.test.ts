@@ -130,10 +130,12 @@ describe('launch and show', () => {
     expect(connect).toHaveBeenCalledTimes(1);
   });
 
-  it('routes push messages once launched', () => {
+  it('routes push messages once launched', async () => {
     appLaunch();
     appLaunch();
     deliver({ type: 1, record_id: 57 });
+    await vi.waitFor(() => expect(navState.stack).toHaveLength(2));
+    await settle();
     expect(navState.stack.map((p) => p.url)).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=57']);
   });
 });

@@ -3,12 +3,11 @@
 // platform
 import * as clock from '@/platform/clock';
 import { getSystemInfo } from '@/platform/device';
-import { getClientId, onMessage, setBadge } from '@/platform/push';
+import { getClientId, onMessage, setBadge, type PushMessage } from '@/platform/push';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { checkUpdate } from '@/platform/update';
 // utils
 import { bobao, resetBobaoAtLaunch, type Bobao } from '@/features/broadcast/bb';
-import { handlePush } from '@/features/push/pushRoute';
 // api
 import { addDevice } from '@/api/user';
 
@@ -32,13 +31,20 @@ function runUpdateCheck(): void {
 
 let unsubscribePush: (() => void) | null = null;
 
+// the routing table of push messages and the page contracts it names load with the first message
+function routePush(msg: PushMessage | null | undefined): void {
+  import('@/features/push/pushRoute')
+    .then(({ handlePush }) => handlePush(msg))
+    .catch((e: unknown) => console.warn('[push] routing failed', String(e)));
+}
+
 /** Runs once per start of the app. */
 export function appLaunch(): void {
   resetBobaoAtLaunch();
   app.globalData.bobao = bobao;
   runUpdateCheck();
   unsubscribePush?.();
-  unsubscribePush = onMessage(handlePush);
+  unsubscribePush = onMessage(routePush);
   if (!getStorageSync('device_info')) setStorageSync('device_info', getSystemInfo());
 }
 

@@ -51,6 +51,21 @@ export function applyOcr(f: DetailForm, slot: keyof typeof OCR_MAP, reply: Recor
   for (const [from, to] of Object.entries(OCR_MAP[slot])) f[to] = text(reply[from]).trim();
 }
 
+const OCR_PICTURE = { licence: 'yyzz_img', idCard: 'sfz_img' } as const;
+
+/** A recognised picture of `slot`: its address and what was read from it fill the form, and their messages go. */
+export function takeOcr(
+  f: DetailForm,
+  errors: Partial<Record<string, string>>,
+  slot: keyof typeof OCR_MAP,
+  url: string,
+  reply: Record<string, unknown>,
+): void {
+  f[OCR_PICTURE[slot]] = url;
+  applyOcr(f, slot, reply);
+  for (const k of [OCR_PICTURE[slot], ...Object.values(OCR_MAP[slot])]) delete errors[k];
+}
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
 

@@ -2,12 +2,14 @@
 // framework
 import { createApp } from 'vue';
 // utils
-import '@vant/touch-emulator';
 import globalMixin from './utils/globalMixin';
 // components
 import App from './App.vue';
 import { globalComponents } from './components/globals';
 import './styles/app.css';
+
+// a mouse stands in for a finger only where there is no touch screen (a desktop browser)
+if (!('ontouchstart' in window) && !navigator.maxTouchPoints) void import('@vant/touch-emulator');
 
 const app = createApp(App);
 app.mixin(globalMixin);

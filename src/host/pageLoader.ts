@@ -1,13 +1,14 @@
 // Finds the component of a route: src/<route>.vue, loaded lazily; routes not built yet get a plain page.
 // types
 import type { Component } from 'vue';
+import type { PageModule } from './pageMap';
+// utils
+import { ENTRY_PAGE } from '@/pages';
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pages_*/**/*.vue']);
-
-const byRoute = new Map<string, () => Promise<{ default: Component }>>();
-for (const [file, load] of Object.entries(modules)) {
-  byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
-}
+// the entry page's loader is known at once; the table of every other page comes with the first other page
+const ENTRY: Record<string, () => Promise<PageModule>> = {
+  [ENTRY_PAGE]: () => import('../pages/home/index.vue'),
+};
 
 let override: ((route: string) => Promise<Component> | Component | undefined) | null = null;
 
@@ -21,7 +22,7 @@ export async function loadPage(route: string): Promise<Component> {
     const c = await override(route);
     if (c) return c;
   }
-  const load = byRoute.get(route);
+  const load = ENTRY[route] ?? (await import('./pageMap')).byRoute.get(route);
   if (!load) return (await import('./NotBuilt.vue')).default;
   return (await load()).default;
 }

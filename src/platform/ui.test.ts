@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeDialog } from 'vant';
 import { hideLoading, showLoading, showModal } from './ui';
 import { createFakeClock, setClock } from './clock';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+// the kit's code arrives on first use
+const dialogShown = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull());
 
 async function press(text: string) {
   await tick();
@@ -23,7 +26,7 @@ describe('showModal', () => {
     ['取消', { confirm: false, cancel: true }],
   ])('shows the title and text, and answers %s', async (button, want) => {
     const res = showModal({ title: '提示', content: '拨打电话:13800138000' });
-    await tick();
+    await dialogShown();
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('拨打电话:13800138000');
     await press(button);
@@ -32,6 +35,7 @@ describe('showModal', () => {
 
   it('an editable dialog starts with the content and answers what was typed', async () => {
     const res = showModal({ title: '备注', content: '旧', editable: true, placeholderText: '请输入备注' });
+    await dialogShown();
     await tick();
     const input = document.querySelector<HTMLInputElement>('.van-dialog input');
     expect(input?.value).toBe('旧');
@@ -70,13 +74,38 @@ describe('the loading indicator', () => {
     setClock(clock);
     showLoading({ title: '加载中', mask: true });
     clock.advance(300);
-    await tick();
-    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中');
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中'));
     expect(locked()).toBe(true);
     showLoading({ title: '计算中...', mask: true });
-    await tick();
-    expect(
-      [...document.querySelectorAll('.van-toast--loading')].some((e) => e.textContent?.includes('计算中...')),
-    ).toBe(true);
+    await vi.waitFor(() =>
+      expect(
+        [...document.querySelectorAll('.van-toast--loading')].some((e) => e.textContent?.includes('计算中...')),
+      ).toBe(true),
+    );
+  });
+});
+
+describe('before the kit has loaded', () => {
+  it('a toast closed, or a loading indicator hidden, while the kit is on its way never shows', async () => {
+    vi.resetModules();
+    const ui = await import('./ui');
+    const clockMod = await import('./clock');
+    const clock = clockMod.createFakeClock();
+    clockMod.setClock(clock);
+    try {
+      ui.showToast({ title: '已撤回' });
+      ui.hideToast();
+      ui.showLoading({ title: '加载中' });
+      clock.advance(300);
+      ui.hideLoading();
+      // a later toast shows: the kit did arrive, and only the closed ones stayed away
+      ui.showToast({ title: '已保存' });
+      await vi.waitFor(() => expect(document.body.textContent).toContain('已保存'));
+      expect(document.body.textContent).not.toContain('已撤回');
+      expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(0);
+    } finally {
+      ui.hideToast();
+      clockMod.setClock(null);
+    }
   });
 });

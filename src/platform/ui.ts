@@ -2,13 +2,11 @@
 // Vant's function APIs stay behind this module so pages never depend on them directly.
 // framework
 import { h, reactive, ref } from 'vue';
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 // platform
 import * as clock from './clock';
 // types
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import type * as UiKit from './uiKit';
 
 export interface ToastOptions {
   title: string;
@@ -63,7 +61,6 @@ const MODAL_INPUT_STYLE =
   'box-sizing:border-box;width:100%;height:40px;padding:0 12px;font-size:15px;border:1px solid #dcdee0;' +
   'border-radius:6px;outline:none;color:#323233;background:#fff';
 
-let multiple = false;
 let message: ToastWrapperInstance | null = null;
 let loading: ToastWrapperInstance | null = null;
 let loadingTimer: clock.TimerId | null = null;
@@ -71,35 +68,60 @@ let loadingTimer: clock.TimerId | null = null;
 // document as it comes and goes, in the very frames of a page that was just tapped open.
 const LOADING_DELAY = 300;
 
-function ensureMultiple() {
-  if (!multiple) {
-    allowMultipleToast(true);
-    multiple = true;
-  }
+// The kit's code comes on first use; a toast or indicator asked for meanwhile shows once it is in, unless a
+// later call replaced or closed it first.
+let kit: typeof UiKit | null = null;
+let kitLoading: Promise<typeof UiKit> | null = null;
+let toastSeq = 0;
+let loadingSeq = 0;
+
+/** Loads the kit's toast and dialog (at idle after the first screen, or on first use). */
+export function loadUiKit(): Promise<typeof UiKit> {
+  kitLoading ??= import('./uiKit').then(
+    (k) => {
+      k.allowMultipleToast(true);
+      return (kit = k);
+    },
+    (e: unknown) => {
+      kitLoading = null;
+      throw e;
+    },
+  );
+  return kitLoading;
+}
+
+function withKit(run: (k: typeof UiKit) => void): void {
+  if (kit) run(kit);
+  else loadUiKit().then(run, (e: unknown) => console.warn('[ui] kit not loaded', String(e)));
 }
 
 const webUi: UiImpl = {
   showToast(o) {
-    ensureMultiple();
     message?.close();
+    message = null;
+    const seq = ++toastSeq;
     const type =
       o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-    const mine = vantToast({
-      message: o.title,
-      type,
-      icon: o.icon === 'warning' ? 'warning-o' : undefined,
-      duration: o.duration ?? 1500,
-      position: o.position === 'center' ? 'middle' : (o.position ?? 'middle'),
-      forbidClick: !!o.mask,
-      teleport: 'body',
-      onClose: () => {
-        if (message === mine) message = null;
-        o.complete?.();
-      },
+    withKit((k) => {
+      if (seq !== toastSeq) return;
+      const mine = k.showToast({
+        message: o.title,
+        type,
+        icon: o.icon === 'warning' ? 'warning-o' : undefined,
+        duration: o.duration ?? 1500,
+        position: o.position === 'center' ? 'middle' : (o.position ?? 'middle'),
+        forbidClick: !!o.mask,
+        teleport: 'body',
+        onClose: () => {
+          if (message === mine) message = null;
+          o.complete?.();
+        },
+      });
+      message = mine;
     });
-    message = mine;
   },
   hideToast() {
+    toastSeq++;
     message?.close();
     message = null;
   },
@@ -114,29 +136,36 @@ const webUi: UiImpl = {
         'aria-label': o.title || o.placeholderText || '输入',
         onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
       });
-    return showDialog({
-      title: o.title ?? '',
-      message: o.editable ? box : (o.content ?? ''),
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      teleport: 'body',
-    }).then(
-      () => ({ confirm: true, cancel: false, ...(o.editable ? { content: text.value } : {}) }),
-      () => ({ confirm: false, cancel: true }),
-    );
+    return loadUiKit()
+      .then((k) =>
+        k.showDialog({
+          title: o.title ?? '',
+          message: o.editable ? box : (o.content ?? ''),
+          showCancelButton: o.showCancel !== false,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          teleport: 'body',
+        }),
+      )
+      .then(
+        () => ({ confirm: true, cancel: false, ...(o.editable ? { content: text.value } : {}) }),
+        () => ({ confirm: false, cancel: true }),
+      );
   },
   showLoading(o) {
-    ensureMultiple();
     clock.clearTimeout(loadingTimer);
+    const seq = ++loadingSeq;
     const open = () => {
       loadingTimer = null;
-      loading?.close();
-      loading = showLoadingToast({
-        message: o?.title ?? '加载中',
-        forbidClick: o?.mask !== false,
-        duration: 0,
-        teleport: 'body',
+      withKit((k) => {
+        if (seq !== loadingSeq) return;
+        loading?.close();
+        loading = k.showLoadingToast({
+          message: o?.title ?? '加载中',
+          forbidClick: o?.mask !== false,
+          duration: 0,
+          teleport: 'body',
+        });
       });
     };
     // one already up takes the new text at once
@@ -144,6 +173,7 @@ const webUi: UiImpl = {
     else loadingTimer = clock.setTimeout(open, LOADING_DELAY);
   },
   hideLoading() {
+    loadingSeq++;
     clock.clearTimeout(loadingTimer);
     loadingTimer = null;
     loading?.close();

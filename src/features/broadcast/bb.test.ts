@@ -3,9 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 import { createTestAudio, setAudioImpl, type TestAudio } from '@/platform/audio';
 import { createTestMqtt, setMqttImpl, type TestMqtt, type TestMqttClient } from '@/platform/mqtt';
-import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
+import {
+  createMemoryStorage,
+  getStorageSync,
+  removeStorageSync,
+  setStorageBackend,
+  setStorageSync,
+} from '@/platform/storage';
 // module
-import { Bobao, NONE_CLIP, bobao, clipPath, resetBobaoAtLaunch, sameStore, stopBobao } from './bb';
+import { Bobao, NONE_CLIP, bobao, clipPath, sameStore, stopBobao } from './bb';
+import { LINK_FLAG } from './broadcastModule';
 
 const PASSWORD = 'broker-secret-9f3';
 const merchant = {
@@ -318,7 +325,8 @@ describe('close and restart', () => {
     b.connect();
     await flush();
     expect(mq.clients).toHaveLength(0);
-    resetBobaoAtLaunch();
+    // what the launch step clears
+    removeStorageSync(LINK_FLAG);
     b.connect();
     await flush();
     expect(mq.clients).toHaveLength(1);

@@ -5,6 +5,8 @@ import * as clock from '@/platform/clock';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { connectMqtt, type MqttConnectOptions, type MqttLink } from '@/platform/mqtt';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+// utils
+import { LINK_FLAG } from './broadcastModule';
 
 export interface BobaoMerchant {
   id: number | string;
@@ -129,7 +131,7 @@ export class Bobao {
     // a direct connect supersedes a delayed one
     this.cancelRestart();
     this.merchant = getStorageSync<BobaoMerchant | ''>('merchant');
-    if (getStorageSync('baoboOk') || !hasStore(this.merchant)) return;
+    if (getStorageSync(LINK_FLAG) || !hasStore(this.merchant)) return;
     if (this.linkState !== 'off') return;
     this.linkSocket();
     this.startPlayer();
@@ -137,7 +139,7 @@ export class Bobao {
 
   closeConnect(restart = false): Promise<void> {
     this.cancelRestart();
-    removeStorageSync('baoboOk');
+    removeStorageSync(LINK_FLAG);
     this.detachPlayer();
     const client = this.SocketTask;
     this.SocketTask = null;
@@ -185,7 +187,7 @@ export class Bobao {
         client.on('connect', () => {
           if (client !== this.SocketTask) return;
           console.log('WebSocket connect成功');
-          setStorageSync('baoboOk', true);
+          setStorageSync(LINK_FLAG, true);
           this.linkState = 'linked';
         });
         client.subscribe(bobaoTopic(m.id));
@@ -194,7 +196,7 @@ export class Bobao {
       (err: unknown) => {
         if (seq !== this.linkSeq) return;
         console.log('mqtt连接失败', this.safeText(err));
-        removeStorageSync('baoboOk');
+        removeStorageSync(LINK_FLAG);
         this.linkState = 'off';
       },
     );
@@ -213,7 +215,7 @@ export class Bobao {
     const down = (line: string) => (err?: Error) => {
       if (client !== this.SocketTask) return;
       console.log(line, err ? this.safeText(err) : '');
-      removeStorageSync('baoboOk');
+      removeStorageSync(LINK_FLAG);
       if (this.linkState === 'linked') this.linkState = 'retrying';
     };
     client.on('error', down('mqtt错误'));
@@ -358,9 +360,4 @@ export const bobao = new Bobao();
 /** Store switch and log-out: the broadcast goes off until the staff switch it on again. */
 export function stopBobao(): Promise<void> {
   return bobao.closeConnect(false);
-}
-
-/** At launch: a link flag left by an app that was stopped while linked would block the first connect. */
-export function resetBobaoAtLaunch(): void {
-  removeStorageSync('baoboOk');
 }

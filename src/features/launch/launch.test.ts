@@ -51,10 +51,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('launch and show', () => {
   it('first start: device description stored, push id registered, update checked at launch and 30 s after show', async () => {
+    setStorageSync('baoboOk', true);
     appLaunch();
+    // the link flag of an app stopped while linked goes at once, before anything could connect
+    expect(getStorageSync('baoboOk')).toBe('');
     appShow();
     await settle();
-    expect(getApp().globalData.bobao).toBe(bobao);
+    await vi.waitFor(() => expect(getApp().globalData.bobao).toBe(bobao));
     expect((getStorageSync('device_info') as { deviceId: string }).deviceId).toBe('test-device-0001');
     expect(update.calls).toBe(1);
     expect(sent.map((r) => [r.url.replace(/^.*(?=\/user)/, ''), (r.data as { cid: string }).cid])).toEqual([
@@ -115,7 +118,7 @@ describe('launch and show', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('with the broadcast on, each show ends the broker link and starts it again 2 s later', () => {
+  it('with the broadcast on, each show ends the broker link and starts it again 2 s later', async () => {
     setStorageSync('push_cid', 'cid-42');
     const close = vi.spyOn(bobao, 'closeConnect');
     const connect = vi.spyOn(bobao, 'connect').mockImplementation(() => undefined);
@@ -123,7 +126,7 @@ describe('launch and show', () => {
     expect(close).not.toHaveBeenCalled();
     setStorageSync('bobaoStatus', true);
     appShow();
-    expect(close).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     clock.advance(1999);
     expect(connect).not.toHaveBeenCalled();
     clock.advance(1);

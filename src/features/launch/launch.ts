@@ -4,12 +4,15 @@
 import * as clock from '@/platform/clock';
 import { getSystemInfo } from '@/platform/device';
 import { getClientId, onMessage, setBadge, type PushMessage } from '@/platform/push';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { afterFirstScreen } from '@/platform/idle';
 import { checkUpdate } from '@/platform/update';
 // utils
-import { bobao, resetBobaoAtLaunch, type Bobao } from '@/features/broadcast/bb';
+import { broadcastModule, LINK_FLAG } from '@/features/broadcast/broadcastModule';
 // api
 import { addDevice } from '@/api/user';
+// types
+import type { Bobao } from '@/features/broadcast/bb';
 
 export const UPDATE_DELAY = 30000;
 export const UPDATE_EVERY = 3600000;
@@ -38,10 +41,20 @@ function routePush(msg: PushMessage | null | undefined): void {
     .catch((e: unknown) => console.warn('[push] routing failed', String(e)));
 }
 
+/** The one broadcaster, once its code is in; the global data holds it from then on. */
+export function broadcaster(): Promise<Bobao> {
+  return broadcastModule().then(({ bobao }) => (app.globalData.bobao = bobao));
+}
+
+function broadcastFailed(e: unknown): void {
+  console.warn('[broadcast] not loaded', String(e));
+}
+
 /** Runs once per start of the app. */
 export function appLaunch(): void {
-  resetBobaoAtLaunch();
-  app.globalData.bobao = bobao;
+  // a link flag left by an app that was stopped while linked would block the first connect
+  removeStorageSync(LINK_FLAG);
+  void afterFirstScreen().then(broadcaster).catch(broadcastFailed);
   runUpdateCheck();
   unsubscribePush?.();
   unsubscribePush = onMessage(routePush);
@@ -68,7 +81,10 @@ export function appShow(): void {
       setStorageSync('checkUpdateTime', t);
     }
   }, UPDATE_DELAY);
-  if (getStorageSync('bobaoStatus')) void bobao.closeConnect(true);
+  if (getStorageSync('bobaoStatus'))
+    void afterFirstScreen()
+      .then(broadcaster)
+      .then((b) => b.closeConnect(true), broadcastFailed);
 }
 
 /** For tests: forget the push handler. */

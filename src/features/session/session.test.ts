@@ -86,7 +86,7 @@ describe('switching stores', () => {
         .sort(),
     );
     expect(getStorageSync('bobaoStatus')).toBe('');
-    expect(close.mock.calls).toEqual(on ? [[false]] : []);
+    await vi.waitFor(() => expect(close.mock.calls).toEqual(on ? [[false]] : []));
     expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/index']);
   });
 });
@@ -106,7 +106,7 @@ describe('signing out', () => {
     expect(sent[0].header?.mId).toBe('1');
     expect(kept().sort()).toEqual(['checkUpdateTime', 'device_info', 'homeRefresh', 'score_nickname']);
     expect(getStorageSync('bobaoStatus')).toBe('');
-    expect(close.mock.calls).toEqual([[false]]);
+    await vi.waitFor(() => expect(close.mock.calls).toEqual([[false]]));
     expect(navState.stack.map((e) => e.route)).toEqual(['pages_home/login/login']);
   });
 

@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { relaunchLogin } from '@/routes/home';
 import { switchToHome } from '@/routes/tabs';
 // utils
-import { stopBobao } from '@/features/broadcast/bb';
+import { broadcastModule } from '@/features/broadcast/broadcastModule';
 // api
 import { logout } from '@/api/user';
 // types
@@ -17,7 +17,9 @@ export const SIGN_OUT_KEYS = ['redirectPage', 'agentInfo', 'merchantGroupInfo', 
 function broadcastOff(): void {
   if (!getStorageSync('bobaoStatus')) return;
   removeStorageSync('bobaoStatus');
-  stopBobao().catch((e: unknown) => console.warn('[session] broadcast did not stop', String(e)));
+  broadcastModule()
+    .then((m) => m.stopBobao())
+    .catch((e: unknown) => console.warn('[session] broadcast did not stop', String(e)));
 }
 
 /**

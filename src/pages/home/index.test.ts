@@ -192,14 +192,14 @@ describe('home tab shows', () => {
 
     const close = vi.spyOn(bobao, 'closeConnect').mockResolvedValue(undefined as never);
     await w.get('.home-head__switch').trigger('click');
-    expect(close).toHaveBeenCalledWith();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith());
     expect(getStorageSync('bobaoStatus')).toBe(false);
     expect(kit.ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([
       ['提示', '声音提醒已关闭', '知道了'],
     ]);
     const connect = vi.spyOn(bobao, 'connect').mockImplementation(() => undefined);
     await w.get('.home-head__switch').trigger('click');
-    expect(connect).toHaveBeenCalledWith();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledWith());
     expect(kit.ui.modals.at(-1)?.content).toBe('声音提醒已开启,建议停留应用内');
   });
 });

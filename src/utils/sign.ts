@@ -1,6 +1,6 @@
 // The `Math` header: a digest of the call's Unix second followed by the signing text the server shares.
-// libs
-import { md5 } from 'js-md5';
+// utils
+import { md5 } from './md5';
 
 export type Digest = (text: string) => string;
 

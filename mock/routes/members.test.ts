@@ -2,13 +2,12 @@
 // The member, record, points, export, staff, home feed and print routes of the stand-in, driven through the app's
 // API modules.
 import { describe, expect, it } from 'vitest';
-// lib
-import dayjs from 'dayjs';
 // Stand-in
 import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { book, newestFirst } from '../booking';
 import { BRANCH_STORE_ID } from '../state';
+import { china } from '../clock';
 import { MEMBER_RECORDS } from '../booking/history';
 import { HOME_RECORD_COUNT } from '../home';
 // App
@@ -274,8 +273,9 @@ describe('home feed and the member book', () => {
 });
 
 const member = (over: Record<string, unknown>) => ({ ...defaultQueryData(), ...over }) as QueryData;
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-const at = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD HH:mm:ss');
+// days as the stand-in counts them: in China time, whatever the machine's zone (UTC 16:00 is the next day there)
+const day = (offset: number) => china().add(offset, 'day').format('YYYY-MM-DD');
+const at = (offset: number) => china().add(offset, 'day').format('YYYY-MM-DD HH:mm:ss');
 
 /** Moves every trade of a member to one time. */
 function tradedAt(vipId: number, time: string): void {

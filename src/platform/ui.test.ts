@@ -109,3 +109,21 @@ describe('before the kit has loaded', () => {
     }
   });
 });
+
+describe('a toast that never showed', () => {
+  it('replaced or closed before the kit arrived, still runs what was to follow it, once', async () => {
+    vi.resetModules();
+    const ui = await import('./ui');
+    const done: string[] = [];
+    ui.showToast({ title: '保存成功', complete: () => done.push('back') });
+    ui.showToast({ title: '已复制', complete: () => done.push('second') });
+    expect(done).toEqual(['back']);
+    ui.hideToast();
+    expect(done).toEqual(['back', 'second']);
+    // once the kit is in, neither shows nor runs again
+    await ui.loadUiKit();
+    await tick();
+    expect(done).toEqual(['back', 'second']);
+    expect(document.body.textContent).not.toContain('保存成功');
+  });
+});

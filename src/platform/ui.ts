@@ -90,37 +90,59 @@ export function loadUiKit(): Promise<typeof UiKit> {
   return kitLoading;
 }
 
-function withKit(run: (k: typeof UiKit) => void): void {
+// A toast replaced or closed before it could show ends as a shown one would: its follow-up still runs.
+let pendingComplete: (() => void) | undefined;
+function closePending(): void {
+  const done = pendingComplete;
+  pendingComplete = undefined;
+  done?.();
+}
+
+function withKit(run: (k: typeof UiKit) => void, failed?: () => void): void {
   if (kit) run(kit);
-  else loadUiKit().then(run, (e: unknown) => console.warn('[ui] kit not loaded', String(e)));
+  else
+    loadUiKit().then(run, (e: unknown) => {
+      console.warn('[ui] kit not loaded', String(e));
+      failed?.();
+    });
 }
 
 const webUi: UiImpl = {
   showToast(o) {
     message?.close();
     message = null;
+    closePending();
     const seq = ++toastSeq;
+    pendingComplete = o.complete;
     const type =
       o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-    withKit((k) => {
-      if (seq !== toastSeq) return;
-      const mine = k.showToast({
-        message: o.title,
-        type,
-        icon: o.icon === 'warning' ? 'warning-o' : undefined,
-        duration: o.duration ?? 1500,
-        position: o.position === 'center' ? 'middle' : (o.position ?? 'middle'),
-        forbidClick: !!o.mask,
-        teleport: 'body',
-        onClose: () => {
-          if (message === mine) message = null;
-          o.complete?.();
-        },
-      });
-      message = mine;
-    });
+    withKit(
+      (k) => {
+        if (seq !== toastSeq) return;
+        pendingComplete = undefined;
+        const mine = k.showToast({
+          message: o.title,
+          type,
+          icon: o.icon === 'warning' ? 'warning-o' : undefined,
+          duration: o.duration ?? 1500,
+          position: o.position === 'center' ? 'middle' : (o.position ?? 'middle'),
+          forbidClick: !!o.mask,
+          teleport: 'body',
+          onClose: () => {
+            if (message === mine) message = null;
+            o.complete?.();
+          },
+        });
+        message = mine;
+      },
+      () => {
+        // the message cannot show without the kit (no network); what was to follow it still happens
+        if (seq === toastSeq) closePending();
+      },
+    );
   },
   hideToast() {
+    closePending();
     toastSeq++;
     message?.close();
     message = null;

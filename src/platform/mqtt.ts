@@ -2,6 +2,7 @@
 // drawn, so it never weighs on it.
 // platform
 import { afterFirstScreen } from './idle';
+import { loadOnce } from './loadOnce';
 
 export interface MqttConnectOptions {
   protocolVersion: 4 | 5;
@@ -38,15 +39,7 @@ export interface MqttLink {
 export type MqttConnect = (url: string, opts: MqttConnectOptions) => Promise<MqttLink>;
 
 type MqttModule = typeof import('mqtt');
-let loading: Promise<MqttModule> | null = null;
-
-function loadMqtt(): Promise<MqttModule> {
-  loading ??= import('mqtt').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
-}
+const loadMqtt = loadOnce<MqttModule>(() => import('mqtt'));
 
 const decoder = new TextDecoder('utf-8');
 

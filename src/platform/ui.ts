@@ -4,6 +4,7 @@
 import { h, reactive, ref } from 'vue';
 // platform
 import * as clock from './clock';
+import { loadOnce } from './loadOnce';
 // types
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
 import type * as UiKit from './uiKit';
@@ -71,24 +72,16 @@ const LOADING_DELAY = 300;
 // The kit's code comes on first use; a toast or indicator asked for meanwhile shows once it is in, unless a
 // later call replaced or closed it first.
 let kit: typeof UiKit | null = null;
-let kitLoading: Promise<typeof UiKit> | null = null;
 let toastSeq = 0;
 let loadingSeq = 0;
 
 /** Loads the kit's toast and dialog (at idle after the first screen, or on first use). */
-export function loadUiKit(): Promise<typeof UiKit> {
-  kitLoading ??= import('./uiKit').then(
-    (k) => {
-      k.allowMultipleToast(true);
-      return (kit = k);
-    },
-    (e: unknown) => {
-      kitLoading = null;
-      throw e;
-    },
-  );
-  return kitLoading;
-}
+export const loadUiKit = loadOnce(() =>
+  import('./uiKit').then((k) => {
+    k.allowMultipleToast(true);
+    return (kit = k);
+  }),
+);
 
 // A toast replaced or closed before it could show ends as a shown one would: its follow-up still runs.
 let pendingComplete: (() => void) | undefined;

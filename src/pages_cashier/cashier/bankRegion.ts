@@ -1,6 +1,8 @@
 // The bank list of a settlement account and the region tree (provinces, cities, districts with their
 // administrative division codes) that the application forms pick from. The tree is built once from the
 // division list package, which loads only when a form first asks for it.
+// platform
+import { loadOnce } from '@/platform/loadOnce';
 
 export const OTHER_BANK = '其他银行';
 
@@ -95,19 +97,8 @@ export function buildRegionTree(area: AreaList): RegionNode[] {
   return tree;
 }
 
-let ssq: Promise<RegionNode[]> | null = null;
-
 /** The region tree, built on first use. */
-export function loadSsq(): Promise<RegionNode[]> {
-  ssq ??= import('@vant/area-data').then(
-    (m) => buildRegionTree(m.areaList as AreaList),
-    (e: unknown) => {
-      ssq = null;
-      throw e;
-    },
-  );
-  return ssq;
-}
+export const loadSsq = loadOnce(() => import('@vant/area-data').then((m) => buildRegionTree(m.areaList as AreaList)));
 
 /** The code a region field takes: that of the deepest level chosen. */
 export function deepestCode(chosen: readonly ({ code?: number } | undefined)[]): number | '' {

@@ -20,7 +20,7 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
 
 const { top, dialog, shown } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
-const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
+const lastRecord = () => (s.standIn.state.data as { records: MRecord[] }).records.at(-1)!;
 
 async function openAt(route: string): Promise<void> {
   await s.open(route);
@@ -35,7 +35,7 @@ async function confirm(text: string, button = '确定'): Promise<void> {
 
 /** Today's row of a report page. */
 const todayRow = () => top().locator('.report-rows__card', { hasText: today() });
-const cell = (label: string) => todayRow().getByRole('button', { name: `${today()} ${label}` });
+const cell = (label: string) => todayRow().getByRole('button', { name: `${today()} ${label}`, exact: true });
 
 /** Trades booked today in the head store by its owner, without the pages. */
 function bookToday(n: number, fields: Record<string, unknown>): void {
@@ -89,6 +89,99 @@ describe('store report', () => {
     await expect.poll(() => calls('/report2/refreshData').length, { timeout: 6000 }).toBe(1);
     expect(calls('/report2/refreshData')[0].body).toEqual({ type: 'expend', m_ids: [] });
     await expect.poll(() => calls('/report2/getTotalData').length).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('drill-down', () => {
+  it('lists the records behind a figure of today and pages by 20', async () => {
+    bookToday(25, { trade_type: 2, order_amount: '1.00' });
+    await openAt('pages_report/report/index');
+    await expect.poll(() => cell('充值').textContent()).toContain('¥25.00');
+    await cell('充值').click();
+    await s.waitTop('pages_report/report/waterRecord');
+    expect((await s.stack()).at(-1)).toBe(
+      `pages_report/report/waterRecord?date=${today()}&dateOption=1&source=2&mIds=&type=water`,
+    );
+    await expect.poll(() => top().locator('.page-header, header').first().textContent()).toContain('充值记录');
+    await expect.poll(() => top().locator('.card-record').count()).toBeGreaterThanOrEqual(1);
+    expect(calls('/report2/getWaterRecord')[0].query).toMatchObject({
+      date: today(),
+      dateOption: '3',
+      source: '2',
+      page: '1',
+      limit: '20',
+      type: 'water',
+    });
+    expect(calls('/report2/getWaterRecord')[0].query).not.toHaveProperty('trade_type');
+    await top().locator('.card-record').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 20000);
+    await expect.poll(() => calls('/report2/getWaterRecord').length).toBe(2);
+    expect(calls('/report2/getWaterRecord')[1].query).toMatchObject({ page: '2' });
+    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('25');
+    expect(lastRecord().trade_type).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a replaced query', () => {
+  it('never shows totals or rows of the period it left, whatever the order of the answers', async () => {
+    bookToday(1, { trade_type: 2, order_amount: '3.00' });
+    await openAt('pages_report/report/index');
+    await expect.poll(() => cell('充值').textContent()).toContain('¥3.00');
+    // the year's rows come late; the month asked right after answers at once
+    await s.api('POST', '/__test/fail', { path: '/report2/getTotalRecord', mode: 'delay', ms: 1500, times: 1 });
+    await s.api('POST', '/__test/fail', { path: '/report2/getTotalData', mode: 'delay', ms: 1500, times: 1 });
+    await top().getByRole('button', { name: '按月' }).click();
+    await top().getByRole('button', { name: '按日' }).click();
+    await page.waitForTimeout(2200);
+    expect(calls('/report2/getTotalRecord').map((r) => r.query.dateOption)).toEqual(['1', '2', '1']);
+    const dates = await top().locator('.report-rows__date').allTextContents();
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
+    expect(await top().locator('.report-frame__date').textContent()).toContain('月');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('employee report', () => {
+  it('starts on the signed-in employee, switches to a colleague and back to the own figures', async () => {
+    bookToday(1, { trade_type: 2, order_amount: '4.00' });
+    await openAt('pages_report/report/employee');
+    const head = top().locator('.emp-head');
+    await expect.poll(() => head.textContent()).toContain('王店长');
+    await expect.poll(() => cell('充值').textContent()).toContain('¥4.00');
+    expect(calls('/report2/getEmployeeTotalData')[0].query).toMatchObject({ emp_id: '1', dataType: '5' });
+
+    await top().getByRole('button', { name: '切换员工' }).click();
+    await s.waitTop('pages_employee/employee/checkEmployee');
+    await top()
+      .getByRole('radio', { name: /李美容师/ })
+      .click();
+    await top().getByRole('button', { name: '确认' }).click();
+    await s.waitTop('pages_report/report/employee');
+    await expect.poll(() => head.textContent()).toContain('李美容师');
+    await expect.poll(() => cell('充值').textContent()).toContain('¥0.00');
+    expect(calls('/report2/getEmployeeTotalRecord').at(-1)!.query).toMatchObject({ emp_id: '41' });
+
+    // nobody chosen: the own figures again
+    await top().getByRole('button', { name: '切换员工' }).click();
+    await s.waitTop('pages_employee/employee/checkEmployee');
+    await top()
+      .getByRole('radio', { name: /李美容师/ })
+      .click();
+    await top().getByRole('button', { name: '确认' }).click();
+    await s.waitTop('pages_report/report/employee');
+    await expect.poll(() => head.textContent()).toContain('王店长');
+    await expect.poll(() => cell('充值').textContent()).toContain('¥4.00');
+
+    // a card tab's row drills as a whole into the employee's write-offs
+    await top().getByRole('tab', { name: '储值卡' }).click();
+    await todayRow().click();
+    await s.waitTop('pages_report/report/empCardRecord');
+    expect((await s.stack()).at(-1)).toBe(
+      `pages_report/report/empCardRecord?date=${today()}&dateOption=1&emp_id=1&card_type=1&trade_type=1`,
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -323,7 +323,7 @@ export function ringOption(seriesName: string, slices: Slice[], format: SliceFor
   const label = format === 'yuan' ? '{b}\n{c}元' : '{b}\n数量:{c}';
   return {
     tooltip: { trigger: 'item', formatter: format === 'yuan' ? '{a}\n{b} : {c}元 ({d}%)' : label },
-    legend: { bottom: 0, left: 'center', type: 'scroll' },
+    legend: { bottom: 0, left: 'center' },
     series: [
       {
         name: seriesName,
@@ -333,7 +333,8 @@ export function ringOption(seriesName: string, slices: Slice[], format: SliceFor
         label: { show: true, position: 'inside', formatter: label },
         labelLine: { show: false },
         emphasis: { scale: true, scaleSize: 8, label: { show: true, fontWeight: 'bold' } },
-        data: slices,
+        // an empty slice has no room for its label; it still stands in the legend and the tooltip
+        data: slices.map((x) => (x.value === 0 ? { ...x, label: { show: false } } : x)),
       },
     ],
   };

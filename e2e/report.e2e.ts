@@ -119,7 +119,64 @@ describe('drill-down', () => {
     await expect.poll(() => calls('/report2/getWaterRecord').length).toBe(2);
     expect(calls('/report2/getWaterRecord')[1].query).toMatchObject({ page: '2' });
     await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('25');
+    // a short last page: nothing more is asked however far the list is scrolled
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(300);
+    expect(calls('/report2/getWaterRecord')).toHaveLength(2);
     expect(lastRecord().trade_type).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a failed page', () => {
+  it('is asked again by the retry', async () => {
+    bookToday(30, { trade_type: 2, order_amount: '1.00' });
+    await openAt(`pages_report/report/waterRecord?date=${today()}&dateOption=1&source=2&mIds=&type=water`);
+    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('20');
+    await s.api('POST', '/__test/fail', { path: '/report2/getWaterRecord', mode: 'code', times: 1 });
+    await page.mouse.wheel(0, 20000);
+    await top().getByText('加载失败,点击重试').click();
+    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('30');
+    expect(calls('/report2/getWaterRecord').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('member-card statistics', () => {
+  it('drills from a figure into its trade records, and an expired card opens its member on that card', async () => {
+    bookToday(1, { trade_type: 3, order_amount: '66.00', card_type_id: 1, vip_card_id: 11 });
+    await openAt('pages_report/report/cards');
+    await expect.poll(() => cell('购卡金额').textContent()).toContain('¥66.00');
+    await cell('开卡数量').click();
+    await s.waitTop('pages_report/report/cardRecord');
+    await expect.poll(() => top().locator('.card-record').count()).toBe(1);
+    expect(calls('/report2/getCardTypeRecord')[0].query).toMatchObject({ dateOption: '3', cardType: '1', type: '1' });
+
+    const yesterday = new Date(Date.parse(today() + 'T00:00:00Z') - 86400000).toISOString().slice(0, 10);
+    const card = (s.standIn.state.data as { vipCards: { id: number; expire_date: string }[] }).vipCards.find(
+      (c) => c.id === 11,
+    )!;
+    card.expire_date = yesterday;
+    await openAt(`pages_report/report/vipCards?date=${yesterday}&dateOption=1&cardType=1&type=7&mIds=`);
+    await expect.poll(() => top().locator('.page-header, header').first().textContent()).toContain('到期卡片');
+    await top().locator('.vip-card').first().click();
+    await s.waitTop('pages_vip/vip/info');
+    expect((await s.stack()).at(-1)).toBe('pages_vip/vip/info?id=1&lastCardId=11');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('table-ordering statistics', () => {
+  it('shows its totals, and the dish tab hides 按月 and shows the current month by day', async () => {
+    await openAt('pages_report/report/qfo');
+    await expect.poll(() => top().locator('.report-figures').textContent()).toContain('实际收入¥0.00');
+    await top().getByRole('button', { name: '按月' }).click();
+    await top().getByRole('tab', { name: '商品数据' }).click();
+    await expect.poll(() => top().getByRole('button', { name: '按月' }).count()).toBe(0);
+    await expect
+      .poll(() => calls('/report2/getQfoTotalData').at(-1)!.query)
+      .toMatchObject({ dataType: '2', dateOption: '1' });
+    await expect.poll(() => top().locator('.report-figures').textContent()).toContain('合计利润');
     expect(errors).toEqual([]);
   });
 });

@@ -42,6 +42,8 @@ export interface ReportOptions {
 }
 
 export const RECOUNT_TEXT = '正在统计当日数据...';
+/** A period has at most a row a day of a year: a longer answer is malformed, and only its start is drawn. */
+export const MAX_ROWS = 366;
 export const RECOUNT_MS = 5000;
 
 const objectOf = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {});
@@ -78,7 +80,7 @@ export function useReport(o: ReportOptions) {
     o.rows(q).then(
       (answer) => {
         if (!isLatest()) return;
-        rows.value = Array.isArray(answer) ? answer.map(objectOf) : [];
+        rows.value = Array.isArray(answer) ? answer.slice(0, MAX_ROWS).map(objectOf) : [];
         shownTab.value = q.dataType;
         o.onRows?.(rows.value, q);
       },

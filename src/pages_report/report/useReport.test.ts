@@ -98,7 +98,8 @@ describe('useReport', () => {
     r.start();
     await flush();
     picked.value = { checkMerchants: [2, 5] };
-    await r.pickStores();
+    await Promise.all([r.pickStores(), r.pickStores()]);
+    expect(totals.calls).toHaveLength(2);
     expect([r.filter.value, totals.calls.at(-1)!.q.mIds, r.mIds()]).toEqual(['共选择2家门店', '2,5', '2,5']);
     picked.value = undefined;
     await r.pickStores();

@@ -112,11 +112,19 @@ export function useReport(o: ReportOptions) {
     run();
   }
 
+  // a second tap while the picker opens would open it twice
+  let picking = false;
   async function pickStores(): Promise<void> {
-    const answer = await pickMerchants(chosen.value);
-    if (!answer) return;
-    chosen.value = answer.checkMerchants;
-    run();
+    if (picking) return;
+    picking = true;
+    try {
+      const answer = await pickMerchants(chosen.value);
+      if (!answer) return;
+      chosen.value = answer.checkMerchants;
+      run();
+    } finally {
+      picking = false;
+    }
   }
 
   /** "刷新当日数据": a loading toast, then the recount, then the figures again; a failed recount queries nothing. */

@@ -76,7 +76,12 @@ describe('useReport', () => {
     rows.calls[0].answer([{ date: 'old' }]);
     totals.calls[0].answer({ hj_amount: '1.00' });
     await flush();
-    expect([r.rows.value, r.totals.value, r.shownTab.value]).toEqual([[{ date: 'new' }], { hj_amount: '2.00' }, 2]);
+    expect([r.rows.value, r.totals.value, r.rowsTab.value, r.totalsTab.value]).toEqual([
+      [{ date: 'new' }],
+      { hj_amount: '2.00' },
+      2,
+      2,
+    ]);
   });
 
   it('keeps what it shows when a request fails, and takes a malformed answer as empty', async () => {

@@ -52,8 +52,9 @@ export function useReport(o: ReportOptions) {
   const query = reactive<ReportQuery>(startQuery(o.firstTab, o.cardName));
   const totals = shallowRef<Row>({});
   const rows = shallowRef<Row[]>([]);
-  /** The tab the shown totals and rows belong to, so cells never read one tab's figures with another's labels. */
-  const shownTab = ref(o.firstTab);
+  /** The tabs the shown totals and rows belong to, so cells never read one tab's figures with another's labels. */
+  const totalsTab = ref(o.firstTab);
+  const rowsTab = ref(o.firstTab);
   const chosen = ref<number[]>([]);
   const headStore = ref(false);
   const recounting = ref(false);
@@ -72,7 +73,7 @@ export function useReport(o: ReportOptions) {
       (answer) => {
         if (!isLatest()) return;
         totals.value = objectOf(answer);
-        shownTab.value = q.dataType;
+        totalsTab.value = q.dataType;
         o.onTotals?.(totals.value, q);
       },
       () => undefined,
@@ -81,7 +82,7 @@ export function useReport(o: ReportOptions) {
       (answer) => {
         if (!isLatest()) return;
         rows.value = Array.isArray(answer) ? answer.slice(0, MAX_ROWS).map(objectOf) : [];
-        shownTab.value = q.dataType;
+        rowsTab.value = q.dataType;
         o.onRows?.(rows.value, q);
       },
       () => undefined,
@@ -154,7 +155,8 @@ export function useReport(o: ReportOptions) {
     query,
     totals,
     rows,
-    shownTab,
+    totalsTab,
+    rowsTab,
     chosen,
     filter,
     showFilter,

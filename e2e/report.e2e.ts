@@ -18,7 +18,7 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top, dialog, shown } = onPage(() => page);
+const { top, dialog, shown, closeNotice } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 const lastRecord = () => (s.standIn.state.data as { records: MRecord[] }).records.at(-1)!;
 
@@ -197,6 +197,23 @@ describe('a replaced query', () => {
     expect(dates.length).toBeGreaterThan(0);
     expect(dates.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
     expect(await top().locator('.report-frame__date').textContent()).toContain('月');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a slow answer', () => {
+  it('leaves nothing broken when the staff go back before it comes', async () => {
+    await s.open('');
+    await s.waitTop('pages/home/index');
+    await closeNotice();
+    await s.api('POST', '/__test/fail', { path: '/report2/getTotalData', mode: 'noanswer' });
+    await top().locator('.home-grid').getByText('数据统计').click();
+    await s.waitTop('pages_report/report/index');
+    await top().locator('.report-rows').waitFor();
+    await page.goBack();
+    await s.waitTop('pages/home/index');
+    await s.api('POST', '/__test/clear-fail', {});
+    await page.waitForTimeout(300);
     expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { book, newRecord } from '../booking';
-import { today } from '../clock';
+import { nowText, today } from '../clock';
 import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID } from '../state';
 // App
 import { setStorageSync } from '@/platform/storage';
@@ -146,5 +146,42 @@ describe('member cards', () => {
     expect((await api.getCardTypeRecord({ ...drill, type: 1 })).map((r) => r.order_amount)).toEqual(['50.00']);
     const opened = await api.getCardVipCards({ ...drill, type: 8 });
     expect(opened.map((c) => [c.id, c.vip_id])).toEqual([[card.id, card.vip_id]]);
+  });
+});
+
+describe('books of other domains', () => {
+  it('counts paid shop orders as shop sales and their refunds, once that book exists', async () => {
+    expect((await todayRow(api.getTotalRecord(q(1))))!.shop_amount).toBe('0.00');
+    s.state.data.shopOrders = [
+      { m_id: HEAD_STORE_ID, pay_amount: '30.00', refund_amount: '5.50', pay_time: nowText() },
+      { m_id: OTHER_STORE_ID, pay_amount: '99.00', pay_time: nowText() },
+    ];
+    expect(await todayRow(api.getTotalRecord(q(1)))).toMatchObject({ shop_amount: '30.00', wx_amount: '30.00' });
+    expect(await todayRow(api.getTotalRecord(q(2)))).toMatchObject({ shop_rf_amount: '5.50', hj_amount: '5.50' });
+  });
+
+  it('counts paid table orders by their lines: income, cost, average and the dishes', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const line = (name: string, price: string, nums: number) => ({ name, price, nums, status: 1, cost_price: '8.00' });
+    s.state.data.qfoFloor = {
+      orders: [
+        {
+          m_id: HEAD_STORE_ID,
+          state: 2,
+          products: [line('宫保鸡丁', '20.00', 2)],
+          service_amount: '5.00',
+          created: now,
+        },
+        { m_id: HEAD_STORE_ID, state: 2, products: [line('宫保鸡丁', '20.00', 1)], service_amount: '0', created: now },
+        { m_id: HEAD_STORE_ID, state: 1, products: [line('米饭', '2.00', 9)], created: now },
+      ],
+    };
+    const orders = (await todayRow(api.getQfoTotalRecord(q(1, { card_name: '全部' }))))!;
+    expect(orders).toMatchObject({ sj_amount: '65.00', order_count: 2, avg_amount: '32.50', cost_amount: '24.00' });
+    const dishes = (await todayRow(api.getQfoTotalRecord(q(2, { card_name: '全部' }))))!;
+    expect(dishes.products).toEqual([
+      { product_name: '宫保鸡丁', sale_count: 3, sale_amount: '60.00', cost_amount: '24.00', profit_amount: '36.00' },
+    ]);
+    expect(await api.getQfoTotalData(q(2, { card_name: '全部' }))).not.toHaveProperty('products');
   });
 });

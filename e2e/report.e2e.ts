@@ -13,7 +13,8 @@ let s: Stack;
 let page: Page;
 const errors: string[] = [];
 
-useStack({ signIn: true, pageErrors: errors }, (st) => {
+// a shop's phone keeps China time, as the stand-in does: the current month is the same on both
+useStack({ signIn: true, pageErrors: errors, timezoneId: 'Asia/Shanghai' }, (st) => {
   s = st;
   page = st.page;
 });

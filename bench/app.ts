@@ -205,6 +205,9 @@ export const TAPS: Tap[] = [
     to: 'pages_home/home/modules',
   },
   { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
+  // the store report: its chart code loads on the page, never with the first screen
+  { name: 'home → 数据统计', target: '.home-grid >> text=数据统计', to: 'pages_report/report/index' },
+  { name: 'back: 数据统计 → home', target: '.page-header__back', to: 'pages/home/index' },
 ];
 
 const TOP = '.page-frame[aria-hidden="false"]';

@@ -253,6 +253,17 @@ describe('failure injection', () => {
     expect((await call('/probe/public')).json.code).toBe(200);
   });
 
+  it('answers late in delay mode, the normal answer after the given time, for as many calls as asked', async () => {
+    await hook('/__test/fail', { path: '/probe/public', mode: 'delay', ms: 300, times: 1 });
+    const started = Date.now();
+    expect((await call('/probe/public')).json).toMatchObject({ code: 200, data: 'hello' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    const next = Date.now();
+    await call('/probe/public');
+    expect(Date.now() - next).toBeLessThan(280);
+    expect((await hook('/__test/fail', { path: '/probe/public', mode: 'delay', ms: -1 })).code).toBe(400);
+  });
+
   it('logs requests with their headers and bodies, path by path', async () => {
     const token = await login();
     await call('/probe/echo', { token, mId: 1, body: { name: '李四' } });

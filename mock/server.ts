@@ -51,7 +51,7 @@ export interface LoggedRequest {
   rejected?: SignatureVerdict;
 }
 
-export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok';
+export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'delay';
 
 export interface Fault {
   path: string;
@@ -60,6 +60,8 @@ export interface Fault {
   msg?: string;
   /** Answers left; null = until cleared. */
   times: number | null;
+  /** For `delay`: how long the normal answer is held, in ms. */
+  ms?: number;
 }
 
 export interface StandIn {
@@ -253,7 +255,7 @@ function sendEnvelope(res: ServerResponse, env: { code: number; msg?: string; da
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok'];
+  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'delay'];
   const mode = (body.mode ?? 'code') as FaultMode;
   if (typeof body.path !== 'string' || !body.path) throw new ApiError(400, 'path is required');
   if (!modes.includes(mode)) throw new ApiError(400, `mode must be one of ${modes.join(', ')}`);
@@ -263,7 +265,13 @@ function parseFault(body: Record<string, unknown>): Fault {
   if (times !== null && !(Number.isInteger(times) && times > 0))
     throw new ApiError(400, 'times must be a positive whole number');
   const msg = typeof body.msg === 'string' ? body.msg : code === 401 ? MSG.expired : MSG.fault;
-  return { path: body.path, mode, code, msg: mode === 'code-nomsg' ? undefined : msg, times };
+  const fault: Fault = { path: body.path, mode, code, msg: mode === 'code-nomsg' ? undefined : msg, times };
+  if (mode === 'delay') {
+    const ms = Number(body.ms);
+    if (!(Number.isInteger(ms) && ms >= 0 && ms <= 60_000)) throw new ApiError(400, 'ms must be 0 to 60000');
+    fault.ms = ms;
+  }
+  return fault;
 }
 
 export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -554,6 +562,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
           return;
         case 'http500-ok':
           status = 500;
+          break;
+        case 'delay':
+          // a late answer: the normal one, held for a while
+          await new Promise((done) => setTimeout(done, fault.ms ?? 0));
+          if (res.destroyed) return;
           break;
       }
     }

@@ -44,6 +44,25 @@ describe('date-popup', () => {
     expect(w.emitted('confirm')![0][0] <= '2026-03-04 12:30:00').toBe(true);
   });
 
+  it.each([
+    ['month', '2023-05', ['year', 'month'], '2023-05', ['2024', '11'], '2024-11'],
+    ['year', '2023', ['year'], '2023', ['2025'], '2025'],
+  ])(
+    'a %s alone opens on its value, offers its columns and answers the turned one',
+    async (type, value, cols, first, turn, answer) => {
+      const w = opened({ type, value });
+      await flushPromises();
+      const picker = w.findComponent(DatePicker);
+      expect(picker.props('columnsType')).toEqual(cols);
+      w.vm.confirm();
+      expect(w.emitted('confirm')![0]).toEqual([first, '']);
+      picker.vm.$emit('update:modelValue', turn);
+      await flushPromises();
+      w.vm.confirm();
+      expect(w.emitted('confirm')![1]).toEqual([answer, '']);
+    },
+  );
+
   it('opening again starts from the value, not from a turn that was never confirmed', async () => {
     const w = opened({ value: '2026-02-09' });
     await flushPromises();

@@ -39,6 +39,8 @@ import {
   updateStatus,
   type GroupMatch,
 } from '../sms';
+// chat-group QR codes
+import { delQrcode, qrcodeInfo, qrcodeList, qrcodes, saveQrcode, setUse } from '../wxqrcode';
 
 onConfirmed('device', confirmDeviceOrder);
 
@@ -79,6 +81,22 @@ export const routes: Routes = {
   },
   /** Test hook: a waiting send job ({id}, the newest by default) goes out now; {failed: n} fails n recipients. */
   'POST /__test/sms-run': (ctx) => structuredClone(runNow(ctx.state, ctx.body)),
+
+  // chat-group QR codes
+  'GET /module/getQrcodeList': (ctx) => qrcodeList(ctx.state, store(ctx), ctx.query),
+  'GET /module/getQrcodeInfo': (ctx) => qrcodeInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /module/saveQrcode': (ctx) => {
+    saveQrcode(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'POST /module/delQrcode': (ctx) => {
+    delQrcode(ctx.state, store(ctx), ctx.body.id);
+    return null;
+  },
+  'POST /module/setQrcodeUse': (ctx) => {
+    setUse(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
 
   // cloud printers
   'GET /module/getDeviceList': (ctx) => deviceList(ctx.state, store(ctx)),
@@ -137,6 +155,7 @@ export const routes: Routes = {
 
 export function seed(state: State): void {
   sms(state);
+  qrcodes(state);
   reserves(state);
   seedPrinters(state);
   seedShop(state);

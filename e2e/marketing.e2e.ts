@@ -93,7 +93,7 @@ describe('SMS campaigns', () => {
     expect(job.vip_ids).toEqual([members[1].id]);
     const store = (await dump()).stores.find((x: Data) => x.id === 1);
     expect(job.content).toContain(`,联系电话:${store.contact} 拒收请回复R`);
-    expect(calls('/module/sendSms')[0].body.links).toEqual([
+    expect((calls('/module/sendSms')[0].body as Data).links).toEqual([
       { type: 7, name: '插入门店电话', content: '联系电话:', value: expect.any(String) },
     ]);
     await top().getByRole('button', { name: '选择模板' }).waitFor();
@@ -172,5 +172,128 @@ describe('SMS campaigns', () => {
     }
     await expect.poll(() => calls('/vip/getList').length).toBeGreaterThan(3);
     expect(await top().locator('[data-vip]').count()).toBeLessThan(40);
+  }, 30_000);
+});
+
+describe('shareholder scheme', () => {
+  const keys = async (panel: ReturnType<Page['getByRole']>, text: string) => {
+    for (const k of text) await panel.locator(`[data-key="${k}"]`).click();
+  };
+
+  it('saves a 金额5% rule and a condition, and reads them back', async () => {
+    await openAt('pages_holder/holder/index');
+    await top().locator('[data-rule="scanPayConfig"]').click();
+    await s.waitTop('pages_holder/holder/setConfigs');
+    await top().getByRole('radio', { name: '消费的金额百分比' }).click();
+    await top().locator('[data-field="rate"] input').fill('5');
+    await top().getByRole('button', { name: '保存' }).click();
+    await s.waitTop('pages_holder/holder/index');
+    await top().getByText('每笔获得金额5%').waitFor();
+    await top().locator('[data-rule="toHolderConfig"]').click();
+    await s.waitTop('pages_holder/holder/setConfigs');
+    await top().getByRole('radio', { name: '店内消费累计金额' }).click();
+    await top().getByRole('button', { name: '保存' }).click();
+    await top().getByText('请输入金额').waitFor();
+    await top().locator('[data-field="amount"] input').fill('1000');
+    await top().getByRole('button', { name: '保存' }).click();
+    await s.waitTop('pages_holder/holder/index');
+    await top().getByText('店内消费累计金额').waitFor();
+    await top().getByRole('button', { name: '保存' }).dblclick();
+    await toast('保存成功').waitFor();
+    expect(calls('/holder/setConfig')).toHaveLength(1);
+    const saved = (await state()).holder.pools['1'].config_data;
+    expect(saved.scanPayConfig).toMatchObject({ type: 2, rate: '5', value_name: '金额5%' });
+    expect(saved.toHolderConfig).toMatchObject({ type: 4, amount: '1000', value_name: '店内消费累计金额' });
+    await openAt('pages_holder/holder/index');
+    await top().getByText('每笔获得金额5%').waitFor();
+    await top().locator('[data-rule="scanPayConfig"]').click();
+    await s.waitTop('pages_holder/holder/setConfigs');
+    await expect.poll(() => top().locator('[data-field="rate"] input').inputValue()).toBe('5');
+  });
+
+  it('tops the pool up and withdraws from it with the fee', async () => {
+    await openAt('pages_holder/holder/index');
+    await top().getByText('￥1000.00').waitFor();
+    await top().getByRole('button', { name: '充值', exact: true }).click();
+    const charge = page.getByRole('dialog', { name: '充值' });
+    await keys(charge, '100');
+    await s.api('POST', '/__test/pay', { auto: true });
+    await hooks();
+    await charge.locator('[data-key="confirm"]').click();
+    await toast('充值成功').waitFor();
+    await expect.poll(() => top().locator('[data-balance]').textContent()).toBe('￥1100.00');
+    await page.waitForTimeout(900);
+    await top().getByRole('button', { name: '提现', exact: true }).click();
+    const out = page.getByRole('dialog', { name: '提现' });
+    await out.getByPlaceholder('请输入持卡人姓名').fill('张三');
+    await out.getByPlaceholder('请选择开户行').click();
+    await page.locator('.van-picker').filter({ hasText: '开户行' }).getByRole('button', { name: '确认' }).click();
+    await out.getByPlaceholder('请输入银行卡号').fill('6222000011112222');
+    await keys(out, '2001');
+    await out.getByText('输入金额超过可提现余额').waitFor();
+    await out.locator('[data-key="confirm"]').click();
+    await out.locator('[data-key="delete"]').click();
+    await out.locator('[data-key="delete"]').click();
+    await keys(out, '1');
+    await expect.poll(() => out.locator('[data-fee]').textContent()).toBe('服务费:￥1.21 费率0.6%');
+    await out.locator('[data-key="confirm"]').click();
+    await confirm('确认提现201元,服务费扣除1.21元,实际到账199.79元');
+    await toast('提现申请已提交').waitFor();
+    await expect.poll(() => top().locator('[data-balance]').textContent()).toBe('￥899.00');
+    expect(calls('/holder/withdrawBonus')).toHaveLength(1);
+    expect(calls('/holder/withdrawBonus')[0].body).toMatchObject({ withdraw_amount: 201 });
+    expect((await state()).holder.pools['1'].balance).toBe('899.00');
+  }, 30_000);
+
+  it('goes from the ranking to a shareholder bonus and its trade record', async () => {
+    await openAt('pages_holder/holder/tops');
+    await top()
+      .locator('[data-holder="1"]')
+      .getByRole('button', { name: /已分红/ })
+      .click();
+    await s.waitTop('pages_holder/holder/holderRecords');
+    await top().getByText('130.00元,共26笔').waitFor();
+    await top().getByText('5.00元,共1笔').waitFor();
+    await top().locator('.money-row').first().click();
+    await s.waitTop('pages_vip/vip/recordInfo');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('chat-group codes', () => {
+  it('saves a new group, makes it the default and saves its poster', async () => {
+    await openAt('pages_module/wxqrcode/index');
+    await top().locator('[data-group]').first().waitFor();
+    await top().getByRole('button', { name: '添加二维码' }).click();
+    await s.waitTop('pages_module/wxqrcode/info');
+    await top().getByRole('button', { name: '保存' }).click();
+    await toast('请上传二维码图片').waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      top().getByRole('button', { name: '上传群二维码' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await top().locator('.picture-slot[data-status="done"]').waitFor();
+    await top().locator('[data-field="name"] input').fill('周末活动群');
+    await top().getByRole('radio', { name: '是' }).click();
+    await top().locator('[data-field="fee"] input').fill('0');
+    await top().getByRole('button', { name: '保存' }).click();
+    await top().getByText('请输入入群费用').waitFor();
+    await top().locator('[data-field="fee"] input').fill('5');
+    await top().getByRole('button', { name: '保存' }).dblclick();
+    await s.waitTop('pages_module/wxqrcode/index');
+    expect(calls('/module/saveQrcode')).toHaveLength(1);
+    const row = top().locator('[data-group]').first();
+    await row.getByText('群名称:周末活动群').waitFor();
+    await row.getByRole('checkbox').click();
+    await toast('设置成功').waitFor();
+    const groups = (await state()).wxqrcode.groups;
+    expect(groups.filter((g: Data) => g.use === 1).map((g: Data) => g.name)).toEqual(['周末活动群']);
+    await expect.poll(() => top().locator('[data-group] [role="checkbox"][aria-checked="true"]').count()).toBe(1);
+    await row.getByRole('button', { name: '查看二维码' }).click();
+    const poster = page.locator('.qr-poster');
+    await poster.getByRole('img', { name: '海报' }).waitFor();
+    await poster.getByRole('button', { name: '保存到手机' }).click();
+    await toast('保存成功').waitFor();
   }, 30_000);
 });

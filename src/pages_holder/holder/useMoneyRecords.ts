@@ -3,6 +3,7 @@
 // framework
 import { ref, type Ref } from 'vue';
 // utils
+import { recordsOf } from '@/utils/objectRows';
 import { openRecordInfo } from '@/routes/vip';
 import { bonusOrder, recordIdOf } from './holderLists';
 // composables
@@ -23,14 +24,14 @@ export function useMoneyRecords(filter: () => MoneyFilter): MoneyRecords {
   const totals = ref<MoneyTotal | null>(null);
   const opening = useBusy();
   const rows = usePagedList<MoneyRecord>({
-    fetch: (page, limit) => {
+    fetch: recordsOf((page, limit) => {
       const f = filter();
       getMoneyTotal(f).then(
         (t) => (totals.value = t && typeof t === 'object' ? t : null),
         () => undefined, // the totals keep what they showed
       );
       return getMoneyRecords({ page, limit, ...f });
-    },
+    }),
   });
   const open = (r: MoneyRecord) =>
     opening.run(async () => {

@@ -1,7 +1,16 @@
 // The composer in the DOM: the price that is unknown sells nothing, the estimate against the balance, one send
 // per double tap, and hostile answers that leave the page standing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closePages, fakeApi, openPage, session, settle, type ApiScript } from '@/composables/testing/pageHarness';
+import {
+  closePages,
+  fakeApi,
+  openPage,
+  refuse,
+  session,
+  settle,
+  type ApiScript,
+} from '@/composables/testing/pageHarness';
+import VipList from './vipList.vue';
 import { navState, navigateBack } from '@/platform/navigation';
 import Composer from './index.vue';
 
@@ -105,5 +114,61 @@ describe('SMS composer', () => {
     const said = sent ? p.ui.modals.map((m) => m.content) : p.titles();
     expect(said).toContain(text);
     if (sent) expect(p.w.text()).toContain('选择模板');
+  });
+
+  it('a balance that could not be read says so and sends nothing until it is read again', async () => {
+    let fail = true;
+    const p = await open({ 'GET /module/getSmsBalance': () => (fail ? refuse() : { balance: 9 }) });
+    expect(p.w.find('.load-failed').exists()).toBe(true);
+    await ready(p);
+    await sendTwice(p);
+    expect(p.api.of('POST /module/getSmsSendCount')).toHaveLength(0);
+    fail = false;
+    await p.w.find('.load-failed .van-button').trigger('click');
+    await settle();
+    expect(p.w.find('.load-failed').exists()).toBe(false);
+    expect(p.w.find('[data-balance]').text()).toBe('9');
+  });
+});
+
+describe('SMS member list', () => {
+  afterEach(() => closePages());
+  const rows = { data: [{ id: 12, name: '张小美', phone: '13800000001', avatar: '', created_date: '2026-01-01' }] };
+
+  it.each([
+    [['12'], '移出黑名单', 2],
+    [[12], '移出黑名单', 2],
+    [['7'], '加入黑名单', 1],
+  ])('black-listed ids %j give the row %s', async (ids, word, type) => {
+    session();
+    const api = fakeApi({
+      'GET /user/getMerchant': { id: 1 },
+      'GET /module/getSmsBlackIds': ids,
+      'GET /vip/getList': rows,
+      'POST /module/updateSmsBlack': null,
+    });
+    const p = await openPage(VipList, 'pages_module/sms/vipList');
+    await settle();
+    const b = p.w.find('[data-vip="12"] .van-button');
+    expect(b.text()).toBe(word);
+    await b.trigger('click');
+    await b.trigger('click');
+    await settle();
+    expect(api.of('POST /module/updateSmsBlack').map((c) => c.data)).toEqual([{ vip_id: 12, type }]);
+  });
+
+  it('offers no switch while the black list could not be read', async () => {
+    session();
+    const api = fakeApi({
+      'GET /user/getMerchant': { id: 1 },
+      'GET /module/getSmsBlackIds': refuse(),
+      'GET /vip/getList': rows,
+    });
+    const p = await openPage(VipList, 'pages_module/sms/vipList');
+    await settle();
+    expect(p.w.find('.load-failed').exists()).toBe(true);
+    await p.w.find('[data-vip="12"] .van-button').trigger('click');
+    await settle();
+    expect(api.of('POST /module/updateSmsBlack')).toHaveLength(0);
   });
 });

@@ -290,6 +290,7 @@ describe('chat-group codes', () => {
     const groups = (await state()).wxqrcode.groups;
     expect(groups.filter((g: Data) => g.use === 1).map((g: Data) => g.name)).toEqual(['周末活动群']);
     await expect.poll(() => top().locator('[data-group] [role="checkbox"][aria-checked="true"]').count()).toBe(1);
+    await expect.poll(() => toast('保存成功').count(), { timeout: 10_000 }).toBe(0);
     await row.getByRole('button', { name: '查看二维码' }).click();
     const poster = page.locator('.qr-poster');
     await poster.getByRole('img', { name: '海报' }).waitFor();

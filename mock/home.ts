@@ -66,16 +66,19 @@ export const FUNCTIONS: [number, string, string, [number, number, number], boole
   [11, '订单管理', '/pages_shop/shop/orders', [0xd3, 0x54, 0x00]],
   [12, '扫码点单', '/pages_shop/qfo/index', [0xc0, 0x39, 0x2b]],
   [13, '营销活动', '/pages_activity/activity/index', [0x9b, 0x59, 0xb6]],
-  [14, '股东分红', '/pages_holder/holder/index', [0x7f, 0x8c, 0x8d], true],
+  [14, '股东分红', '/pages_holder/holder/index', [0x7f, 0x8c, 0x8d]],
   [15, '员工管理', '/pages_employee/employee/index', [0x2c, 0x3e, 0x50]],
   [16, '配置中心', '/pages_config/config/index', [0x34, 0x98, 0xdb]],
   [17, '帮助手册', '/pages_article/help/list', [0x1a, 0xbc, 0x9c]],
+  // SMS campaigns and chat-group codes
+  [18, '短信营销', '/pages_module/sms/index', [0x21, 0x96, 0xf3]],
+  [19, '微信二维码', '/pages_module/wxqrcode/index', [0x07, 0xc1, 0x60]],
   [30, '会员卡统计', '/pages_report/report/cards', [0x6c, 0x5c, 0xe7]],
 ];
 
 export const GROUPS: [number, string, number[]][] = [
   [1, '会员管理', [1, 2, 3, 4, 9]],
-  [2, '营销工具', [5, 13, 14, 7, 8]],
+  [2, '营销工具', [5, 13, 14, 7, 8, 18, 19]],
   [3, '门店经营', [6, 30, 10, 11, 12, 15, 16, 17]],
 ];
 

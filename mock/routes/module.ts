@@ -22,12 +22,82 @@ import {
   updateSettings,
 } from '../printers';
 import { newPayOrder, onConfirmed } from '../payments';
+// SMS campaigns
+import { memberFilter, memberQuery } from './vip';
+import {
+  blackIds,
+  blackList,
+  recordUsers,
+  records,
+  runNow,
+  sendCount,
+  sendSms,
+  sms,
+  smsBalance,
+  tplList,
+  updateBlack,
+  updateStatus,
+  type GroupMatch,
+} from '../sms';
+// chat-group QR codes
+import { delQrcode, qrcodeInfo, qrcodeList, qrcodes, saveQrcode, setUse } from '../wxqrcode';
 
 onConfirmed('device', confirmDeviceOrder);
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 
+// a campaign's group is the member list's keyword and filter
+const groupMatch =
+  (state: State): GroupMatch =>
+  (group) => {
+    if (!group) return () => true;
+    const query = memberQuery(group);
+    const keyword = typeof group.keyword === 'string' ? group.keyword : '';
+    const filter = memberFilter(state, query);
+    return (v) => (!keyword || v.name.includes(keyword) || v.phone.includes(keyword)) && filter(v);
+  };
+
 export const routes: Routes = {
+  // SMS campaigns
+  'GET /module/getSmsBalance': (ctx) => ({ balance: smsBalance(ctx.state, store(ctx).id) }),
+  'GET /module/getSmsTplTags': (ctx) => sms(ctx.state).tags.map((t) => ({ ...t })),
+  'GET /module/getSmsTplList': (ctx) => tplList(ctx.state, ctx.query),
+  'POST /module/getSmsSendCount': (ctx) => sendCount(ctx.state, store(ctx), ctx.body, groupMatch(ctx.state)),
+  'POST /module/sendSms': (ctx) => {
+    sendSms(ctx, store(ctx), groupMatch(ctx.state));
+    return null;
+  },
+  'GET /module/getSmsRecords': (ctx) => records(ctx.state, store(ctx), ctx.query),
+  'GET /module/getSmsRecordUsers': (ctx) => recordUsers(ctx.state, store(ctx), ctx.query),
+  'POST /module/updateSmsStatus': (ctx) => {
+    updateStatus(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'GET /module/getSmsBlackList': (ctx) => blackList(ctx.state, store(ctx), ctx.query),
+  'GET /module/getSmsBlackIds': (ctx) => blackIds(ctx.state, store(ctx)),
+  'POST /module/updateSmsBlack': (ctx) => {
+    updateBlack(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  /** Test hook: a waiting send job ({id}, the newest by default) goes out now; {failed: n} fails n recipients. */
+  'POST /__test/sms-run': (ctx) => structuredClone(runNow(ctx.state, ctx.body)),
+
+  // chat-group QR codes
+  'GET /module/getQrcodeList': (ctx) => qrcodeList(ctx.state, store(ctx), ctx.query),
+  'GET /module/getQrcodeInfo': (ctx) => qrcodeInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /module/saveQrcode': (ctx) => {
+    saveQrcode(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+  'POST /module/delQrcode': (ctx) => {
+    delQrcode(ctx.state, store(ctx), ctx.body.id);
+    return null;
+  },
+  'POST /module/setQrcodeUse': (ctx) => {
+    setUse(ctx.state, store(ctx), ctx.body);
+    return null;
+  },
+
   // cloud printers
   'GET /module/getDeviceList': (ctx) => deviceList(ctx.state, store(ctx)),
   'GET /module/getDeviceInfo': (ctx) => deviceInfo(ctx.state, store(ctx), ctx.query.device_id),
@@ -84,6 +154,8 @@ export const routes: Routes = {
 };
 
 export function seed(state: State): void {
+  sms(state);
+  qrcodes(state);
   reserves(state);
   seedPrinters(state);
   seedShop(state);

@@ -84,7 +84,7 @@ function safeDecode(v: string): string {
  * The member filter of a list call: `query`, or `queryData` as the filter page carries it; a filter that
  * arrives wrapped as {queryData: {...}} (as the page's answer event gives it) is unwrapped.
  */
-function memberQuery(q: Record<string, unknown>): Record<string, unknown> {
+export function memberQuery(q: Record<string, unknown>): Record<string, unknown> {
   const outer = objectOf(q.query) ?? objectOf(q.queryData) ?? {};
   const inner = objectOf(outer.queryData);
   return inner ? { ...outer, ...inner } : outer;
@@ -124,7 +124,7 @@ function birthdayWithin(birthday: string, [from, to]: [string, string]): boolean
 }
 
 /** The predicate of the member filter's fields; fields it does not know are left out. */
-function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => boolean {
+export function memberFilter(state: State, f: Record<string, unknown>): (v: MVip) => boolean {
   const tests: ((v: MVip) => boolean)[] = [];
   const b = book(state);
   const cardsOf = (v: MVip) => b.vipCards.filter((c) => c.vip_id === v.id);

@@ -1,6 +1,9 @@
 // Page contracts of the pages_module sub-package.
 // navigation
-import { openUrl, queryReader, routeUrl, type OpenHow } from '@/platform/navigation';
+import { openPicker, openUrl, queryReader, routeUrl, type OpenHow } from '@/platform/navigation';
+// types
+import type { SmsTpl } from '@/api/module.types';
+import type { QueryData } from '@/api/vip.types';
 
 type Id = number | string;
 
@@ -38,3 +41,59 @@ export const MODULE_PAGES = {
   redPacket: 'pages_module/redPacket/index',
 } as const;
 export const openModulePage = (name: keyof typeof MODULE_PAGES) => openUrl(routeUrl(MODULE_PAGES[name]));
+
+// SMS campaigns: the template and recipient pickers, the black list and the send records
+export const GET_MUBAN = 'getMuban';
+export interface GetMuban {
+  muban: SmsTpl;
+}
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** The template tapped on the picker; undefined when it answered none. */
+export function pickSmsTemplate(current: Id | null | undefined): Promise<SmsTpl | undefined> {
+  return openPicker({
+    url: routeUrl('pages_module/sms/template', { muban_id: current || 0 }),
+    event: GET_MUBAN,
+    accept: (a) => (isObject(a) && isObject(a.muban) ? (a.muban as unknown as SmsTpl) : undefined),
+  });
+}
+export const CHECKED_QUERY_DATA = 'checkedQueryData';
+/** A campaign's group: a keyword and a member filter. */
+export interface SmsGroup {
+  keyword: string;
+  query: QueryData;
+}
+export function pickSmsGroup(): Promise<SmsGroup | undefined> {
+  return openPicker({
+    url: routeUrl('pages_module/sms/vipList', { isCheck: 1 }),
+    event: CHECKED_QUERY_DATA,
+    accept: (a) =>
+      isObject(a) && isObject(a.query)
+        ? { keyword: typeof a.keyword === 'string' ? a.keyword : '', query: a.query as unknown as QueryData }
+        : undefined,
+  });
+}
+/** The member list for the black list (no group to answer). */
+export const openSmsVipList = () => openUrl(routeUrl('pages_module/sms/vipList'));
+export const readSmsVipListQuery = queryReader(
+  (r) => ({ isCheck: r.text('isCheck') === '1' }),
+  () => ({ isCheck: false }),
+);
+export const openSmsBlackList = () => openUrl(routeUrl('pages_module/sms/blackList'));
+export const openSmsRecords = () => openUrl(routeUrl('pages_module/sms/records'));
+export const openSmsRecordUsers = (p: { recordId: Id }) =>
+  openUrl(routeUrl('pages_module/sms/recordUsers', { record_id: p.recordId }));
+export const readSmsRecordUsersQuery = queryReader(
+  (r) => ({ recordId: r.text('record_id').trim() }),
+  () => ({ recordId: '' }),
+);
+
+// chat-group QR codes
+export const openQrcodeInfo = (p: { id: Id }) => openUrl(routeUrl('pages_module/wxqrcode/info', { id: p.id }));
+/** The entry's id; 0 (a new entry) for anything that is not a whole number. */
+export const readQrcodeInfoQuery = queryReader(
+  (r) => {
+    const t = r.text('id').trim();
+    return { id: /^\d+$/.test(t) ? Number(t) : 0 };
+  },
+  () => ({ id: 0 }),
+);

@@ -80,3 +80,25 @@ describe('date-popup', () => {
     expect(w.emitted('confirm')![0][0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
+
+describe('date-popup, a range of two times and an earliest moment', () => {
+  it('answers a range of two times, the earlier first', async () => {
+    const w = opened({ type: 'datetimerange', value: '2026-05-01 10:00:00', end: '2026-04-01 09:30:00' });
+    await flushPromises();
+    expect(w.findAllComponents(TimePicker)).toHaveLength(2);
+    w.vm.confirm();
+    expect(w.emitted('confirm')).toEqual([['2026-04-01 09:30:00', '2026-05-01 10:00:00']]);
+  });
+
+  it.each([
+    ['on the first allowed day starts at its moment', '2026-03-04 08:00:00', '12:30:00'],
+    ['on a later day starts at midnight', '2026-03-05 08:00:00', '00:00:00'],
+  ])('the time column %s, and no earlier time is answered', async (_, value, minTime) => {
+    const min = new Date(2026, 2, 4, 12, 30, 0);
+    const w = opened({ type: 'datetime', value, minDate: min });
+    await flushPromises();
+    expect(w.findComponent(TimePicker).props('minTime')).toBe(minTime);
+    w.vm.confirm();
+    expect(w.emitted('confirm')![0][0] >= '2026-03-04 12:30:00').toBe(true);
+  });
+});

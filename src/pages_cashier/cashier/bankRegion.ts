@@ -4,28 +4,8 @@
 // platform
 import { loadOnce } from '@/platform/loadOnce';
 
-export const OTHER_BANK = '其他银行';
-
-export const yinhang: readonly string[] = [
-  '工商银行',
-  '交通银行',
-  '招商银行',
-  '民生银行',
-  '中信银行',
-  '浦发银行',
-  '兴业银行',
-  '光大银行',
-  '广发银行',
-  '平安银行',
-  '北京银行',
-  '华夏银行',
-  '农业银行',
-  '建设银行',
-  '邮政储蓄银行',
-  '中国银行',
-  '宁波银行',
-  OTHER_BANK,
-];
+// the bank list is shared with the shareholder pool's withdrawal
+export { OTHER_BANK, yinhang } from '@/utils/banks';
 
 export interface RegionNode {
   code: number;

@@ -51,9 +51,7 @@ describe('device shop purchase', () => {
     const p = await open();
     await p.order(3);
     await p.buy();
-    expect(p.api.of('POST /module/buyDevice').map((c) => c.data)).toEqual([
-      { device_id: 3, device_num: 1, address },
-    ]);
+    expect(p.api.of('POST /module/buyDevice').map((c) => c.data)).toEqual([{ device_id: 3, device_num: 1, address }]);
     expect(pay.requests).toHaveLength(0);
     expect(p.titles()).toContain('购买成功');
   });

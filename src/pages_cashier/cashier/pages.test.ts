@@ -215,12 +215,20 @@ describe('cashier QR page', () => {
     const api = fakeApi({ 'GET /cashier/getQrcodeUrl': refuse(500, '坏了') });
     const p = await openPage(Index, 'pages_cashier/cashier/index');
     expect(p.w.text()).not.toContain('暂未开通聚合收款');
-    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+    // the failure stands in the code's place, under its title; the other rows stay
+    expect(p.w.find('.cashier-qr [role="alert"]').exists()).toBe(true);
+    for (const t of ['聚合支付二维码', '申请记录', '退款配置', '支付配置']) expect(p.w.text()).toContain(t);
     api.script['GET /cashier/getQrcodeUrl'] = { url: 'https://pay.test/1', no_pay: true, bg_url: '' };
     await p.w.find('[role="alert"] button').trigger('click');
     await settle();
     expect(p.w.text()).toContain('暂未开通聚合收款');
     expect((p.w.vm as Vm).qrcodeUrlImg).toMatch(/^blob:composer\//);
+  });
+  it('while the answer is pending, the title and the three rows show', async () => {
+    fakeApi({ 'GET /cashier/getQrcodeUrl': () => new Promise(() => undefined) });
+    const p = await openPage(Index, 'pages_cashier/cashier/index');
+    for (const t of ['聚合支付二维码', '申请记录', '退款配置', '支付配置']) expect(p.w.text()).toContain(t);
+    expect(p.w.find('[data-row="status"]').exists()).toBe(false);
   });
 });
 

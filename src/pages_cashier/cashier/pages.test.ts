@@ -174,7 +174,7 @@ describe('application form', () => {
     expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual([second.url, licence.url]);
   });
 
-  it('a fault of the page sends no diagnostic report, tells the staff, and logs no part of the application', async () => {
+  it('a fault of the page sends its text alone as the diagnostic report, then tells the staff; no part of the application goes anywhere', async () => {
     const api = fakeApi();
     const { p, f } = await openForm(api);
     ocrApi(api);
@@ -190,7 +190,9 @@ describe('application form', () => {
     f.slots.indoor_pic_list.push(broken);
     await f.submitForm();
     await settle();
-    expect(api.of('POST /cashier/addWxMerchant')).toHaveLength(0);
+    expect(api.of('POST /cashier/addWxMerchant').map((c) => c.data)).toEqual([
+      { message: 'Error: unreadable entry', debug: true },
+    ]);
     expect(p.ui.toasts.map((t) => t.title)).toContain('请联系Vantiro客服');
     expect(f.submitLoading.value).toBe(false);
     expect(logText()).not.toContain(ID_NUMBER);

@@ -86,7 +86,7 @@ describe('store list and switching', () => {
 describe('adding a store', () => {
   it('an account without a store is led to add one and lands on the home tab', async () => {
     await openClean('pages/home/index', NO_STORE_ACCOUNT);
-    await closeNoticeIfShown();
+    // the question is app-wide, above the home page's notice
     await dialog('还没有添加门店,请添加').locator('.van-dialog__confirm').click();
     await s.waitTop('pages_my/my/add_merchant');
 

@@ -17,6 +17,8 @@ import { setPageLoader } from './pageLoader';
 import PageHost from './PageHost.vue';
 import pageHeader from '@/components/header/header.vue';
 import { Popup } from 'vant/es/popup';
+import { DropdownItem } from 'vant/es/dropdown-item';
+import { DropdownMenu } from 'vant/es/dropdown-menu';
 import { actionSheetState, setUiImpl, showActionSheet } from '@/platform/ui';
 import UiHost from './UiHost.vue';
 
@@ -256,6 +258,23 @@ describe("each page's own layer", () => {
     expect(shown(popup())).toBe(true);
     expect(popup().querySelector('input')).toBe(box);
     expect(box.value).toBe('黄金会员');
+  });
+
+  it('leaves a dropdown menu its own popup, placed under its bar', async () => {
+    const options = [{ text: '全部', value: 0 }];
+    setPageLoader(() =>
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'pg' }, [
+            h(DropdownMenu, null, () => [h(DropdownItem, { options, modelValue: 0, lazyRender: false })]),
+          ]),
+      }),
+    );
+    await navigateTo({ url: '/' + PICKER });
+    await settle();
+    const item = document.querySelector('.van-dropdown-item');
+    expect(item?.querySelector('.van-popup')).not.toBeNull();
+    expect(item?.closest('.page-layer')).toBeNull();
   });
 
   it('takes the action sheet of the page on top, which goes when that page closes', async () => {

@@ -12,6 +12,7 @@ import {
   type FakeApi,
 } from '@/composables/testing/pageHarness';
 import Detail from './detail.vue';
+import Edit from './edit.vue';
 import Index from './index.vue';
 import PayConf from './payConf.vue';
 import RefundConf from './refundConf.vue';
@@ -197,6 +198,37 @@ describe('application form', () => {
     expect(f.submitLoading.value).toBe(false);
     expect(logText()).not.toContain(ID_NUMBER);
     expect(logText()).not.toContain(ACCOUNT);
+  });
+
+  it('the edit page sends its fault report to reSubmit, without the record id or any part of the record', async () => {
+    const api = fakeApi({
+      'GET /cashier/getMerchantPay': {
+        id: 9,
+        type: 1,
+        status: 2,
+        subject_info: { subject_type: INDIVIDUAL, merchant_name: '上海店' },
+        identity_info: { id_card_number: ID_NUMBER },
+        bank_account_info: { account_number: ACCOUNT },
+      },
+      'GET /cashier/getHangYe': ['餐饮'],
+      'POST /cashier/reSubmit': null,
+    });
+    const p = await openPage(Edit, 'pages_cashier/cashier/edit?id=9');
+    const f = (p.w.vm as Vm).f;
+    await settle();
+    // a section the page cannot read
+    Object.defineProperty(f.formData.value, 'subject_info', {
+      get() {
+        throw new Error('unreadable section');
+      },
+    });
+    await f.submitForm();
+    await settle();
+    expect(api.of('POST /cashier/reSubmit').map((c) => c.data)).toEqual([
+      { message: 'Error: unreadable section', debug: true },
+    ]);
+    expect(p.ui.toasts.map((t) => t.title)).toContain('请联系Vantiro客服');
+    expect(logText()).not.toContain(ID_NUMBER);
   });
 
   it('two quick taps send one application, and nothing secret reaches the console', async () => {

@@ -53,8 +53,8 @@ export interface Stored<C> {
   fields: Record<string, string>;
 }
 
-// The page's storage entry holds the invitation's own fields ({id, name, …}) at its top level, as the sign-in
-// pages and the server's other clients read it; the link's fields stand beside them under `fields`.
+// The page's storage entry is a contract of its own: the invitation's fields ({id, name, …}) at its top level,
+// the link's query fields beside them under `fields`.
 function writeStored<C>(s: Stored<C>): unknown {
   return { ...(s.context as object), fields: s.fields };
 }

@@ -5,6 +5,10 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import boundaries from './scripts/eslint/sub-package-boundaries.js';
+import pageLayer from './scripts/eslint/popups-in-page-layer.js';
+
+// the project's own rules, one plugin for every block that uses them
+const vantiro = { rules: { ...boundaries.rules, ...pageLayer.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'zz-*.tmp.ts', 'node_modules/**', 'components.d.ts', 'auto-imports.d.ts', 'static/**'] },
@@ -33,8 +37,15 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**', 'src/pages_*/**'],
-    plugins: { vantiro: boundaries },
+    plugins: { vantiro },
     rules: { 'vantiro/sub-package-boundaries': 'error' },
+  },
+  {
+    // popups stay in their page's layer; the page host alone places the layers
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/host/**'],
+    plugins: { vantiro },
+    rules: { 'vantiro/popups-in-page-layer': 'error' },
   },
   {
     // page contracts stay tiny: importing one must never load page code or a sub-package chunk

@@ -189,6 +189,15 @@ describe('marketing tips', () => {
       .getByText(/^阅读量:\d+/)
       .waitFor();
     await top().getByText('充500送50比打九折更好卖。').waitFor();
+
+    // the platform asks the page for its share: the moments feed gets the tip's query
+    type ShareHooks = { sharePage(scene: string): unknown; shared(): unknown[] };
+    const tipId = new URL('http://x/?' + (await s.stack()).at(-1)!.split('?')[1]).searchParams.get('id');
+    await page.evaluate(() => (window as unknown as { __vantiro: ShareHooks }).__vantiro.sharePage('timeline'));
+    const shared = await page.evaluate(() => (window as unknown as { __vantiro: ShareHooks }).__vantiro.shared());
+    expect(shared).toEqual([
+      expect.objectContaining({ scene: 'timeline', title: '储值卡定价技巧', query: `id=${tipId}` }),
+    ]);
   });
 });
 

@@ -151,6 +151,50 @@ describe('member levels', () => {
     ]);
   });
 
+  it('a level gets a coupon and a card through the pickers while its popup stays open, and keeps them saved', async () => {
+    await openCentrePage('会员等级设置', 'pages_config/config/level');
+    await expect.poll(() => top().locator('.level-block').count()).toBe(2);
+    await top().getByRole('button', { name: '新增等级' }).click();
+    const form = page.getByRole('dialog', { name: '新增等级' });
+    await form.getByPlaceholder('请输入5个字以内').fill('钻石会员');
+    await form.getByPlaceholder('请输入成长值').fill('2000');
+
+    await form.getByRole('button', { name: '添加优惠券' }).click();
+    await s.waitTop('pages_card/handle/checkTicket');
+    // the picker covers the level popup and takes the taps
+    await expect.poll(() => form.isVisible()).toBe(false);
+    const coupon = top().getByRole('option').first();
+    const couponId = Number(await coupon.getAttribute('data-ticket-id'));
+    await coupon.getByRole('checkbox').click();
+    await top().getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_config/config/level');
+    await expect.poll(() => form.locator('.level-form__gift').count()).toBe(1);
+    // what was typed is still there
+    await expect.poll(() => form.getByPlaceholder('请输入5个字以内').inputValue()).toBe('钻石会员');
+
+    await form.getByRole('button', { name: '添加会员卡' }).click();
+    await s.waitTop('pages_card/handle/checkCard');
+    const card = top().locator('.check-card__row').first();
+    const cardId = Number(await card.getAttribute('data-card-id'));
+    await card.click();
+    const plans = top().getByRole('dialog', { name: '办卡方案' });
+    await plans.locator('.plan-sheet__plan').first().click();
+    await expect.poll(() => top().locator('.check-card__row[aria-selected="true"]').count()).toBe(1);
+    await top().getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_config/config/level');
+    await expect.poll(() => form.locator('.level-form__gift').count()).toBe(2);
+
+    await form.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => top().locator('.level-block').count()).toBe(3);
+    await top().getByRole('button', { name: '保存' }).click();
+    await toast('保存成功').waitFor();
+    const c = s.standIn.state.data.settings.levelConfig as MLevelConfig;
+    const saved = c.levels_data.find((l) => l.name === '钻石会员');
+    expect(saved).toMatchObject({ ticket_ids: [couponId], card_ids: [cardId] });
+    expect(saved?.tickets).toHaveLength(1);
+    expect(saved?.cards).toHaveLength(1);
+  });
+
   it('sideways, the level popup keeps its buttons within reach', async () => {
     await page.setViewportSize({ width: 839, height: 412 });
     try {

@@ -83,7 +83,13 @@ describe('staff, posts and joining by invitation', () => {
     await sw.click();
     await toast('更新成功').waitFor();
     expect(await sw.getAttribute('aria-checked')).toBe('true');
-    expect(calls('/employee/updateRoleStatus').at(-1)!.body).toEqual({ id: expect.any(Number), bind_open: 1 });
+    // the whole post goes back, its invitation turned on
+    expect(calls('/employee/updateRoleStatus').at(-1)!.body).toMatchObject({
+      id: expect.any(Number),
+      name: '收银员',
+      status: 1,
+      bind_open: 1,
+    });
     const download = page.waitForEvent('download');
     await invite.getByRole('button', { name: '下载' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
@@ -146,7 +152,8 @@ describe('staff, posts and joining by invitation', () => {
       contact: '02188886666',
       work_time: { times: ['00:00', '23:59'], dates: ['一', '二', '三', '四', '五', '日'] },
     });
-    expect(updates[0].body).not.toHaveProperty('status_name');
+    // the loaded record goes back whole, with the edits
+    expect(Object.keys(updates[0].body as object)).toEqual(expect.arrayContaining(['user_id', 'status_name']));
     await expect.poll(() => staffCard.locator('.staff-card__role').textContent()).toBe('在职岗位：收银员');
 
     // the invitation off: a second join is refused

@@ -6,6 +6,7 @@ import { DEMO, type Stack } from './harness';
 import { useStack } from './useStack';
 import { onPage } from './helpers';
 import { NO_STORE_ACCOUNT, solidPng } from '../mock/state';
+import { staffData } from '../mock/staff';
 
 let s: Stack;
 let page: Page;
@@ -85,7 +86,7 @@ describe('store list and switching', () => {
 describe('adding a store', () => {
   it('an account without a store is led to add one and lands on the home tab', async () => {
     await openClean('pages/home/index', NO_STORE_ACCOUNT);
-    await closeNoticeIfShown();
+    // the question is app-wide, above the home page's notice
     await dialog('还没有添加门店,请添加').locator('.van-dialog__confirm').click();
     await s.waitTop('pages_my/my/add_merchant');
 
@@ -118,6 +119,35 @@ describe('adding a store', () => {
     });
     expect(sent).not.toHaveProperty('id');
     await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('新开的小店');
+  });
+});
+
+describe('signing up on an agent\'s invitation', () => {
+  it('a storeless account scans the agent\'s link, fills the store form and signs up with that agent', async () => {
+    await openClean('pages/home/index', NO_STORE_ACCOUNT);
+    const agent = staffData(s.standIn.state).agents.find((a) => !a.needYYZZ)!;
+    const link = `http://vantiro.test/h5/#/pages_my/my/addAgentMerchant?agent_id=${agent.id}&code=${agent.code}`;
+    await s.open(`pages_my/my/addAgentMerchant?q=${encodeURIComponent(link)}&scancode_time=1`);
+    await top().getByText('工作员:陈工作员').waitFor();
+
+    await top().locator('input[placeholder="请输入门店名称"]').fill('工作员的店');
+    await top().locator('input[placeholder="请输入门店电话"]').fill('02166668888');
+    await top().getByRole('button', { name: '选择行业' }).click();
+    await page.locator('.van-picker__confirm').click();
+    await top().getByRole('button', { name: '选择门店地址' }).click();
+    await page.locator('#vt-location-address').fill('上海市静安区南京西路2号');
+    await page.locator('.vt-overlay__btn--primary').click();
+    await upload('上传门店图标LOGO', [30, 200, 30]);
+    await top().locator('.picture-slot[data-status="done"]').waitFor();
+
+    await top().getByRole('button', { name: '保存资料' }).dblclick();
+    await toast('添加成功').waitFor();
+    await s.waitTop('pages/home/index');
+    expect(calls('/agent/addMerchant')).toHaveLength(1);
+    expect(calls('/agent/addMerchant')[0].body).toMatchObject({ agent_id: agent.id, code: agent.code });
+    const store = s.standIn.state.stores.find((x) => x.store_name === '工作员的店');
+    expect(store).toMatchObject({ agent_id: agent.id });
+    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('工作员的店');
   });
 });
 

@@ -37,6 +37,8 @@ export interface MPayConfig {
 
 interface PayData {
   applies: MPayApply[];
+  /** diagnostic reports of the app's application pages: their text only */
+  reports?: { m_id: number; message: string }[];
   /** m_id → settings; a store without an entry has none yet. */
   configs: Record<number, MPayConfig>;
   posterBg: string;
@@ -116,6 +118,14 @@ function checkApply(type: number, a: Pick<MPayApply, (typeof SECTIONS)[number]>)
   } else {
     need(s.alipay_account, '请输入支付宝账号');
   }
+}
+
+/** A body with `debug` true is a diagnostic report, not an application: its text is kept and nothing is applied. */
+export function takeReport(state: State, mId: number, body: Record<string, unknown>): boolean {
+  if (body.debug !== true) return false;
+  const d = payData(state);
+  (d.reports ??= []).push({ m_id: mId, message: typeof body.message === 'string' ? body.message.slice(0, 500) : '' });
+  return true;
 }
 
 export function addApply(state: State, mId: number, type: 1 | 2, body: Record<string, unknown>): MPayApply {

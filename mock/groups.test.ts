@@ -53,13 +53,28 @@ describe('branch groups', () => {
   it('refuses a closed invitation, a wrong code, a group with stores and a branch that manages', async () => {
     const [g] = await api.getGroups();
     await expect(api.delGroup({ id: g.id })).rejects.toMatchObject(refused('存在门店,无法删除'));
-    await api.updateGroupStatus({ id: g.id, status: 2 });
+    await api.updateGroupStatus({ ...g, status: 2 });
     await expect(api.getBranchStatus(fieldsOf(String(g.url)))).rejects.toMatchObject(refused('邀请已关闭'));
     await expect(api.getBranchStatus({ group_id: String(g.id), code: 'no' })).rejects.toMatchObject(
       refused('二维码已失效'),
     );
     setStorageSync('merchant', { id: BRANCH_STORE_ID });
-    await expect(api.updateGroupStatus({ id: g.id, status: 1 })).rejects.toMatchObject(refused('暂无权限'));
+    await expect(api.updateGroupStatus({ ...g, status: 1 })).rejects.toMatchObject(refused('暂无权限'));
+  });
+
+  it('a group sent back whole keeps its link, counts and permission set: only the edited fields are taken', async () => {
+    const [g] = await api.getGroups();
+    const tree = [{ id: 1, permissions: [101] }];
+    await api.updateGroup({
+      ...g,
+      name: '华南',
+      url: 'http://forged',
+      merchant_count: 0,
+      role_id: 999,
+      module_ids: tree,
+    });
+    const [after] = await api.getGroups();
+    expect(after).toEqual({ ...g, name: '华南' });
   });
 
   it('a store taken out of its group is an independent store', async () => {

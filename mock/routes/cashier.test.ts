@@ -7,6 +7,7 @@ import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { BRANCH_STORE_ID } from '../state';
 import { issueCode } from './auth';
+import { payData } from '../applications';
 import { initialForm } from '../../src/pages_cashier/cashier/applyForm';
 // App
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -60,8 +61,18 @@ describe('applications', () => {
     });
   });
 
-  it('refuse a diagnostic report and pictures whose lists do not pair', async () => {
-    expect(await refusal(cashier.addWxMerchant({ debug: true, message: 'x' } as never))).not.toBe('');
+  it.each([
+    ['addWxMerchant', () => cashier.addWxMerchant({ message: 'TypeError: x', debug: true })],
+    ['addAliMerchant', () => cashier.addAliMerchant({ message: 'TypeError: x', debug: true })],
+    ['reSubmit', () => cashier.reSubmit({ message: 'TypeError: x', debug: true })],
+  ])('%s takes a diagnostic report as a report: its text kept, no application made or changed', async (_, send) => {
+    const before = JSON.stringify(payData(s.state).applies);
+    await send();
+    expect(JSON.stringify(payData(s.state).applies)).toBe(before);
+    expect(payData(s.state).reports?.at(-1)).toMatchObject({ message: 'TypeError: x' });
+  });
+
+  it('refuse pictures whose lists do not pair', async () => {
     const f = wxApplication();
     f.business_info.store_entrance_urls = ['u1', 'u2'];
     expect(await refusal(cashier.addWxMerchant(f))).toBe('门店照片有误');

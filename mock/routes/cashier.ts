@@ -15,6 +15,7 @@ import {
   payData,
   qrcodeOf,
   resubmit,
+  takeReport,
   seedPay,
   setDefault,
   updatePromotion,
@@ -57,15 +58,15 @@ export const routes: Routes = {
   },
 
   'POST /cashier/addWxMerchant': (ctx) => {
-    addApply(ctx.state, mId(ctx), 1, ctx.body);
+    if (!takeReport(ctx.state, mId(ctx), ctx.body)) addApply(ctx.state, mId(ctx), 1, ctx.body);
     return null;
   },
   'POST /cashier/addAliMerchant': (ctx) => {
-    addApply(ctx.state, mId(ctx), 2, ctx.body);
+    if (!takeReport(ctx.state, mId(ctx), ctx.body)) addApply(ctx.state, mId(ctx), 2, ctx.body);
     return null;
   },
   'POST /cashier/reSubmit': (ctx) => {
-    resubmit(ctx.state, mId(ctx), ctx.body);
+    if (!takeReport(ctx.state, mId(ctx), ctx.body)) resubmit(ctx.state, mId(ctx), ctx.body);
     return null;
   },
   'POST /cashier/setDefaultPay': (ctx) => {

@@ -10,6 +10,7 @@ import { staffData } from '../staff';
 // App
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import {
+  add,
   addRole,
   bindRole,
   getBindStatus,
@@ -21,6 +22,7 @@ import {
   update,
   updateRoleStatus,
 } from '@/api/employee';
+import type { Role } from '@/api/employee.types';
 import { addMerchant, getAgentInfo } from '@/api/agent';
 import { getUrlParams } from '@/routes/invite';
 
@@ -51,7 +53,7 @@ async function newPost(name: string) {
     ],
   });
   const post = (await getRoleList()).find((r) => r.name === name)!;
-  await updateRoleStatus({ id: post.id, bind_open: 1 });
+  await updateRoleStatus({ ...post, bind_open: 1 });
   return { ...post, bind_open: 1 };
 }
 
@@ -82,7 +84,7 @@ describe('posts and joining by invitation', () => {
   it.each([
     [
       'switched off',
-      async (f: Record<string, string>, id: number) => void (await updateRoleStatus({ id, bind_open: 2 })),
+      async (f: Record<string, string>, post: Role) => void (await updateRoleStatus({ ...post, bind_open: 2 })),
       '该岗位已关闭邀请',
     ],
     ['forged', async (f: Record<string, string>) => void (f.code = 'nope'), '二维码已失效'],
@@ -90,7 +92,7 @@ describe('posts and joining by invitation', () => {
   ])('refuses the status and the join of an invitation %s', async (_, spoil, msg) => {
     const post = await newPost('学徒');
     const fields = getUrlParams(post.url);
-    await spoil(fields, post.id);
+    await spoil(fields, post);
     await signInAs(NO_STORE_ACCOUNT.phone);
     await expect(getBindStatus(fields)).rejects.toMatchObject({ data: { msg } });
     await expect(bindRole({ ...fields, role_id: post.id, ...person })).rejects.toMatchObject({ data: { msg } });
@@ -98,7 +100,8 @@ describe('posts and joining by invitation', () => {
   });
 
   it('an edit keeps a closed post the employee holds, but moves nobody to a closed one', async () => {
-    await updateRoleStatus({ id: 2, status: 2 });
+    const held = (await getRoleList()).find((r) => r.id === 2)!;
+    await updateRoleStatus({ ...held, status: 2 });
     const e = await getInfo({ id: 41 });
     const edit = {
       id: 41,
@@ -118,6 +121,39 @@ describe('posts and joining by invitation', () => {
     await update(edit);
     expect(await getInfo({ id: 41 })).toMatchObject({ role_id: 2, rate: 4.5, work_time: edit.work_time });
     await expect(update({ ...edit, id: 42 })).rejects.toMatchObject({ data: { msg: '该岗位已关闭' } });
+  });
+});
+
+describe('the whole records the pages send back', () => {
+  it('a whole post with its invitation switched off turns that switch alone and logs it once', async () => {
+    const post = await newPost('洗头工');
+    await updateRoleStatus({ ...post, bind_open: 2 });
+    const now = (await getRoleList()).find((r) => r.id === post.id)!;
+    expect([now.status, now.bind_open, now.name]).toEqual([1, 2, '洗头工']);
+    const log = (await getOptionRecord({ page: 1, limit: 20, keyword: '' })).data.map((r) => r.event_name);
+    expect(log[0]).toBe('关闭邀请:洗头工');
+    expect(log[1]).toBe('开启邀请:洗头工');
+  });
+
+  it('an employee sent back whole keeps only the fields a store may change', async () => {
+    const e = await getInfo({ id: 41 });
+    const before = { m_id: e.m_id, user_id: e.user_id, status: e.status };
+    await update({
+      ...e,
+      m_id: 999,
+      user_id: 1,
+      status: 9,
+      name: '李美容师',
+      role_id: Number(e.role_id),
+      work_time: { times: ['09:00', '18:00'], dates: ['一'] },
+    } as never);
+    expect(await getInfo({ id: 41 })).toMatchObject(before);
+  });
+
+  it('refuses an employee added by hand: staff join by invitation', async () => {
+    await expect(add({ name: '手工', mobile: '13900000000' })).rejects.toMatchObject({
+      data: { msg: '店员只能通过岗位邀请加入' },
+    });
   });
 });
 

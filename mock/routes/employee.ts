@@ -210,16 +210,20 @@ export const routes: Routes = {
 
   'POST /employee/updateRoleStatus': (ctx) => {
     const r = roleOf(ctx, ctx.body.id);
+    // the whole post comes back: only its two switches are taken, and only a turned one is logged
     const words: string[] = [];
+    let sent = 0;
     for (const field of ['status', 'bind_open'] as const) {
       if (ctx.body[field] === undefined) continue;
+      sent++;
       const v = num(ctx.body[field]);
       if (v !== 1 && v !== 2) throw new ApiError(400, '状态错误');
+      if (r[field] === v) continue;
       r[field] = v;
       words.push((v === 1 ? '开启' : '关闭') + (field === 'status' ? '岗位' : '邀请'));
     }
-    if (!words.length) throw new ApiError(400, '状态错误');
-    logOperation(ctx.state, store(ctx), actor(ctx), `${words.join(',')}:${r.name}`);
+    if (!sent) throw new ApiError(400, '状态错误');
+    if (words.length) logOperation(ctx.state, store(ctx), actor(ctx), `${words.join(',')}:${r.name}`);
     return null;
   },
 

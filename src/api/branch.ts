@@ -13,11 +13,11 @@ export const getModules = (data: { role_id: Id }) =>
   request<PermissionModule[]>({ url: '/branch/getModules', method: 'GET', data });
 export const addGroup = (data: { id: 0; name: string; pay_type: Id; vip_exchange: Id; module_ids: ModuleId[] }) =>
   request({ url: '/branch/addGroup', method: 'POST', data });
-/** Only what the form edits: the server keeps the group's link, counts and permission set id. */
-export const updateGroup = (data: { id: Id; name: string; pay_type: Id; vip_exchange: Id; module_ids: ModuleId[] }) =>
+/** The whole group as loaded, with the edits and the tree. */
+export const updateGroup = (data: Partial<BranchGroup> & { id: Id; name: string; module_ids: ModuleId[] }) =>
   request({ url: '/branch/updateGroup', method: 'POST', data });
-/** The invitation switch: 1 on, 2 off. */
-export const updateGroupStatus = (data: { id: Id; status: 1 | 2 }) =>
+/** The invitation switch, 1 on and 2 off, sent with the whole group. */
+export const updateGroupStatus = (data: BranchGroup & { status: 1 | 2 }) =>
   request({ url: '/branch/updateGroupStatus', method: 'POST', data });
 export const delGroup = (data: { id: Id }) => request({ url: '/branch/delGroup', method: 'POST', data });
 export const getMerchants = (data: { group_id: Id } | { keyword: string }) =>

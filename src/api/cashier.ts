@@ -29,13 +29,20 @@ export const getMerchantPay = (data: { id: Id }) =>
 export const getHangYe = (data: { type: 1 | 2 | 'ali' }) =>
   request<string[] | MccNode[]>({ url: '/cashier/getHangYe', method: 'GET', data });
 
-export const addWxMerchant = (data: ApplySections) => request({ url: '/cashier/addWxMerchant', method: 'POST', data });
+/** A fault of the page stopping an application: its text, sent instead of the application. */
+export interface ApplyFaultReport {
+  message: string;
+  debug: true;
+}
 
-export const addAliMerchant = (data: ApplySections) =>
+export const addWxMerchant = (data: ApplySections | ApplyFaultReport) =>
+  request({ url: '/cashier/addWxMerchant', method: 'POST', data });
+
+export const addAliMerchant = (data: ApplySections | ApplyFaultReport) =>
   request({ url: '/cashier/addAliMerchant', method: 'POST', data });
 
 /** {id} sends the stored application again; with the sections, the edited one. */
-export const reSubmit = (data: { id: Id } | (ApplySections & { id: Id; type: number })) =>
+export const reSubmit = (data: { id: Id } | (ApplySections & { id: Id; type: number }) | ApplyFaultReport) =>
   request({ url: '/cashier/reSubmit', method: 'POST', data });
 
 export const setDefaultPay = (data: { id: Id; use: 0 | 1 }) =>

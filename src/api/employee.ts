@@ -23,6 +23,8 @@ export const getInfo = (data: { id: number | string }) =>
   request<Employee>({ url: '/employee/getInfo', method: 'GET', data });
 export const update = (data: EmployeeUpdate) => request<unknown>({ url: '/employee/update', method: 'POST', data });
 export const del = (data: { id: number | string }) => request<unknown>({ url: '/employee/del', method: 'POST', data });
+/** Kept for the interface: staff join by a post's invitation, no page adds one by hand. */
+export const add = (data: Partial<Employee>) => request<unknown>({ url: '/employee/add', method: 'POST', data });
 
 // --- posts
 /** All posts, or with {status: 1} the open ones only. */
@@ -34,8 +36,8 @@ export const addRole = (data: { name: string; module_ids: ModuleIds }) =>
   request<unknown>({ url: '/employee/addRole', method: 'POST', data });
 export const updateRole = (data: { id: number; name: string; module_ids: ModuleIds }) =>
   request<unknown>({ url: '/employee/updateRole', method: 'POST', data });
-/** One of the post's two switches. */
-export const updateRoleStatus = (data: { id: number; status?: number; bind_open?: number }) =>
+/** One of the post's two switches: the whole post with the switch turned. */
+export const updateRoleStatus = (data: Role) =>
   request<unknown>({ url: '/employee/updateRoleStatus', method: 'POST', data });
 export const delRole = (data: { id: number }) => request<unknown>({ url: '/employee/delRole', method: 'POST', data });
 

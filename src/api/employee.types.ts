@@ -29,8 +29,9 @@ export interface WorkTime {
   dates: string[];
 }
 
-/** What POST /employee/update takes: the fields the form edits. */
+/** What POST /employee/update takes: the whole loaded record with the edited fields. */
 export interface EmployeeUpdate {
+  [field: string]: unknown;
   id: number;
   name: string;
   mobile: string;

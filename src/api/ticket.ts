@@ -28,6 +28,6 @@ export const openGive = (data: { id: Id; open_give: 0 | 1 }) =>
 export const sold = (data: { id: Id; status: 1 | 2 }) => request({ url: '/ticket/sold', method: 'POST', data });
 export const updatePcs = (data: { id: Id; pcs: string | number; type: 0 | 1 }) =>
   request({ url: '/ticket/updatePcs', method: 'POST', data });
-/** Line breaks of the notes travel as "<br>". */
+/** The notes with every line break written as "<br>" (the creation forms send them as typed). */
 export const updateTicket = (data: { id: Id; use_remark: string }) =>
   request({ url: '/ticket/updateTicket', method: 'POST', data });

@@ -50,7 +50,8 @@ describe('useInvite', () => {
     expect(p.asked).toEqual([{ role_id: '4', code: 'ab' }]);
     expect(p.stack().at(-1)).toBe(page);
     expect(getStorageSync('redirectPage')).toBe(back);
-    expect(getStorageSync('kept')).toEqual({ context: { id: 4 }, fields: { role_id: '4', code: 'ab' } });
+    // the invitation's own fields at the top level, the link's beside them
+    expect(getStorageSync('kept')).toEqual({ id: 4, fields: { role_id: '4', code: 'ab' } });
   });
 
   it('keeps the invitation in the page’s own shape and reads it back to check it again', async () => {
@@ -73,7 +74,7 @@ describe('useInvite', () => {
     ['asks the server with nothing', false, [{}]],
     ['shows the form with it', true, []],
   ])('a kept invitation without the link’s fields %s', async (_, formWithoutFields, asked) => {
-    const p = await open('rollback=1', { formWithoutFields }, 1, { context: { id: 9 }, fields: {} });
+    const p = await open('rollback=1', { formWithoutFields }, 1, { id: 9, fields: {} });
     expect(p.asked).toEqual(asked);
     expect(invite.state.value).toBe(1);
     expect(invite.context.value).toEqual({ id: formWithoutFields ? 9 : 4 });

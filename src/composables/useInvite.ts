@@ -53,14 +53,19 @@ export interface Stored<C> {
   fields: Record<string, string>;
 }
 
+// The page's storage entry is a contract of its own: the invitation's fields ({id, name, …}) at its top level,
+// the link's query fields beside them under `fields`.
+function writeStored<C>(s: Stored<C>): unknown {
+  return { ...(s.context as object), fields: s.fields };
+}
+
 function readStored<C>(v: unknown): Stored<C> | null {
-  if (!v || typeof v !== 'object') return null;
-  const s = v as Partial<Stored<C>>;
-  if (!s.context || typeof s.context !== 'object') return null;
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const { fields: raw, ...context } = v as Record<string, unknown>;
   const fields: Record<string, string> = {};
-  if (s.fields && typeof s.fields === 'object')
-    for (const [k, x] of Object.entries(s.fields)) if (typeof x === 'string' && k !== '__proto__') fields[k] = x;
-  return { context: s.context, fields };
+  if (raw && typeof raw === 'object')
+    for (const [k, x] of Object.entries(raw)) if (typeof x === 'string' && k !== '__proto__') fields[k] = x;
+  return { context: context as C, fields };
 }
 
 export function useInvite<C>(o: InviteOptions<C>) {
@@ -79,7 +84,7 @@ export function useInvite<C>(o: InviteOptions<C>) {
 
   function save(reply: InviteStatus): void {
     const stored: Stored<C> = { context: o.context(reply), fields: fields.value };
-    setStorageSync(o.storageKey, o.keep ? o.keep.write(stored) : stored);
+    setStorageSync(o.storageKey, o.keep ? o.keep.write(stored) : writeStored(stored));
     setStorageSync('redirectPage', o.returnTo ? o.returnTo(link) : '/' + o.route);
   }
 

@@ -16,6 +16,11 @@ import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 import { setPageLoader } from './pageLoader';
 import PageHost from './PageHost.vue';
 import pageHeader from '@/components/header/header.vue';
+import { Popup } from 'vant/es/popup';
+import { DropdownItem } from 'vant/es/dropdown-item';
+import { DropdownMenu } from 'vant/es/dropdown-menu';
+import { actionSheetState, setUiImpl, showActionSheet } from '@/platform/ui';
+import UiHost from './UiHost.vue';
 
 const page = (name: string) => defineComponent({ render: () => h('div', { class: 'pg' }, name) });
 
@@ -201,5 +206,87 @@ describe('back arrows under one finger', () => {
     clock.advance(ms);
     await tapBack();
     expect(routesOpen()).toEqual(open);
+  });
+});
+
+describe("each page's own layer", () => {
+  const LEVELS = 'pages_config/config/level';
+  const PICKER = 'pages_card/handle/checkTicket';
+  let host: VueWrapper;
+
+  // a page with a popup written plainly, no teleport, and a text field in it that keeps what was typed
+  const withPopup = (name: string) =>
+    defineComponent({
+      setup: () => () =>
+        h('div', { class: 'pg' }, [
+          h(Popup, { show: true, class: 'pg-popup' }, () => [h('input', { 'aria-label': name })]),
+        ]),
+    });
+
+  beforeEach(async () => {
+    wrapper.unmount();
+    setUiImpl(null);
+    setPageLoader((r) => (r === LEVELS ? withPopup(r) : page(r)));
+    host = mount(defineComponent({ render: () => [h(PageHost), h(UiHost)] }), { attachTo: document.body });
+    await settle();
+    await navigateTo({ url: '/' + LEVELS });
+    await settle();
+  });
+  afterEach(() => {
+    actionSheetState.resolve?.(-1);
+    host.unmount();
+    wrapper = mount(PageHost);
+  });
+
+  const frameOf = (el: Element | null | undefined) => el?.closest('.page-frame')?.getAttribute('data-route');
+  const popup = () => document.querySelector('.pg-popup') as HTMLElement;
+  const shown = (el: Element) => host.findAll('.page-frame').find((f) => f.element.contains(el))!.isVisible();
+
+  it('holds the popups of its page, covered by a page pushed on top and there again, as they were, on return', async () => {
+    expect(frameOf(popup())).toBe(LEVELS);
+    expect(popup().closest('.page-layer')).not.toBeNull();
+    const box = popup().querySelector('input')!;
+    box.value = '黄金会员';
+
+    await navigateTo({ url: '/' + PICKER });
+    await settle();
+    expect(shown(popup())).toBe(false);
+    expect(host.get(`.page-frame[data-route="${PICKER}"]`).attributes('aria-hidden')).toBe('false');
+
+    await navigateBack();
+    await settle();
+    expect(shown(popup())).toBe(true);
+    expect(popup().querySelector('input')).toBe(box);
+    expect(box.value).toBe('黄金会员');
+  });
+
+  it('leaves a dropdown menu its own popup, placed under its bar', async () => {
+    const options = [{ text: '全部', value: 0 }];
+    setPageLoader(() =>
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'pg' }, [
+            h(DropdownMenu, null, () => [h(DropdownItem, { options, modelValue: 0, lazyRender: false })]),
+          ]),
+      }),
+    );
+    await navigateTo({ url: '/' + PICKER });
+    await settle();
+    const item = document.querySelector('.van-dropdown-item');
+    expect(item?.querySelector('.van-popup')).not.toBeNull();
+    expect(item?.closest('.page-layer')).toBeNull();
+  });
+
+  it('takes the action sheet of the page on top, which goes when that page closes', async () => {
+    await navigateTo({ url: '/' + PICKER });
+    await settle();
+    const answer = showActionSheet({ itemList: ['拍照', '从相册选择'] }).catch((e: { errMsg: string }) => e.errMsg);
+    await settle();
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull());
+    expect(frameOf(document.querySelector('.van-action-sheet'))).toBe(PICKER);
+
+    await navigateBack();
+    await settle();
+    expect(await answer).toBe('showActionSheet:fail cancel');
   });
 });

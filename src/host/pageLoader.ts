@@ -4,6 +4,8 @@ import type { Component } from 'vue';
 import type { PageModule } from './pageMap';
 // utils
 import { ENTRY_PAGE } from '@/pages';
+// every page's popups go to its layer: set before any page (and so any popup) is made
+import './popupLayer';
 
 // the entry page's loader is known at once; the table of every other page comes with the first other page
 const ENTRY: Record<string, () => Promise<PageModule>> = {

@@ -1,5 +1,8 @@
 // The chat platform: sharing, log-in authorisation and the customer-service chat.
 // A browser has no chat platform app and answers "当前环境不支持".
+// platform
+import { topPage, usePage, type PageEntry } from './navigation';
+
 export type ChatProvider = 'weixin';
 
 export interface ShareError {
@@ -101,4 +104,35 @@ export function createTestShare(): TestShare {
     },
   };
   return s;
+}
+
+// --- what a page offers when the platform asks it for share content (a chat, or the moments feed)
+
+/** A page's share: a chat share opens `path`; a moments-feed share reopens the page with `query`. */
+export interface PageShare {
+  title: string;
+  imageUrl: string;
+  path?: string;
+  query?: string;
+}
+export type ShareScene = 'chat' | 'timeline';
+type ShareHandler = () => PageShare | null;
+
+const pageShares = new WeakMap<PageEntry, Partial<Record<ShareScene, ShareHandler>>>();
+
+function onShare(scene: ShareScene, fn: ShareHandler): void {
+  const page = usePage();
+  if (!page) return;
+  pageShares.set(page, { ...pageShares.get(page), [scene]: fn });
+}
+
+/** The page's answer to a share to a chat. */
+export const onShareAppMessage = (fn: ShareHandler): void => onShare('chat', fn);
+/** The page's answer to a share to the moments feed. */
+export const onShareTimeline = (fn: ShareHandler): void => onShare('timeline', fn);
+
+/** Asks a page (the top one by default) for its share content: null when it offers none. */
+export function pageShare(scene: ShareScene, page: PageEntry | undefined = topPage()): PageShare | null {
+  const fn = page ? pageShares.get(page)?.[scene] : undefined;
+  return fn ? fn() : null;
 }

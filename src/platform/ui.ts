@@ -1,10 +1,11 @@
 // Toasts, modal dialogs, the one loading indicator and action sheets.
 // Vant's function APIs stay behind this module so pages never depend on them directly.
 // framework
-import { h, reactive, ref } from 'vue';
+import { h, markRaw, reactive, ref } from 'vue';
 // platform
 import * as clock from './clock';
 import { loadOnce } from './loadOnce';
+import { topPage, type PageEntry } from './navigation';
 // types
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
 import type * as UiKit from './uiKit';
@@ -50,13 +51,21 @@ export interface UiImpl {
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>;
 }
 
-/** State of the action sheet, drawn by the app's UiHost. */
-export const actionSheetState = reactive({
+/** State of the action sheet, drawn by the app's UiHost in the layer of the page that opened it. */
+export interface ActionSheetState {
+  show: boolean;
+  page: PageEntry | null;
+  title: string;
+  items: string[];
+  resolve: null | ((index: number) => void);
+}
+export const actionSheetState: ActionSheetState = reactive({
   show: false,
-  title: '' as string,
-  items: [] as string[],
-  resolve: null as null | ((index: number) => void),
-});
+  page: null,
+  title: '',
+  items: [],
+  resolve: null,
+}) as ActionSheetState;
 
 const MODAL_INPUT_STYLE =
   'box-sizing:border-box;width:100%;height:40px;padding:0 12px;font-size:15px;border:1px solid #dcdee0;' +
@@ -196,6 +205,8 @@ const webUi: UiImpl = {
   },
   showActionSheet(o) {
     return new Promise((resolve, reject) => {
+      const page = topPage();
+      actionSheetState.page = page ? markRaw(page) : null;
       actionSheetState.title = o.title ?? '';
       actionSheetState.items = o.itemList;
       actionSheetState.resolve = (i) => {

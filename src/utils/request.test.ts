@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getCurrentPages, navigateTo } from '@/platform/navigation';
 // utils
 import { config, isLoadingFlagUp, request } from './request';
+import { logout } from '@/api/user';
 import { signingConfig } from './sign';
 import { settle, until } from './testing/loopback';
 import { useWrapperLoopback } from './testing/wrapperLoopback';
@@ -90,6 +91,17 @@ describe('ensureMerchant', () => {
     await request({ url: '/auth/verifyToken', method: 'POST', data: { token: 'tok-1' } });
     await settle();
     expect(callsTo('/user/getMerchant')).toHaveLength(0);
+  });
+
+  it('the log-out of a storeless account checks no store and asks nothing', async () => {
+    setStorageSync('accessToken', 'tok-1');
+    w.srv.answers.set('/user/getMerchant', { json: { code: 400, msg: '无门店' } });
+    w.srv.answers.set('/user/logout', ok(null));
+    await logout();
+    await settle();
+    expect(callsTo('/user/logout')).toHaveLength(1);
+    expect(callsTo('/user/getMerchant')).toHaveLength(0);
+    expect(w.ui.modals).toEqual([]);
   });
 
   it.each([

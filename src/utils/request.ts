@@ -59,6 +59,8 @@ export const merchantCheckExemptPaths: readonly string[] = [
   '/auth/verifyToken',
   '/agent/getAgentInfo',
   '/agent/addMerchant',
+  // the session is ending: a storeless account must not be asked to add a store on the sign-in page
+  '/user/logout',
 ];
 
 export const logoutExemptPaths: readonly string[] = [

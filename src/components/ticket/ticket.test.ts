@@ -62,7 +62,7 @@ describe('ticket', () => {
     expect(w.emitted('numsChange')).toEqual([[4]]);
   });
 
-  it('reads the notes by the template id and saves typed lines as they are, with no stored placeholder', async () => {
+  it('reads the notes by the template id and saves typed lines with "<br>" for each break, with no stored placeholder', async () => {
     kit.answers['/ticket/getTicketInfo'] = null;
     kit.answers['/ticket/updateTicket'] = null;
     const w = card({ isEdit: true });
@@ -72,7 +72,7 @@ describe('ticket', () => {
     const area = document.body.querySelector('textarea') as HTMLTextAreaElement;
     // "暂无使用说明" only stands for no notes: it is never the text that would be saved
     expect(area.value).toBe('');
-    area.value = '第一行\r\n第二行';
+    area.value = '第一行\r\n第二行\n\n第四行';
     area.dispatchEvent(new Event('input'));
     await flushPromises();
     const save = [...document.body.querySelectorAll('button')].find((b) =>
@@ -80,7 +80,7 @@ describe('ticket', () => {
     ) as HTMLButtonElement;
     save.click();
     await flushPromises();
-    expect(kit.calls('/ticket/updateTicket')[0].data).toEqual({ id: 31, use_remark: '第一行\n第二行' });
+    expect(kit.calls('/ticket/updateTicket')[0].data).toEqual({ id: 31, use_remark: '第一行<br>第二行<br><br>第四行' });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   type FakeApi,
 } from '@/composables/testing/pageHarness';
 import Detail from './detail.vue';
+import Edit from './edit.vue';
 import Index from './index.vue';
 import PayConf from './payConf.vue';
 import RefundConf from './refundConf.vue';
@@ -174,7 +175,7 @@ describe('application form', () => {
     expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual([second.url, licence.url]);
   });
 
-  it('a fault of the page sends no diagnostic report, tells the staff, and logs no part of the application', async () => {
+  it('a fault of the page sends its text alone as the diagnostic report, then tells the staff; no part of the application goes anywhere', async () => {
     const api = fakeApi();
     const { p, f } = await openForm(api);
     ocrApi(api);
@@ -190,11 +191,44 @@ describe('application form', () => {
     f.slots.indoor_pic_list.push(broken);
     await f.submitForm();
     await settle();
-    expect(api.of('POST /cashier/addWxMerchant')).toHaveLength(0);
+    expect(api.of('POST /cashier/addWxMerchant').map((c) => c.data)).toEqual([
+      { message: 'Error: unreadable entry', debug: true },
+    ]);
     expect(p.ui.toasts.map((t) => t.title)).toContain('请联系Vantiro客服');
     expect(f.submitLoading.value).toBe(false);
     expect(logText()).not.toContain(ID_NUMBER);
     expect(logText()).not.toContain(ACCOUNT);
+  });
+
+  it('the edit page sends its fault report to reSubmit, without the record id or any part of the record', async () => {
+    const api = fakeApi({
+      'GET /cashier/getMerchantPay': {
+        id: 9,
+        type: 1,
+        status: 2,
+        subject_info: { subject_type: INDIVIDUAL, merchant_name: '上海店' },
+        identity_info: { id_card_number: ID_NUMBER },
+        bank_account_info: { account_number: ACCOUNT },
+      },
+      'GET /cashier/getHangYe': ['餐饮'],
+      'POST /cashier/reSubmit': null,
+    });
+    const p = await openPage(Edit, 'pages_cashier/cashier/edit?id=9');
+    const f = (p.w.vm as Vm).f;
+    await settle();
+    // a section the page cannot read
+    Object.defineProperty(f.formData.value, 'subject_info', {
+      get() {
+        throw new Error('unreadable section');
+      },
+    });
+    await f.submitForm();
+    await settle();
+    expect(api.of('POST /cashier/reSubmit').map((c) => c.data)).toEqual([
+      { message: 'Error: unreadable section', debug: true },
+    ]);
+    expect(p.ui.toasts.map((t) => t.title)).toContain('请联系Vantiro客服');
+    expect(logText()).not.toContain(ID_NUMBER);
   });
 
   it('two quick taps send one application, and nothing secret reaches the console', async () => {
@@ -215,12 +249,20 @@ describe('cashier QR page', () => {
     const api = fakeApi({ 'GET /cashier/getQrcodeUrl': refuse(500, '坏了') });
     const p = await openPage(Index, 'pages_cashier/cashier/index');
     expect(p.w.text()).not.toContain('暂未开通聚合收款');
-    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+    // the failure stands in the code's place, under its title; the other rows stay
+    expect(p.w.find('.cashier-qr [role="alert"]').exists()).toBe(true);
+    for (const t of ['聚合支付二维码', '申请记录', '退款配置', '支付配置']) expect(p.w.text()).toContain(t);
     api.script['GET /cashier/getQrcodeUrl'] = { url: 'https://pay.test/1', no_pay: true, bg_url: '' };
     await p.w.find('[role="alert"] button').trigger('click');
     await settle();
     expect(p.w.text()).toContain('暂未开通聚合收款');
     expect((p.w.vm as Vm).qrcodeUrlImg).toMatch(/^blob:composer\//);
+  });
+  it('while the answer is pending, the title and the three rows show', async () => {
+    fakeApi({ 'GET /cashier/getQrcodeUrl': () => new Promise(() => undefined) });
+    const p = await openPage(Index, 'pages_cashier/cashier/index');
+    for (const t of ['聚合支付二维码', '申请记录', '退款配置', '支付配置']) expect(p.w.text()).toContain(t);
+    expect(p.w.find('[data-row="status"]').exists()).toBe(false);
   });
 });
 

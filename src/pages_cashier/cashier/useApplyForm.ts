@@ -248,28 +248,35 @@ export function useApplyForm(opts: { edit: boolean }) {
     for (const path of removed.splice(0)) delImg({ path }).catch(() => undefined);
   }
 
-  /** The page's own checks and the body's picture lists; true when the application may be sent. */
-  function check(channel: Channel): boolean {
+  /** The fault report: to the endpoint the application was going to, its text alone, never the application. */
+  function report(channel: Channel, fault: string): Promise<unknown> {
+    const body = { message: fault, debug: true as const };
+    if (edit) return reSubmit(body);
+    return channel === 1 ? addWxMerchant(body) : addAliMerchant(body);
+  }
+
+  /** The page's own checks and the body's picture lists: 'ok' when the application may be sent, else 'stop', or
+   *  the text of a fault of the page itself. */
+  function check(channel: Channel): 'ok' | 'stop' | { fault: string } {
     try {
       if (uploading(slots)) {
         toast.showWarning('图片上传中,请稍候');
-        return false;
+        return 'stop';
       }
       for (const f of formsOf(channel, edit)) {
         const message = firstMissing(f.rules, formData.value[f.section] as Record<string, unknown>);
         if (message) {
           toast.showError(message);
-          return false;
+          return 'stop';
         }
       }
       const verdict = finishBody(channel, formData.value, slots, showSpecials.value);
       if (!verdict.ok) toast.showWarning(verdict.message);
-      return verdict.ok;
+      return verdict.ok ? 'ok' : 'stop';
     } catch (e) {
-      // a fault of the page itself: told to the staff, nothing sent anywhere
-      console.error('[apply] the application could not be built', faultText(e));
-      toast.showError('请联系Vantiro客服');
-      return false;
+      const fault = faultText(e);
+      console.error('[apply] the application could not be built', fault);
+      return { fault };
     }
   }
 
@@ -278,7 +285,17 @@ export function useApplyForm(opts: { edit: boolean }) {
     submitLoading.value = true;
     try {
       const channel = type.value as Channel;
-      if (!check(channel)) return;
+      const checked = check(channel);
+      if (typeof checked === 'object') {
+        try {
+          await report(channel, checked.fault);
+        } catch {
+          return; // the request wrapper has shown why
+        }
+        toast.showError('请联系Vantiro客服');
+        return;
+      }
+      if (checked !== 'ok') return;
       const { confirm } = await showModal({ title: '提示', content: '确认无误,提交审核', showCancel: true });
       if (!confirm) return;
       try {

@@ -40,6 +40,12 @@ describe('joining a post', () => {
     await settle();
     expect(first.stack().at(-1)).toBe('pages_home/login/register');
     expect(getStorageSync('redirectPage')).toBe('/pages_employee/employee/bind');
+    // the post at the top level, as the sign-in pages find it; the link's fields beside it
+    expect(getStorageSync('bindRoleInfo')).toEqual({
+      id: 5,
+      name: '前台',
+      fields: { m_id: '1', role_id: '5', code: 'k9' },
+    });
     closePages();
 
     // signed in now, but the post's invitation was switched off meanwhile

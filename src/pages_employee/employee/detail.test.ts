@@ -35,16 +35,13 @@ async function openDetail(roles: unknown[], update: unknown = null) {
 }
 
 describe('editing an employee', () => {
-  it('keeps a closed post, shown as closed, and sends only the edited fields', async () => {
+  it('keeps a closed post, shown as closed, and sends the loaded record whole', async () => {
     const { api, w } = await openDetail(open);
     expect((w.find('[data-field="role_id"] input').element as HTMLInputElement).value).toBe('美容师（已关闭）');
     await w.find('form').trigger('submit');
     await settle();
     const sent = api.of('POST /employee/update')[0].data;
-    expect(sent).toMatchObject({ id: 41, role_id: 2 });
-    expect(sent).not.toHaveProperty('m_id');
-    expect(sent).not.toHaveProperty('status');
-    expect(sent).not.toHaveProperty('role_name');
+    expect(sent).toMatchObject({ ...employee, id: 41, role_id: 2 });
   });
 
   it('with no open post at all, "保存" says so and sends nothing', async () => {

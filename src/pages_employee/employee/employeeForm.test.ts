@@ -110,25 +110,21 @@ describe('the post and what a save sends', () => {
     expect(postChoice(open, { role_id: 3, role_name: '前台' }).closed).toBeNull();
   });
 
-  it('sends the edited fields only, never what else rides on the record', () => {
-    const p = employeePayload(formOfEmployee(base));
-    expect(Object.keys(p).sort()).toEqual(
-      [
-        'id',
-        'name',
-        'mobile',
-        'role_id',
-        'in_time',
-        'birthday',
-        'address',
-        'contact',
-        'photo',
-        'rate',
-        'work_time',
-        'work_start',
-        'work_end',
-      ].sort(),
-    );
-    expect(p).toMatchObject({ id: 41, role_id: 2 });
+  it('sends the loaded record whole, with the edits over it', () => {
+    const f = { ...formOfEmployee(base), name: ' 王店员 ', role_id: 3, start: '09:00', end: '18:00' };
+    const p = employeePayload(f, base);
+    expect(p).toEqual({
+      ...base,
+      name: '王店员',
+      role_id: 3,
+      birthday: '',
+      address: '',
+      contact: '',
+      photo: '',
+      rate: '',
+      work_time: { times: ['09:00', '18:00'], dates: ['一', '二', '三', '四', '五'] },
+      work_start: '09:00',
+      work_end: '18:00',
+    });
   });
 });

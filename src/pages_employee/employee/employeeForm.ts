@@ -127,11 +127,12 @@ export function postChoice(open: Role[], employee: { role_id: number; role_name:
   return { offered, closed };
 }
 
-/** What POST /employee/update gets: the fields the form edits, never the rest of the record. */
-export function employeePayload(f: EmployeeForm): EmployeeUpdate {
+/** What POST /employee/update gets: the loaded record with the form's edits, since the server keeps what it is sent. */
+export function employeePayload(f: EmployeeForm, loaded: Partial<Employee> = {}): EmployeeUpdate {
   const start = f.start || DAY_START;
   const end = f.end || DAY_END;
   return {
+    ...loaded,
     id: f.id,
     name: f.name.trim(),
     mobile: f.mobile.trim(),

@@ -12,11 +12,11 @@ const role = (): Role => ({
 });
 
 describe('the post switches', () => {
-  it.each(['status', 'bind_open'] as const)('%s: sends that field alone, and goes back when refused', async (field) => {
+  it.each(['status', 'bind_open'] as const)('%s: sends the whole post so turned, and goes back when refused', async (field) => {
     const r = role();
     const send = vi.fn().mockRejectedValueOnce({ statusCode: 200 }).mockResolvedValueOnce(null);
     expect(await turnSwitch(r, field, false, send)).toBe(false);
-    expect(send).toHaveBeenLastCalledWith({ id: 5, [field]: 2 });
+    expect(send).toHaveBeenLastCalledWith({ ...role(), [field]: 2 });
     expect(r[field]).toBe(1);
     expect(await turnSwitch(r, field, false, send)).toBe(true);
     expect(r[field]).toBe(2);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { deviceIdOfScan } from './deviceScan';
+import { deviceIdOfScan, typedSerial } from './deviceScan';
 
 describe('a scanned device code', () => {
   it.each([
     ['{"type":6,"device_id":"VTP58A0003"}', 'VTP58A0003'],
     ['{"type":"6","device_id":12345}', '12345'],
-    ['VTP58A0003', 'VTP58A0003'],
-    ['12345678', '12345678'],
+    // a serial number is typed on the binding page: scanned alone it is no device code
+    ['VTP58A0003', null],
+    ['12345678', null],
     ['{"type":1,"card_id":3}', null],
     ['{"type":6}', null],
     ['{"type":6,"device_id":{"x":1}}', null],
@@ -18,5 +19,20 @@ describe('a scanned device code', () => {
     ['', null],
   ])('%s gives %s', (text, id) => {
     expect(deviceIdOfScan(text)).toBe(id);
+  });
+});
+
+describe('a serial number typed on the binding page', () => {
+  it.each([
+    [' VTP58A0003 ', 'VTP58A0003'],
+    ['12345678', '12345678'],
+    ['VTP-58_A1', 'VTP-58_A1'],
+    ['ABCDEF', null],
+    ['12', null],
+    ['VTP 58', null],
+    ['../x1', null],
+    ['{"type":6,"device_id":"VTP58A0003"}', null],
+  ])('%j gives %s', (text, id) => {
+    expect(typedSerial(text)).toBe(id);
   });
 });

@@ -94,6 +94,23 @@ describe('group form rules', () => {
       vip_exchange: 1,
       module_ids: [{ id: 1, permissions: [] }],
     });
+    // an edit goes back as the whole group the server sent, the edits over it
+    const record = {
+      id: 7,
+      name: ' 华东 ',
+      pay_type: '2',
+      vip_exchange: 1,
+      status: 1,
+      url: 'u',
+      merchant_count: 3,
+      role_id: 9,
+    };
+    expect(groupPayload({ ...formOfGroup(record), name: '华南' }, [], record)).toEqual({
+      ...record,
+      name: '华南',
+      pay_type: 2,
+      module_ids: [],
+    });
   });
 });
 

@@ -50,9 +50,9 @@ export function checkGroupForm(f: GroupForm, tree: PermissionModule[]): GroupChe
   return { ok: true, module_ids: ids };
 }
 
-/** What a save sends: the edited fields and the tree, never the counts, link or status the group came with. */
-export function groupPayload(f: GroupForm, module_ids: ModuleId[]) {
-  return { id: f.id, name: f.name.trim(), pay_type: f.pay_type, vip_exchange: f.vip_exchange, module_ids };
+/** What a save sends: the group as loaded (none for a new one) with the edited fields and the tree. */
+export function groupPayload(f: GroupForm, module_ids: ModuleId[], loaded: Partial<BranchGroup> = {}) {
+  return { ...loaded, id: f.id, name: f.name.trim(), pay_type: f.pay_type, vip_exchange: f.vip_exchange, module_ids };
 }
 
 /** Creating, editing, deleting and inviting belong to the owner of a head store. */

@@ -58,7 +58,7 @@ describe('branch groups page', () => {
     }
   });
 
-  it('a refused switch goes back to where it was; a granted one sends only id and status', async () => {
+  it('a refused switch goes back to where it was; a granted one sends the whole group with its status', async () => {
     const p = await open({}, { 'POST /branch/updateGroupStatus': refuse(400, '模拟错误') });
     const sw = () => p.card(1).find('[role="switch"]');
     expect(sw().attributes('aria-checked')).toBe('true');
@@ -70,10 +70,9 @@ describe('branch groups page', () => {
     await sw().trigger('click');
     await settle();
     expect(sw().attributes('aria-checked')).toBe('false');
-    expect(p.api.of('POST /branch/updateGroupStatus').map((c) => c.data)).toEqual([
-      { id: 1, status: 2 },
-      { id: 1, status: 2 },
-    ]);
+    const sent = p.api.of('POST /branch/updateGroupStatus').map((c) => c.data);
+    expect(sent).toHaveLength(2);
+    for (const d of sent) expect(d).toEqual({ ...group(1, { merchant_count: 2 }), status: 2 });
   });
 
   it('a group with stores is not deleted; an empty one goes once, even on a double tap', async () => {

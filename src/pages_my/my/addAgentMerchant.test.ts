@@ -26,7 +26,7 @@ describe('the agent sign-up', () => {
     });
     const { ui } = await openPage(AddAgentMerchant, agentQ, {});
     ui.modalAnswer = () => ({ confirm: false, cancel: true });
-    expect(getStorageSync('agentInfo')).toMatchObject({ context: { id: 7, name: '陈工作员' } });
+    expect(getStorageSync('agentInfo')).toMatchObject({ id: 7, name: '陈工作员', needYYZZ: false });
     expect(getStorageSync('redirectPage')).toBe('/pages_my/my/addAgentMerchant');
   });
 

@@ -50,6 +50,14 @@ describe('qualification form', () => {
     expect(checkDetail(f)).toEqual({});
   });
 
+  it('where recognition alone fills the numbers, a recognised value never blocks; an empty one still does', () => {
+    const f = { ...emptyDetail(), yyzz_img: 'u', yyzz_regnum: 'X1', yyzz_name: 'n', yyzz_person: 'p', sfz_img: 'u2' };
+    applyOcr(f, 'idCard', { url: 'u2', name: '王小明', idNum: '310104199001011234' });
+    expect(checkDetail(f)).toEqual({ yyzz_regnum: '请输入正确的注册号', sfz_idnum: '请输入正确的身份证号' });
+    expect(checkDetail(f, { formats: false })).toEqual({});
+    expect(checkDetail({ ...f, sfz_idnum: '' }, { formats: false })).toEqual({ sfz_idnum: '身份证号不能为空' });
+  });
+
   it('a second licence replaces every licence field, a missing one becoming empty', () => {
     const f = formOfDetail({ yyzz_regnum: 'OLD', yyzz_name: '旧', yyzz_person: '旧人', extra: 1 });
     applyOcr(f, 'licence', { url: 'x', name: '新公司' });

@@ -101,10 +101,14 @@ const REQUIRED: [DetailField, string][] = [
   ['sfz_idnum', '身份证号不能为空'],
 ];
 
-/** Every failing field with its message, in the form's order. */
-export function checkDetail(f: DetailForm): Partial<Record<DetailField, string>> {
+/**
+ * Every failing field with its message, in the form's order. The formats of the registration and identity numbers
+ * are checked only where the user can correct them (`formats`): a value that recognition alone fills never blocks.
+ */
+export function checkDetail(f: DetailForm, o: { formats?: boolean } = {}): Partial<Record<DetailField, string>> {
   const errors: Partial<Record<DetailField, string>> = {};
   for (const [k, msg] of REQUIRED) if (!text(f[k]).trim()) errors[k] = msg;
+  if (o.formats === false) return errors;
   const regnum = text(f.yyzz_regnum).trim();
   if (regnum && !/^[0-9A-Za-z]{15}$|^[0-9A-Za-z]{18}$/.test(regnum)) errors.yyzz_regnum = '请输入正确的注册号';
   const idnum = text(f.sfz_idnum).trim();

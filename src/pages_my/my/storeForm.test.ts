@@ -56,13 +56,9 @@ describe('what a save sends', () => {
     use1_mqtt_password: 'secret',
   };
 
-  it('editing sends the editable fields and the id, never the broker settings or the other ids', () => {
-    const sent = storePayload(formOfStore(record));
-    expect(Object.keys(sent).sort()).toEqual(
-      ['id', 'store_name', 'contact', 'trade_name', 'address', 'location', 'logo', 'wx_logo', 'description'].sort(),
-    );
-    expect(sent.id).toBe(7);
-    expect(JSON.stringify(sent)).not.toContain('secret');
+  it('editing sends the whole loaded record with the edits over it', () => {
+    const sent = storePayload({ ...formOfStore(record), store_name: ' 新名字 ' }, record);
+    expect(sent).toEqual({ ...record, store_name: '新名字' });
   });
 
   it('adding sends no id', () => {

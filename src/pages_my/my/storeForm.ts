@@ -14,7 +14,7 @@ export interface StoreForm {
 
 export type StoreField = Exclude<keyof StoreForm, 'id'>;
 
-/** The fields a save sends: what the form edits, never the broker settings or ids that ride on the record. */
+/** The fields the form edits; an edit sends them over the whole record as loaded. */
 export const EDITABLE_FIELDS: readonly StoreField[] = [
   'store_name',
   'contact',
@@ -52,9 +52,10 @@ export function formOfStore(record: Record<string, unknown>): StoreForm {
   return f;
 }
 
-/** What POST /user/addMerchant gets: the editable fields, and `id` only when editing. */
-export function storePayload(f: StoreForm): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+/** What POST /user/addMerchant gets: a new store's fields, or the whole loaded record (`id` with it) with the edits. */
+export function storePayload(f: StoreForm, loaded: Record<string, unknown> = {}): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...loaded };
+  delete out.id;
   if (f.id !== undefined && f.id !== '' && f.id !== 0) out.id = f.id;
   for (const k of EDITABLE_FIELDS) out[k] = k === 'description' ? f[k] : f[k].trim();
   return out;

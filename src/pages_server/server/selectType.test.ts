@@ -9,6 +9,7 @@ import {
   type ApiScript,
 } from '@/composables/testing/pageHarness';
 import SelectType from './selectType.vue';
+import CateDrag from '@/components/cate-drag/cate-drag.vue';
 
 const cates = () => [
   { id: 1, m_id: 1, name: '面部护理', sort: 1 },
@@ -107,5 +108,30 @@ describe('service categories', () => {
       },
     ]);
     expect(save()).toBeTruthy();
+  });
+
+  it.each([
+    ['without a save, the order the server has', false, ['面部护理', '头部护理']],
+    ['after a save, the saved order', true, ['头部护理', '面部护理']],
+  ])('a drag then "取消" shows %s', async (_, saveFirst, shown) => {
+    const p = await open();
+    const tool = (name: string) => p.w.findAll('.cate-page__tools button').find((b) => b.text() === name)!;
+    const drag = async () => {
+      await tool('排序').trigger('click');
+      await settle();
+      p.w.findComponent(CateDrag).vm.$emit('input', [...cates()].reverse());
+      await settle();
+    };
+    await drag();
+    if (saveFirst) {
+      await tool('保存').trigger('click');
+      await settle();
+      await tool('排序').trigger('click');
+      await settle();
+    }
+    await tool('取消').trigger('click');
+    await settle();
+    expect(p.w.findAll('[role="radio"]').map((r) => r.text())).toEqual(shown);
+    expect(p.api.of('POST /service/updateCateSort')).toHaveLength(saveFirst ? 1 : 0);
   });
 });

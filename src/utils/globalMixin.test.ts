@@ -116,8 +116,7 @@ describe('$GFScoreNickname', () => {
   });
 
   it('a label drawn before the word arrived is drawn again with it', async () => {
-    const C = defineComponent({ setup: () => ({ pointsText }), template: '<span>{{ pointsText("积分不足") }}</span>' });
-    const w = mount(C);
+    const w = mount({ setup: () => ({ pointsText }), template: '<span>{{ pointsText("积分不足") }}</span>' });
     expect(w.text()).toBe('积分不足');
     await flush();
     await flush();

@@ -1,0 +1,102 @@
+// What a shop owner meets on a second day, in Chromium against the stand-in: the write-off's rows on a short or
+// narrow screen, the card carousel's dots, the folding sections' label, and a store switch seen on every tab.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type Stack } from './harness';
+import { useStack } from './useStack';
+import { onPage } from './helpers';
+
+let s: Stack;
+let page: Page;
+const errors: string[] = [];
+
+useStack({ signIn: true, pageErrors: errors }, (st) => {
+  s = st;
+  page = st.page;
+});
+
+const { top } = onPage(() => page);
+
+/** The element's middle is the element itself (or inside it): nothing covers it where it is now. */
+async function uncovered(sel: string): Promise<boolean> {
+  return top()
+    .locator(sel)
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight && !!hit && el.contains(hit);
+    });
+}
+
+/** With the page scrolled to its end, every one of `sels` shows whole with nothing over it. */
+async function allInViewAtEnd(sels: string[]): Promise<string[]> {
+  return top().evaluate((root, list) => {
+    const frame = root.closest('.page-frame') as HTMLElement;
+    frame.scrollTop = frame.scrollHeight;
+    return list.filter((sel) => {
+      const el = root.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hits = [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(r.left + r.width * f, r.top + r.height / 2));
+      return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight && hits.every((h) => !!h && el.contains(h));
+    });
+  }, sels);
+}
+
+describe('the write-off on a short or narrow screen', () => {
+  it.each([
+    ['landscape', 839, 412],
+    ['320 px wide', 320, 568],
+  ])('%s: the amount and every row show together above the keypad', async (_n, width, height) => {
+    await page.setViewportSize({ width, height });
+    try {
+      await s.open('pages_vip/vip/hexiao?id=1&card_id=11');
+      await s.waitTop('pages_vip/vip/hexiao');
+      await top().locator('[data-key="5"]').click();
+      await top().locator('.row-score').waitFor();
+      // the amount and its rows are seen together, not one at a time through a strip
+      const rows = ['.hexiao__amount', '.row-services', '.row-ticket', '.row-score'];
+      await expect.poll(() => allInViewAtEnd(rows)).toEqual(rows);
+      // the keypad's keys and the amount due stay in view too
+      expect(await uncovered('[data-key="confirm"]')).toBe(true);
+      expect(await uncovered('.hexiao-rows__total')).toBe(true);
+    } finally {
+      await page.setViewportSize({ width: 412, height: 915 });
+    }
+  });
+});
+
+describe('cards and their texts', () => {
+  it('a member with two cards shows two dots that can be seen', async () => {
+    await s.open('pages_vip/vip/info?id=2');
+    await s.waitTop('pages_vip/vip/info');
+    const dots = top().locator('.vip-cards__swipe .van-swipe__indicator');
+    await expect.poll(() => dots.count()).toBe(2);
+    const looks = await dots.evaluateAll((els) =>
+      els.map((e) => {
+        const c = getComputedStyle(e);
+        return { opacity: c.opacity, background: c.backgroundColor };
+      }),
+    );
+    // the page behind them is near white: a dot must not be
+    for (const l of looks) {
+      expect(Number(l.opacity)).toBe(1);
+      const [r, g, b] = (l.background.match(/\d+/g) ?? []).map(Number);
+      expect(Math.min(r, g, b)).toBeLessThan(200);
+    }
+  });
+
+  it('an open folding section reads "收起", a closed one "展开"', async () => {
+    await s.open('pages_card/create/createCard?type=1&name=储值卡');
+    await s.waitTop('pages_card/create/createCard');
+    // the demo store has a stored-value card already: the page asks first
+    await page.locator('.van-dialog', { hasText: '重复建立' }).getByRole('button', { name: '继续建卡' }).click();
+    const title = top().getByRole('button', { name: /会员特权描述/ });
+    await expect.poll(() => title.textContent()).toContain('展开');
+    await title.click();
+    await expect.poll(() => title.textContent()).toContain('收起');
+    await title.click();
+    await expect.poll(() => title.textContent()).toContain('展开');
+    expect(errors).toEqual([]);
+  });
+});

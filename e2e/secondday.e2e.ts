@@ -15,7 +15,7 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top } = onPage(() => page);
+const { top, closeNoticeIfShown } = onPage(() => page);
 
 /** The element's middle is the element itself (or inside it): nothing covers it where it is now. */
 async function uncovered(sel: string): Promise<boolean> {
@@ -97,6 +97,43 @@ describe('cards and their texts', () => {
     await expect.poll(() => title.textContent()).toContain('收起');
     await title.click();
     await expect.poll(() => title.textContent()).toContain('展开');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('reached by tapping', () => {
+  it('the branch groups open from 更多功能', async () => {
+    await s.open('');
+    await closeNoticeIfShown();
+    await top().getByText('更多功能', { exact: true }).click();
+    await s.waitTop('pages_home/home/modules');
+    await top().getByText('分店组', { exact: true }).click();
+    await s.waitTop('pages_my/merchant_branch/groups');
+  });
+});
+
+describe('a store switch', () => {
+  it('shows the new store on 我的 and 办卡, which were open before it', async () => {
+    await s.open('pages/my/index');
+    await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro总店');
+    await page.getByRole('tab', { name: '办卡' }).click();
+    await s.waitTop('pages/card/index');
+    const storeOnCards = () => top().locator('.card-row__store-name').first().textContent();
+    await expect.poll(storeOnCards).toBe('Vantiro总店');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await s.waitTop('pages/my/index');
+    await top().getByText('门店管理', { exact: true }).click();
+    await s.waitTop('pages_my/my/merchants');
+    await top().locator('.store', { hasText: 'Vantiro分店' }).getByRole('button', { name: '进入该店' }).click();
+    await s.waitTop('pages/home/index');
+    await closeNoticeIfShown();
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await s.waitTop('pages/my/index');
+    await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro分店');
+    await page.getByRole('tab', { name: '办卡' }).click();
+    await s.waitTop('pages/card/index');
+    await expect.poll(storeOnCards).toBe('Vantiro分店');
     expect(errors).toEqual([]);
   });
 });

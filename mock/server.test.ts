@@ -379,7 +379,7 @@ describe('reset', () => {
 
     expect((await hook('/__test/probe', {})).data).toEqual({ count: 0 });
     const dump = (await hook('/__test/state')).data;
-    expect(dump.stores.find((x: { id: number }) => x.id === HEAD_STORE_ID).store_name).toBe('Vantiro美容总店');
+    expect(dump.stores.find((x: { id: number }) => x.id === HEAD_STORE_ID).store_name).toBe('Vantiro总店');
     // seeds may open sessions of their own; the one opened before the reset is gone
     expect(Object.keys(dump.tokens)).not.toContain(token);
     expect((await call('/probe/public')).json.code).toBe(200);

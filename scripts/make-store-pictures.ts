@@ -177,6 +177,48 @@ function posterBackground(c: Rgb, title: string, sub: string): string {
     <text x="300" y="858" ${FONT} font-size="22" fill="#fff" opacity="0.8" text-anchor="middle">长按识别二维码 · 微信扫一扫</text></svg>`;
 }
 
+// 320×180: an article's cover, a play button on a video's
+function articleCover(c: Rgb, title: string, video: boolean): string {
+  const play = video
+    ? `<circle cx="160" cy="80" r="30" fill="#fff" opacity="0.9"/><path d="M150 64 L176 80 L150 96 Z" fill="${c[1]}"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+    <defs>${gradient('a', c)}</defs><rect width="320" height="180" fill="url(#a)"/>
+    <circle cx="290" cy="20" r="70" fill="#fff" opacity="0.1"/>${play}
+    <text x="160" y="${video ? 148 : 100}" ${FONT} font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+}
+
+// 240×400: a store theme's preview, the member's phone screen in the theme's colour
+function themePreview(c: Rgb, name: string): string {
+  const rows = [0, 1, 2]
+    .map((i) => `<rect x="24" y="${224 + i * 44}" width="192" height="32" rx="8" fill="#fff"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="400" viewBox="0 0 240 400">
+    <defs>${gradient('t', c)}</defs><rect width="240" height="400" fill="#f5f6f8"/>
+    <rect width="240" height="150" fill="url(#t)"/>
+    <text x="120" y="40" ${FONT} font-size="18" fill="#fff" text-anchor="middle">${name}</text>
+    <rect x="24" y="70" width="192" height="120" rx="14" fill="#fff" opacity="0.95"/>
+    <rect x="40" y="90" width="90" height="14" rx="7" fill="${c[1]}" opacity="0.8"/>
+    <rect x="40" y="116" width="140" height="10" rx="5" fill="#c8c9cc"/>
+    <rect x="40" y="160" width="64" height="20" rx="10" fill="${c[0]}"/>${rows}
+    <rect x="24" y="356" width="192" height="30" rx="15" fill="url(#t)"/></svg>`;
+}
+
+// 240×240: a device of the printer shop
+function device(kind: 'printer' | 'speaker' | 'paper'): string {
+  const body = {
+    printer: `<rect x="50" y="90" width="140" height="90" rx="18" fill="#4a4f59"/><rect x="70" y="60" width="100" height="40" rx="8" fill="#6b717c"/>
+      <rect x="80" y="40" width="80" height="40" fill="#fff" stroke="#d0d3d9" stroke-width="2"/><path d="M92 52 H148 M92 62 H136" stroke="#c8c9cc" stroke-width="3"/>
+      <circle cx="165" cy="140" r="8" fill="#42b983"/><rect x="70" y="130" width="60" height="8" rx="4" fill="#2f333a"/>`,
+    speaker: `<rect x="70" y="40" width="100" height="160" rx="26" fill="#377ff3"/><circle cx="120" cy="130" r="34" fill="#2b63c2"/>
+      <circle cx="120" cy="130" r="14" fill="#6fa3f7"/><circle cx="120" cy="72" r="8" fill="#fff" opacity="0.8"/>`,
+    paper: `<ellipse cx="120" cy="170" rx="70" ry="20" fill="#d9dce1"/><rect x="50" y="70" width="140" height="100" fill="#fff" stroke="#d0d3d9" stroke-width="2"/>
+      <ellipse cx="120" cy="70" rx="70" ry="20" fill="#fff" stroke="#d0d3d9" stroke-width="2"/><ellipse cx="120" cy="70" rx="18" ry="6" fill="#c8c9cc"/>`,
+  }[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+    <rect width="240" height="240" fill="#f2f3f5"/>${body}</svg>`;
+}
+
 const CARD_MOTIF = {
   crown: `<path d="M-70 40 L-80 -40 L-35 0 L0 -60 L35 0 L80 -40 L70 40 Z"/><path d="M-70 62 H70"/>`,
   leaf: `<path d="M-60 60 C-60 -20 0 -70 70 -70 C70 0 20 60 -60 60 Z"/><path d="M-60 60 L30 -30"/>`,
@@ -227,6 +269,15 @@ const DEMO: [file: string, width: number, height: number, svg: string][] = [
   ['poster-buycard.png', 400, 600, posterBackground(['#5b9cf5', '#2553b8'], '扫码购卡', '充值有礼 消费更优惠')],
   ['poster-ticket.png', 400, 600, posterBackground(['#f26a7b', '#d0142e'], '扫码领券', '限时优惠券 先到先得')],
   ['poster-shop.png', 400, 600, posterBackground(['#b07ad8', '#7b3fa6'], '扫码逛商城', '好物到家 会员专享价')],
+  ['help-video.png', 320, 180, articleCover(['#4a5f78', '#2c3e50'], '视频教程', true)],
+  ['yinxiao-cover.png', 320, 180, articleCover(['#ffb45e', '#ff7a2f'], '营销课堂', false)],
+  ['theme-1.png', 240, 400, themePreview(['#ffb45e', '#ff7a2f'], '默认主题')],
+  ['theme-2.png', 240, 400, themePreview(['#5fd19a', '#25a067'], '清新绿')],
+  ['theme-3.png', 240, 400, themePreview(['#5b9cf5', '#2553b8'], '商务蓝')],
+  ['device-printer.png', 240, 240, device('printer')],
+  ['device-speaker.png', 240, 240, device('speaker')],
+  ['goods-printer.png', 240, 240, device('printer')],
+  ['goods-paper.png', 240, 240, device('paper')],
   ['cashier-poster-bg.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '扫码付款', '支持微信 · 支付宝')],
 ];
 

@@ -5,6 +5,9 @@ import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
 import { onPage } from './helpers';
+import { commonData } from '../mock/routes/common';
+import { data as homeData } from '../mock/home';
+import { HEAD_STORE_ID } from '../mock/state';
 
 let s: Stack;
 let page: Page;
@@ -114,6 +117,8 @@ describe('reached by tapping', () => {
 
 describe('a store switch', () => {
   it('shows the new store on 我的 and 办卡, which were open before it', async () => {
+    // no notice pops up over the tabs on the way
+    homeData(s.standIn.state).notice = null;
     await s.open('pages/my/index');
     await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro总店');
     await page.getByRole('tab', { name: '办卡' }).click();
@@ -126,7 +131,6 @@ describe('a store switch', () => {
     await s.waitTop('pages_my/my/merchants');
     await top().locator('.store', { hasText: 'Vantiro分店' }).getByRole('button', { name: '进入该店' }).click();
     await s.waitTop('pages/home/index');
-    await closeNoticeIfShown();
 
     await page.getByRole('tab', { name: '我的' }).click();
     await s.waitTop('pages/my/index');
@@ -134,6 +138,26 @@ describe('a store switch', () => {
     await page.getByRole('tab', { name: '办卡' }).click();
     await s.waitTop('pages/card/index');
     await expect.poll(storeOnCards).toBe('Vantiro分店');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the store's word for points", () => {
+  it('names points on the write-off and the points records once the store has renamed them', async () => {
+    commonData(s.standIn.state).nicknames[HEAD_STORE_ID] = '金豆';
+    await s.clearStorage();
+    await s.signIn();
+    await s.open('pages_vip/vip/hexiao?id=1&card_id=11');
+    await s.waitTop('pages_vip/vip/hexiao');
+    const row = top().locator('.row-score');
+    await expect.poll(() => row.textContent()).toContain('金豆(300分)');
+    expect(await row.textContent()).not.toContain('积分');
+    await expect.poll(() => row.getByRole('checkbox').getAttribute('aria-label')).toBe('使用金豆');
+
+    await s.open('pages_vip/vip/scoreRecord?user_id=101&vip_id=1');
+    await s.waitTop('pages_vip/vip/scoreRecord');
+    await expect.poll(() => top().getByRole('tab').allTextContents()).toEqual(['获得金豆', '使用金豆']);
+    expect(await top().getByRole('button', { name: '赠送金豆' }).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

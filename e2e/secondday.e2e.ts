@@ -161,3 +161,30 @@ describe("the store's word for points", () => {
     expect(errors).toEqual([]);
   });
 });
+
+// last in the file: the page keeps its installed clock
+describe('a write with no answer', () => {
+  it('ends in the failure text after the time-out, with the page as it was', async () => {
+    await page.clock.install();
+    await s.open('pages_vip/vip/hexiao?id=1&card_id=11');
+    await s.waitTop('pages_vip/vip/hexiao');
+    const pad = top().locator('.fx-amount-input.is-show');
+    await pad.waitFor();
+    for (const k of '88') await pad.locator(`[data-key="${k}"]`).click();
+    await expect.poll(() => top().locator('[data-test="amount_str"]').textContent()).toBe('88');
+    await s.api('POST', '/__test/fail', { path: '/vip/hexiao', mode: 'noanswer' });
+    await pad.locator('[data-key="confirm"]').click();
+    const question = page.locator('.van-dialog', { hasText: '确认核销该卡?' });
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => s.standIn.requests.filter((r) => r.path === '/vip/hexiao').length).toBe(1);
+    await page.clock.fastForward(61000);
+    await page.locator('.van-toast', { hasText: '服务器错误,请稍后再试' }).waitFor();
+    expect(await s.stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
+    expect(await top().locator('[data-test="amount_str"]').textContent()).toBe('88');
+    // the loading mask is gone and the keypad answers again
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    expect(await pad.locator('[data-key="confirm"]').isDisabled()).toBe(false);
+    await s.api('POST', '/__test/clear-fail', {});
+    expect(errors).toEqual([]);
+  });
+});

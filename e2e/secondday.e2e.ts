@@ -49,8 +49,9 @@ async function allInViewAtEnd(sels: string[]): Promise<string[]> {
 describe('the write-off on a short or narrow screen', () => {
   it.each([
     ['landscape', 839, 412],
+    ['a small phone sideways, 320 px high', 568, 320],
     ['320 px wide', 320, 568],
-  ])('%s: the amount and every row show together above the keypad', async (_n, width, height) => {
+  ])('%s: the amount and every row show together, clear of the keypad', async (_n, width, height) => {
     await page.setViewportSize({ width, height });
     try {
       await s.open('pages_vip/vip/hexiao?id=1&card_id=11');

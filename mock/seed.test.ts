@@ -36,7 +36,7 @@ describe('the seed passes the app’s rules', () => {
 describe('the demo pictures', () => {
   const drawn = readdirSync(PICTURES).filter((f) => f.endsWith('.png'));
 
-  it.each([/^card-/, /^service-/, /^logo-/, /^banner-yinxiao-/, /^poster-/, /^cashier-poster/, /^theme-/, /^(device|goods)-/])(
+  it.each([/^card-/, /^service-/, /^logo-/, /^banner-yinxiao-/, /^poster-/, /^cashier-poster/, /^theme-/, /^(device|goods)-/, /^level-/])(
     'the seeded pictures %s are the drawn ones',
     (pattern) => {
       const seeded = Object.values(standIn.state.files).filter((f) => pattern.test(f.name));

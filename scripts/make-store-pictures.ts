@@ -219,6 +219,23 @@ function device(kind: 'printer' | 'speaker' | 'paper'): string {
     <rect width="240" height="240" fill="#f2f3f5"/>${body}</svg>`;
 }
 
+// 96×96: a member level's badge, a medal with its rank
+function levelBadge(c: Rgb, rank: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+    <defs>${gradient('m', c)}</defs>
+    <path d="M30 8 H44 L52 34 H38 Z M52 8 H66 L58 34 H44 Z" fill="${c[1]}" opacity="0.75"/>
+    <circle cx="48" cy="58" r="30" fill="url(#m)"/><circle cx="48" cy="58" r="23" fill="none" stroke="#fff" stroke-width="3" opacity="0.7"/>
+    <text x="48" y="69" ${FONT} font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">V${rank}</text></svg>`;
+}
+
+// the level badge sets: 经典 in gold, 炫彩 in changing colours
+const LEVEL_SETS: Rgb[][] = [
+  Array.from({ length: 8 }, () => ['#f2cf7e', '#b7842f'] as const),
+  ['#5b9cf5', '#42b983', '#ff9f40', '#e84a3c', '#8e5cd9', '#16a085', '#f39c12', '#2c3e50'].map(
+    (c) => [c, c] as const,
+  ),
+];
+
 const CARD_MOTIF = {
   crown: `<path d="M-70 40 L-80 -40 L-35 0 L0 -60 L35 0 L80 -40 L70 40 Z"/><path d="M-70 62 H70"/>`,
   leaf: `<path d="M-60 60 C-60 -20 0 -70 70 -70 C70 0 20 60 -60 60 Z"/><path d="M-60 60 L30 -30"/>`,
@@ -278,6 +295,9 @@ const DEMO: [file: string, width: number, height: number, svg: string][] = [
   ['device-speaker.png', 240, 240, device('speaker')],
   ['goods-printer.png', 240, 240, device('printer')],
   ['goods-paper.png', 240, 240, device('paper')],
+  ...LEVEL_SETS.flatMap((set, g) =>
+    set.map((c, i): [string, number, number, string] => [`level-${g + 1}-${i}.png`, 96, 96, levelBadge(c, i + 1)]),
+  ),
   ['cashier-poster-bg.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '扫码付款', '支持微信 · 支付宝')],
 ];
 

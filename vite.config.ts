@@ -35,6 +35,11 @@ const mime: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.gif': 'image/gif',
 };
 
+/** A query by which Vite's client asks for a file as a module (`?import`, `?url`, `?raw`, `?inline`). */
+export function isModuleRequest(query: string): boolean {
+  return [...new URLSearchParams(query).keys()].some((k) => ['import', 'url', 'raw', 'inline'].includes(k));
+}
+
 // Resources live in static/ and are served at /static/... as the pages name them.
 function staticDir(): Plugin {
   let outDir = 'dist';
@@ -45,8 +50,10 @@ function staticDir(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = (req.url || '').split('?')[0];
+        const [url, query = ''] = (req.url || '').split('?');
         if (!url.startsWith('/static/')) return next();
+        // a picture imported by a module (a template's src) asks for its address as a module: Vite answers that
+        if (isModuleRequest(query)) return next();
         const file = normalize(join(staticRoot, decodeURIComponent(url.slice('/static/'.length))));
         if (!file.startsWith(staticRoot) || !existsSync(file) || !statSync(file).isFile()) return next();
         res.setHeader('Content-Type', mime[extname(file)] || 'application/octet-stream');

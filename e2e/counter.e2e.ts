@@ -64,9 +64,10 @@ describe('the card write-off held sideways (839×412)', () => {
     await expect.poll(() => shown('amount_str').textContent()).toBe('100');
     await expect.poll(() => shown('sj_amount').textContent()).toBe('85.00');
     expect(await uncovered(shown('sj_amount'))).toBe(true);
-    const keypadTop = (await top().locator('.fx-amount-input').boundingBox())!.y;
+    // clear of the keypad: above it on a phone held upright, beside it when held sideways
+    const pad = (await top().locator('.fx-amount-input').boundingBox())!;
     const due = (await shown('sj_amount').boundingBox())!;
-    expect(due.y + due.height).toBeLessThanOrEqual(keypadTop);
+    expect(due.y + due.height <= pad.y || due.x + due.width <= pad.x).toBe(true);
 
     // a tap on the coupon itself (not its small radio) chooses it
     expect(await scrolledClear(top().locator('.row-ticket'))).toBe(true);

@@ -84,7 +84,7 @@ describe('branch groups', () => {
     await top().locator('.van-checkbox').click();
     await top().getByRole('button', { name: '登录', exact: true }).click();
     await s.waitTop(JOIN);
-    await top().getByText('Vantiro美容总店邀请您成为分店').waitFor();
+    await top().getByText('Vantiro总店邀请您成为分店').waitFor();
     expect(await s.stack()).toHaveLength(1);
     // checked again on the way back, now signed in
     expect(calls('/branch/getBranchStatus')).toHaveLength(2);
@@ -117,7 +117,7 @@ describe('branch groups', () => {
     await expect
       .poll(() =>
         top()
-          .getByRole('checkbox', { name: /Vantiro美容分店/ })
+          .getByRole('checkbox', { name: /Vantiro分店/ })
           .getAttribute('aria-checked'),
       )
       .toBe('true');

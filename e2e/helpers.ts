@@ -18,6 +18,17 @@ export function onPage(page: () => Page) {
       await notice.getByRole('button', { name: '关闭' }).click();
       await notice.waitFor({ state: 'hidden' });
     },
+    /** Closes the notice when it pops up within a moment (it shows once per sign-in). */
+    async closeNoticeIfShown(): Promise<void> {
+      const notice = page().getByRole('dialog', { name: '通知公告' });
+      try {
+        await notice.waitFor({ timeout: 3000 });
+      } catch {
+        return;
+      }
+      await notice.getByRole('button', { name: '关闭' }).click();
+      await notice.waitFor({ state: 'hidden' });
+    },
     /** Types a code into the home tab's scanner, as a scan would bring it. */
     async scanOnHome(code: string): Promise<void> {
       await top().getByText('扫一扫', { exact: true }).click();

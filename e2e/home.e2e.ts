@@ -99,7 +99,7 @@ describe('home tab', () => {
     await expect
       .poll(gridNames)
       .toEqual(['扫一扫', '客户管理', '办卡', '建卡', '线下收款', '优惠券', '数据统计', '服务预约', '更多功能']);
-    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('Vantiro美容总店');
+    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('Vantiro总店');
     expect(await top().locator('.home-banners .van-swipe-item img').count()).toBeGreaterThanOrEqual(2);
     const notice = page.getByRole('dialog', { name: '通知公告' });
     await expect.poll(() => notice.locator('.home-notice__title').textContent()).toBe('春节期间服务安排');

@@ -34,7 +34,7 @@ async function smsCode(phone: string): Promise<string> {
 
 async function expectSignedInTab(): Promise<void> {
   await s.waitTop('pages/my/index');
-  await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro美容总店');
+  await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro总店');
   for (const text of ['通知公告', '联系我们', '帮助手册', '意见反馈']) {
     await expect.poll(() => top().getByText(text, { exact: true }).count()).toBe(1);
   }
@@ -70,7 +70,7 @@ describe('sign-in', () => {
     expect(await s.stack()).toEqual(['pages/my/index']);
     expect(await s.storage('accessToken')).toMatch(/^[0-9a-f]{48}$/);
     expect(await s.storage('userInfo')).toMatchObject({ id: 1, phone: DEMO.phone });
-    expect(await s.storage('merchant')).toMatchObject({ id: 1, store_name: 'Vantiro美容总店' });
+    expect(await s.storage('merchant')).toMatchObject({ id: 1, store_name: 'Vantiro总店' });
     // neither the password nor the token reaches the console
     page.off('console', log);
     const token = String(await s.storage('accessToken'));
@@ -123,7 +123,7 @@ describe('sign-in', () => {
   });
 
   it("another account signing in on the phone does not inherit the previous account's store", async () => {
-    const previous = { id: 1, store_name: 'Vantiro美容总店' };
+    const previous = { id: 1, store_name: 'Vantiro总店' };
     await openClean('pages_home/login/login', { merchant: previous, push_cid: 'cid-old', user_info: { id: 1 } });
     // the seeded account without a store
     await input('账号登录', '请输入手机号').fill('13900139000');

@@ -56,13 +56,13 @@ describe('store list and switching', () => {
     await s.signIn();
     await s.seedStorage({ bobaoStatus: true, push_cid: 'cid-old' });
     await s.open('pages_my/my/merchants');
-    const branch = top().locator('.store', { hasText: 'Vantiro美容分店' });
+    const branch = top().locator('.store', { hasText: 'Vantiro分店' });
     await branch.waitFor();
     // another owner's store the account does not belong to is never listed
     await expect
       .poll(() => top().locator('.store__name').allTextContents())
-      .toEqual(['Vantiro美容总店', 'Vantiro美容分店', '李记餐馆二店']);
-    expect(await top().locator('.store', { hasText: 'Vantiro美容总店' }).textContent()).toContain('当前门店');
+      .toEqual(['Vantiro总店', 'Vantiro分店', '李记餐馆二店']);
+    expect(await top().locator('.store', { hasText: 'Vantiro总店' }).textContent()).toContain('当前门店');
     // a double tap switches once
     await branch.getByRole('button', { name: '进入该店' }).dblclick();
     await s.waitTop('pages/home/index');
@@ -70,7 +70,7 @@ describe('store list and switching', () => {
     expect(((await s.storage('merchant')) as { id: number }).id).toBe(2);
     expect(await s.storage('bobaoStatus')).toBe('');
     expect(await s.storage('push_cid')).toBe('');
-    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('Vantiro美容分店');
+    await expect.poll(() => top().locator('.home-head__name').textContent()).toBe('Vantiro分店');
     expect(await top().locator('.home-head__switch').getAttribute('aria-pressed')).toBe('false');
     await closeNoticeIfShown();
 

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, num } from './kit';
 import { nowText } from './clock';
 import { isNumeric, lt, gt, shortest } from './money';
-import { solidPng, HEAD_STORE_ID, type State } from './state';
+import { demoPng, HEAD_STORE_ID, type State } from './state';
 import { refundConfig } from './booking/refunds';
 
 export interface MPayApply {
@@ -73,7 +73,7 @@ const SECTIONS = ['subject_info', 'business_info', 'identity_info', 'bank_accoun
 export function payData(state: State): PayData {
   if (!state.data.pay) {
     const name = 'cashier-poster-bg.png';
-    state.files[name] = { name, contentType: 'image/png', data: solidPng(60, 90, [0xff, 0x9f, 0x40]), owner: 0 };
+    state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 60, 90, [0xff, 0x9f, 0x40]), owner: 0 };
     state.data.pay = { applies: [], configs: {}, posterBg: state.fileUrl(name) } satisfies PayData;
   }
   return state.data.pay as PayData;
@@ -345,7 +345,7 @@ export function seedPay(state: State): void {
       ...extra,
     });
   };
-  seed(1, 5, 'Vantiro美容总店', { use: 1 });
+  seed(1, 5, 'Vantiro总店', { use: 1 });
   seed(1, 5, 'Vantiro美容(徐汇)', {
     bank_account_info: {
       ...wxSections('', '').bank_account_info,
@@ -354,7 +354,7 @@ export function seedPay(state: State): void {
       account_number: '6222020200112233445',
     },
   });
-  seed(2, 5, 'Vantiro美容总店', { use: 1 });
+  seed(2, 5, 'Vantiro总店', { use: 1 });
   // the promotion is set up but off, with the head store's stored-value card
   data.configs[HEAD_STORE_ID] = {
     id: state.nextId(),

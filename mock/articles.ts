@@ -2,7 +2,7 @@
 // merchants, each account's feedback and the marketing tips.
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';
-import { solidPng, type State } from './state';
+import { demoPng, type State } from './state';
 import { addToTime, nowText } from './clock';
 
 export interface MArticle {
@@ -61,7 +61,7 @@ export function content(state: State): ContentData {
 const STATUS_NAME: Record<number, string> = { 1: '待处理', 2: '已处理' };
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(320, 180, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 320, 180, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

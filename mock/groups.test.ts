@@ -43,7 +43,7 @@ describe('branch groups', () => {
     await signInAs(NO_STORE_ACCOUNT.phone);
     expect(await api.getBranchStatus(fieldsOf(String(g.url)))).toMatchObject({
       login: 1,
-      merchant_name: 'Vantiro美容总店',
+      merchant_name: 'Vantiro总店',
     });
     await api.addMerchant({ ...store, group_id: g.id });
     const branch = s.state.stores.at(-1)!;

@@ -82,6 +82,10 @@ export const GROUPS: [number, string, number[]][] = [
   [3, '门店经营', [6, 30, 10, 11, 12, 15, 16, 17]],
 ];
 
+// a chain's branch groups, offered to every store with its own pictogram
+FUNCTIONS.push([40, '分店组', '/pages_my/merchant_branch/groups', [0x2e, 0x86, 0xde]]);
+GROUPS.push([4, '连锁经营', [40]]);
+
 export function data(state: State): HomeData {
   return state.data.home as HomeData;
 }

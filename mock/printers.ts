@@ -4,7 +4,7 @@
 import { ApiError, num, type Ctx } from './kit';
 import { dec, gt, mul, round2 } from './money';
 import { nowText } from './clock';
-import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID, solidPng, type State, type Store } from './state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID, demoPng, type State, type Store } from './state';
 
 export interface MDevice {
   /** The serial number on the device and in its QR code. */
@@ -79,7 +79,7 @@ export function printers(state: State): PrintersData {
 }
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(120, 120, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 120, 120, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Test
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // Node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -143,11 +143,15 @@ describe('signing and envelope', () => {
       msg: '打印机未绑定',
       data: null,
     });
+    // the crash is logged for whoever runs the stand-in; here it is expected, so it is checked, not printed
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect((await call('/probe/crash', { token, mId: 1, body: {} })).json).toEqual({
       code: 500,
       msg: '服务器内部错误',
       data: null,
     });
+    expect(logged.mock.calls.map((c) => String(c[0]))).toEqual(['[stand-in] POST /probe/crash failed:']);
+    logged.mockRestore();
     const bad = await fetch(s.url + '/probe/echo', {
       method: 'POST',
       headers: signedHeaders({ token, mId: 1 }),
@@ -390,7 +394,7 @@ describe('reset', () => {
 
     expect((await hook('/__test/probe', {})).data).toEqual({ count: 0 });
     const dump = (await hook('/__test/state')).data;
-    expect(dump.stores.find((x: { id: number }) => x.id === HEAD_STORE_ID).store_name).toBe('Vantiro美容总店');
+    expect(dump.stores.find((x: { id: number }) => x.id === HEAD_STORE_ID).store_name).toBe('Vantiro总店');
     // seeds may open sessions of their own; the one opened before the reset is gone
     expect(Object.keys(dump.tokens)).not.toContain(token);
     expect((await call('/probe/public')).json.code).toBe(200);

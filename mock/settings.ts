@@ -3,7 +3,7 @@
 // points that other routes serve follow what is saved here.
 // Stand-in
 import { ApiError, num } from './kit';
-import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State } from './state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, demoPng, type State } from './state';
 import { book } from './booking/book';
 import { gt, isNumeric, lt, round2 } from './money';
 import { commonData } from './routes/common';
@@ -372,7 +372,7 @@ const item = (
 ): MItem => ({ id, key, name, type, value, suffix: '', remark: '', ...more });
 
 function picture(state: State, name: string, w: number, h: number, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(w, h, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, w, h, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

@@ -2,6 +2,8 @@
 // Node
 import { randomBytes } from 'node:crypto';
 import { deflateSync, crc32 } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export interface Account {
   id: number;
@@ -229,12 +231,12 @@ function seedCore(s: State): void {
     real_name: '李老板',
   });
 
-  const logo = seedFile(s, 'logo-head.png', solidPng(96, 96, [0xe8, 0x4a, 0x3c]));
-  const branchLogo = seedFile(s, 'logo-branch.png', solidPng(96, 96, [0x2e, 0x86, 0xde]));
+  const logo = seedFile(s, 'logo-head.png', demoPng('logo-head.png', 96, 96, [0xe8, 0x4a, 0x3c]));
+  const branchLogo = seedFile(s, 'logo-branch.png', demoPng('logo-branch.png', 96, 96, [0x2e, 0x86, 0xde]));
   s.addStore({
     id: HEAD_STORE_ID,
     user_id: demo.id,
-    store_name: 'Vantiro美容总店',
+    store_name: 'Vantiro总店',
     logo,
     wx_logo: logo,
     contact: '13800138000',
@@ -248,7 +250,7 @@ function seedCore(s: State): void {
     id: BRANCH_STORE_ID,
     parent_id: HEAD_STORE_ID,
     user_id: demo.id,
-    store_name: 'Vantiro美容分店',
+    store_name: 'Vantiro分店',
     logo: branchLogo,
     wx_logo: branchLogo,
     contact: '13800138001',
@@ -258,7 +260,7 @@ function seedCore(s: State): void {
     location: '31.235,121.506',
     days: 120,
   });
-  const otherLogo = seedFile(s, 'logo-other.png', solidPng(96, 96, [0x6a, 0x4c, 0x93]));
+  const otherLogo = seedFile(s, 'logo-other.png', demoPng('logo-other.png', 96, 96, [0x6a, 0x4c, 0x93]));
   for (const [id, store_name, address] of [
     [OTHER_STORE_ID, '李记餐馆', '杭州市西湖区文三路12号'],
     [JOB_STORE_ID, '李记餐馆二店', '杭州市拱墅区莫干山路66号'],
@@ -284,6 +286,21 @@ function seedFile(s: State, name: string, data: Buffer): string {
 }
 
 /** A PNG of one colour, so seeded logos are real pictures. */
+/** The demo pictures drawn by scripts/make-store-pictures.ts, read once by name. */
+const demoDrawn = new Map<string, Buffer | null>();
+
+/** The drawn demo picture `name`, or a plain one of its colour when it has not been drawn. */
+export function demoPng(name: string, width: number, height: number, rgb: [number, number, number]): Buffer {
+  if (!demoDrawn.has(name)) {
+    try {
+      demoDrawn.set(name, readFileSync(fileURLToPath(new URL('./pictures/' + name, import.meta.url))));
+    } catch {
+      demoDrawn.set(name, null);
+    }
+  }
+  return demoDrawn.get(name) ?? solidPng(width, height, rgb);
+}
+
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);

@@ -1,6 +1,7 @@
-// The development server must never reload the app while it is used. From an empty dependency cache it starts
-// the dev server and the stand-in, opens every built page in Chromium, and fails when the server reported newly
-// found dependencies or the document loaded a second time (which throws the page stack away).
+// The development server must never reload the app while it is used, and every page must work on it as it does
+// in a build. From an empty dependency cache it starts the dev server and the stand-in, opens every built page in
+// Chromium, and fails when the server reported newly found dependencies, the document loaded a second time (which
+// throws the page stack away), a page did not load, or a page logged an error.
 // Usage: npx tsx scripts/check-no-reload.ts
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -77,23 +78,40 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     let loads = 0;
     page.on('load', () => loads++);
+    // what went wrong, by the page that was opening or open when it happened
+    let current = '(start)';
+    const broken = new Map<string, string[]>();
+    const note = (what: string) => broken.set(current, [...(broken.get(current) ?? []), what.split('\n')[0]]);
+    page.on('pageerror', (e) => note('uncaught: ' + e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') note('console: ' + m.text());
+    });
     await page.goto(appUrl, { timeout: 120000 });
     const built = routes.filter((r) => existsSync(join(root, 'src', r.path + '.vue')) && !r.popup);
     const hooksUp = () =>
       page.waitForFunction(() => !!(window as unknown as { __vantiro?: unknown }).__vantiro, null, { timeout: 120000 });
     await hooksUp();
     for (const r of built) {
+      current = r.path;
       try {
         const err = await page.evaluate(
           ([op, url]) => (window as unknown as { __vantiro: Hooks }).__vantiro.nav(op, url),
           [r.tab ? 'switchTab' : 'reLaunch', '/' + r.path] as const,
         );
         if (err) console.warn(`  ${r.path}: ${err}`);
-        await page.waitForFunction(
-          (p) => ((window as unknown as { __vantiro: Hooks }).__vantiro.stack().at(-1) ?? '').split('?')[0] === p,
+        // the page's code arrived and was drawn, its frame shows the failure view, or it went on to another page
+        const state = await page.waitForFunction(
+          (p) => {
+            const top = ((window as unknown as { __vantiro: Hooks }).__vantiro.stack().at(-1) ?? '').split('?')[0];
+            if (top !== p) return 'moved';
+            const frame = document.querySelector(`.page-frame[data-route="${p}"]`);
+            if (!frame || frame.childElementCount === 0) return null;
+            return frame.querySelector('.page-failed') ? 'failed' : 'drawn';
+          },
           r.path,
           { timeout: 30000 },
         );
+        if ((await state.jsonValue()) === 'failed') note('the page did not load');
       } catch (e) {
         // a reload under the page: counted below; go on once the new document is up
         console.warn(`  ${r.path}: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
@@ -115,6 +133,11 @@ async function main(): Promise<void> {
       throw new Error('the dev server reloaded the app: a dependency was found only when a page opened');
     }
     console.log('no reload');
+    if (broken.size) {
+      for (const [path, what] of broken) console.error(`  ${path}: ${[...new Set(what)].join('; ')}`);
+      throw new Error(`${broken.size} page(s) failed to load or logged an error on the dev server`);
+    }
+    console.log('every page loaded without an error');
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);

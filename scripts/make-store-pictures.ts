@@ -1,6 +1,7 @@
 // Draws the demo store's pictures that the stand-in serves: one pictogram per function of the home grid (white
-// line drawing on a rounded tile of the function's colour) and the two home banners, from inline SVG rendered to
-// PNG by the machine's Chromium. Run: npx tsx scripts/make-store-pictures.ts
+// line drawing on a rounded tile of the function's colour), the two home banners, and the store's other pictures
+// (card covers, service pictures, store logos, the merchant-centre banners, the QR posters' backgrounds), from
+// inline SVG rendered to PNG by the machine's Chromium. Run: npx tsx scripts/make-store-pictures.ts
 // Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -65,6 +66,9 @@ const PICTOGRAMS: Record<number, string> = {
   // help: an open book with a question mark
   17: `<path d="M24 13 C19 9 13 9 7 11 V38 C13 36 19 36 24 40 C29 36 35 36 41 38 V11 C35 9 29 9 24 13 Z M24 13 V40" ${line}/>
        <path d="M12.5 19 a3.5 3.5 0 1 1 4.5 3.4 V25" ${line}/><circle cx="17" cy="29.5" r="1.4" fill="${W}"/>`,
+  // branch groups: a head store linked to two branches
+  40: `<rect x="18" y="6" width="12" height="10" rx="2" ${line}/><rect x="5" y="32" width="12" height="10" rx="2" ${line}/>
+       <rect x="31" y="32" width="12" height="10" rx="2" ${line}/><path d="M24 16 V24 M11 32 V24 H37 V32" ${line}/>`,
 };
 
 const hex = (rgb: [number, number, number]) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
@@ -115,6 +119,188 @@ const BANNERS: Record<string, string> = {
     </g></svg>`,
 };
 
+type Rgb = readonly [string, string];
+
+function gradient(id: string, [a, b]: Rgb): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
+}
+
+// 640×400: a card face's background; the app writes the card's name and balance over its left half
+function cardCover(c: Rgb, motif: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+    <defs>${gradient('c', c)}</defs><rect width="640" height="400" fill="url(#c)"/>
+    <circle cx="560" cy="60" r="190" fill="#fff" opacity="0.08"/><circle cx="610" cy="360" r="120" fill="#fff" opacity="0.06"/>
+    <path d="M0 330 C160 270 320 390 640 300 V400 H0 Z" fill="#fff" opacity="0.07"/>
+    <g transform="translate(470 150)" fill="none" stroke="#fff" stroke-width="5" opacity="0.35">${motif}</g>
+    <text x="600" y="372" ${FONT} font-size="26" fill="#fff" opacity="0.55" text-anchor="end" letter-spacing="4">MEMBER CARD</text></svg>`;
+}
+
+// 400×400: a service's picture with its name
+function servicePicture(c: Rgb, name: string, motif: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+    <defs>${gradient('s', c)}</defs><rect width="400" height="400" fill="url(#s)"/>
+    <circle cx="200" cy="165" r="105" fill="#fff" opacity="0.35"/>
+    <g transform="translate(200 165)" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${motif}</g>
+    <text x="200" y="340" ${FONT} font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`;
+}
+
+// 192×192: a store's logo, its first word on a round badge
+function logo(c: Rgb, word: string, sub: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+    <defs>${gradient('l', c)}</defs><rect width="192" height="192" rx="44" fill="url(#l)"/>
+    <circle cx="96" cy="96" r="70" fill="none" stroke="#fff" stroke-width="4" opacity="0.6"/>
+    <text x="96" y="112" ${FONT} font-size="${word.length > 1 ? 44 : 64}" font-weight="bold" fill="#fff" text-anchor="middle">${word}</text>
+    <text x="96" y="146" ${FONT} font-size="18" fill="#fff" opacity="0.85" text-anchor="middle">${sub}</text></svg>`;
+}
+
+// 750×280: a banner of the merchant-centre tab
+function banner(c: Rgb, title: string, sub: string, action: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="280" viewBox="0 0 750 280">
+    <defs>${gradient('b', c)}</defs><rect width="750" height="280" fill="url(#b)"/>
+    <circle cx="660" cy="40" r="150" fill="#fff" opacity="0.09"/><circle cx="560" cy="270" r="80" fill="#fff" opacity="0.08"/>
+    <text x="56" y="112" ${FONT} font-size="50" font-weight="bold" fill="#fff">${title}</text>
+    <text x="58" y="162" ${FONT} font-size="26" fill="#fff" opacity="0.92">${sub}</text>
+    <rect x="58" y="190" width="170" height="50" rx="25" fill="#fff"/>
+    <text x="143" y="224" ${FONT} font-size="24" fill="${c[1]}" text-anchor="middle">${action}</text></svg>`;
+}
+
+// 600×900: a QR poster's background. The app stretches it over its 600×900 poster and draws the QR code (300, in
+// the middle, with a caption above it for chat groups) on the white panel; the coupon poster puts the store's logo
+// and name at the top, so the poster's own words stand at the foot.
+function posterBackground(c: Rgb, title: string, sub: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+    <defs>${gradient('p', c)}</defs><rect width="600" height="900" fill="url(#p)"/>
+    <circle cx="540" cy="80" r="200" fill="#fff" opacity="0.08"/><circle cx="40" cy="860" r="160" fill="#fff" opacity="0.07"/>
+    <rect x="120" y="230" width="360" height="440" rx="28" fill="#fff"/>
+    <text x="300" y="752" ${FONT} font-size="54" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text>
+    <text x="300" y="806" ${FONT} font-size="26" fill="#fff" opacity="0.92" text-anchor="middle">${sub}</text>
+    <text x="300" y="858" ${FONT} font-size="22" fill="#fff" opacity="0.8" text-anchor="middle">长按识别二维码 · 微信扫一扫</text></svg>`;
+}
+
+// 320×180: an article's cover, a play button on a video's
+function articleCover(c: Rgb, title: string, video: boolean): string {
+  const play = video
+    ? `<circle cx="160" cy="80" r="30" fill="#fff" opacity="0.9"/><path d="M150 64 L176 80 L150 96 Z" fill="${c[1]}"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
+    <defs>${gradient('a', c)}</defs><rect width="320" height="180" fill="url(#a)"/>
+    <circle cx="290" cy="20" r="70" fill="#fff" opacity="0.1"/>${play}
+    <text x="160" y="${video ? 148 : 100}" ${FONT} font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+}
+
+// 240×400: a store theme's preview, the member's phone screen in the theme's colour
+function themePreview(c: Rgb, name: string): string {
+  const rows = [0, 1, 2]
+    .map((i) => `<rect x="24" y="${224 + i * 44}" width="192" height="32" rx="8" fill="#fff"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="400" viewBox="0 0 240 400">
+    <defs>${gradient('t', c)}</defs><rect width="240" height="400" fill="#f5f6f8"/>
+    <rect width="240" height="150" fill="url(#t)"/>
+    <text x="120" y="40" ${FONT} font-size="18" fill="#fff" text-anchor="middle">${name}</text>
+    <rect x="24" y="70" width="192" height="120" rx="14" fill="#fff" opacity="0.95"/>
+    <rect x="40" y="90" width="90" height="14" rx="7" fill="${c[1]}" opacity="0.8"/>
+    <rect x="40" y="116" width="140" height="10" rx="5" fill="#c8c9cc"/>
+    <rect x="40" y="160" width="64" height="20" rx="10" fill="${c[0]}"/>${rows}
+    <rect x="24" y="356" width="192" height="30" rx="15" fill="url(#t)"/></svg>`;
+}
+
+// 240×240: a device of the printer shop
+function device(kind: 'printer' | 'speaker' | 'paper'): string {
+  const body = {
+    printer: `<rect x="50" y="90" width="140" height="90" rx="18" fill="#4a4f59"/><rect x="70" y="60" width="100" height="40" rx="8" fill="#6b717c"/>
+      <rect x="80" y="40" width="80" height="40" fill="#fff" stroke="#d0d3d9" stroke-width="2"/><path d="M92 52 H148 M92 62 H136" stroke="#c8c9cc" stroke-width="3"/>
+      <circle cx="165" cy="140" r="8" fill="#42b983"/><rect x="70" y="130" width="60" height="8" rx="4" fill="#2f333a"/>`,
+    speaker: `<rect x="70" y="40" width="100" height="160" rx="26" fill="#377ff3"/><circle cx="120" cy="130" r="34" fill="#2b63c2"/>
+      <circle cx="120" cy="130" r="14" fill="#6fa3f7"/><circle cx="120" cy="72" r="8" fill="#fff" opacity="0.8"/>`,
+    paper: `<ellipse cx="120" cy="170" rx="70" ry="20" fill="#d9dce1"/><rect x="50" y="70" width="140" height="100" fill="#fff" stroke="#d0d3d9" stroke-width="2"/>
+      <ellipse cx="120" cy="70" rx="70" ry="20" fill="#fff" stroke="#d0d3d9" stroke-width="2"/><ellipse cx="120" cy="70" rx="18" ry="6" fill="#c8c9cc"/>`,
+  }[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+    <rect width="240" height="240" fill="#f2f3f5"/>${body}</svg>`;
+}
+
+// 96×96: a member level's badge, a medal with its rank
+function levelBadge(c: Rgb, rank: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+    <defs>${gradient('m', c)}</defs>
+    <path d="M30 8 H44 L52 34 H38 Z M52 8 H66 L58 34 H44 Z" fill="${c[1]}" opacity="0.75"/>
+    <circle cx="48" cy="58" r="30" fill="url(#m)"/><circle cx="48" cy="58" r="23" fill="none" stroke="#fff" stroke-width="3" opacity="0.7"/>
+    <text x="48" y="69" ${FONT} font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">V${rank}</text></svg>`;
+}
+
+// the level badge sets: 经典 in gold, 炫彩 in changing colours
+const LEVEL_SETS: Rgb[][] = [
+  Array.from({ length: 8 }, () => ['#f2cf7e', '#b7842f'] as const),
+  ['#5b9cf5', '#42b983', '#ff9f40', '#e84a3c', '#8e5cd9', '#16a085', '#f39c12', '#2c3e50'].map(
+    (c) => [c, c] as const,
+  ),
+];
+
+const CARD_MOTIF = {
+  crown: `<path d="M-70 40 L-80 -40 L-35 0 L0 -60 L35 0 L80 -40 L70 40 Z"/><path d="M-70 62 H70"/>`,
+  leaf: `<path d="M-60 60 C-60 -20 0 -70 70 -70 C70 0 20 60 -60 60 Z"/><path d="M-60 60 L30 -30"/>`,
+  drop: `<path d="M0 -75 C40 -20 60 10 60 30 a60 60 0 0 1-120 0 C-60 10 -40 -20 0 -75 Z"/>`,
+  star: `<path d="M0 -70 L20 -22 L72 -22 L30 10 L46 62 L0 30 L-46 62 L-30 10 L-72 -22 L-20 -22 Z"/>`,
+  heart: `<path d="M0 60 C-90 0 -70 -70 -20 -60 C-8 -58 0 -48 0 -40 C0 -48 8 -58 20 -60 C70 -70 90 0 0 60 Z"/>`,
+};
+
+// by the stand-in's file name, with the size they are drawn at
+const DEMO: [file: string, width: number, height: number, svg: string][] = [
+  ['card-gold.png', 400, 250, cardCover(['#e2b565', '#a8742c'], CARD_MOTIF.crown)],
+  ['card-blue.png', 400, 250, cardCover(['#5b9cf5', '#2553b8'], CARD_MOTIF.drop)],
+  ['card-green.png', 400, 250, cardCover(['#5fcf8e', '#23875a'], CARD_MOTIF.leaf)],
+  ['card-purple.png', 400, 250, cardCover(['#a97ae6', '#5f37a8'], CARD_MOTIF.star)],
+  ['card-red.png', 400, 250, cardCover(['#f0776a', '#b8322a'], CARD_MOTIF.heart)],
+  [
+    'service-face.png',
+    400,
+    400,
+    servicePicture(
+      ['#f8cfae', '#e69a6f'],
+      '面部护理',
+      `<circle r="58"/><path d="M-22 -10 v6 M22 -10 v6 M-22 24 c12 12 32 12 44 0"/><path d="M-58 -10 c10 -50 106 -50 116 0"/>`,
+    ),
+  ],
+  [
+    'service-hair.png',
+    400,
+    400,
+    servicePicture(
+      ['#a9c9f7', '#5b86d6'],
+      '美发造型',
+      `<circle cx="-30" cy="40" r="20"/><circle cx="30" cy="40" r="20"/><path d="M-18 25 L40 -70 M18 25 L-40 -70"/>`,
+    ),
+  ],
+  ['logo-head.png', 192, 192, logo(['#f27d6b', '#d6402f'], 'V', '美容总店')],
+  ['logo-branch.png', 192, 192, logo(['#5aa4f0', '#2a6fcb'], 'V', '美容分店')],
+  ['logo-other.png', 192, 192, logo(['#9a78c4', '#5f3f8f'], '李记', '餐馆')],
+  ['banner-yinxiao-1.png', 750, 280, banner(['#ffb45e', '#ff7a2f'], '营销工具上新', '拼团 · 秒杀 · 积分红包 一键开启', '去看看')],
+  ['banner-yinxiao-2.png', 750, 280, banner(['#5fd19a', '#25a067'], '短信唤醒老客', '节日关怀短信 到店率提升', '了解一下')],
+  ['poster-um_bk_qrcodebg.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '扫码办卡', '办会员卡 尊享会员价')],
+  ['poster-um_ticket_qrcodebg.png', 400, 600, posterBackground(['#f0776a', '#c8342b'], '扫码领券', '新客专享优惠券 到店即用')],
+  ['poster-um_branch_qrcodebg.png', 400, 600, posterBackground(['#5b9cf5', '#2553b8'], '邀请加盟', '扫码成为我们的分店')],
+  ['poster-um_emp_qrcodebg.png', 400, 600, posterBackground(['#5fcf8e', '#23875a'], '店员邀请', '扫码绑定岗位 加入门店')],
+  ['poster-um_wx_qrcodebg.png', 400, 600, posterBackground(['#3fd47e', '#07a34f'], '关注门店', '微信扫码 会员卡随身带')],
+  ['poster-home.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '欢迎光临', '扫码进店 查看会员权益')],
+  ['poster-cashier.png', 400, 600, posterBackground(['#5fd19a', '#25a067'], '扫码付款', '支持微信 · 支付宝 · 会员卡')],
+  ['poster-buycard.png', 400, 600, posterBackground(['#5b9cf5', '#2553b8'], '扫码购卡', '充值有礼 消费更优惠')],
+  ['poster-ticket.png', 400, 600, posterBackground(['#f26a7b', '#d0142e'], '扫码领券', '限时优惠券 先到先得')],
+  ['poster-shop.png', 400, 600, posterBackground(['#b07ad8', '#7b3fa6'], '扫码逛商城', '好物到家 会员专享价')],
+  ['help-video.png', 320, 180, articleCover(['#4a5f78', '#2c3e50'], '视频教程', true)],
+  ['yinxiao-cover.png', 320, 180, articleCover(['#ffb45e', '#ff7a2f'], '营销课堂', false)],
+  ['theme-1.png', 240, 400, themePreview(['#ffb45e', '#ff7a2f'], '默认主题')],
+  ['theme-2.png', 240, 400, themePreview(['#5fd19a', '#25a067'], '清新绿')],
+  ['theme-3.png', 240, 400, themePreview(['#5b9cf5', '#2553b8'], '商务蓝')],
+  ['device-printer.png', 240, 240, device('printer')],
+  ['device-speaker.png', 240, 240, device('speaker')],
+  ['goods-printer.png', 240, 240, device('printer')],
+  ['goods-paper.png', 240, 240, device('paper')],
+  ...LEVEL_SETS.flatMap((set, g) =>
+    set.map((c, i): [string, number, number, string] => [`level-${g + 1}-${i}.png`, 96, 96, levelBadge(c, i + 1)]),
+  ),
+  ['cashier-poster-bg.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '扫码付款', '支持微信 · 支付宝')],
+];
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
@@ -134,6 +320,9 @@ async function main(): Promise<void> {
       await render(tile(body, rgb), 96, 96, `static/images/home/modules/${id}.png`);
     }
     for (const [name, svg] of Object.entries(BANNERS)) await render(svg, 750, 300, `static/images/home/${name}.png`);
+    // drawn smaller than their view boxes: they are the stand-in's only, and a phone shows them scaled down
+    for (const [file, w, h, svg] of DEMO)
+      await render(svg.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`), w, h, `mock/pictures/${file}`);
   } finally {
     await browser.close();
   }

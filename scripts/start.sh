@@ -1,9 +1,20 @@
 #!/usr/bin/env bash
 # Starts the stand-in service and the app in development mode. Ctrl-C (or a TERM or a hang-up) stops both, and
 # when one of them ends the other is stopped too.
+# Other ports: APP_PORT (the app, 5173), MOCK_PORT (the stand-in, 3900), MOCK_BROKER_PORT (its broker, 3901); the
+# app then talks to the stand-in on its port unless VITE_BASE_URL is set.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+[ -n "${SKIP_INSTALL:-}" ] || bash scripts/ensure-deps.sh
+
+app_port="${APP_PORT:-5173}"
+export MOCK_PORT="${MOCK_PORT:-3900}"
+export MOCK_BROKER_PORT="${MOCK_BROKER_PORT:-3901}"
+# the environment wins over .env
+export VITE_BASE_URL="${VITE_BASE_URL:-http://127.0.0.1:$MOCK_PORT}"
+# a second app on ports of its own may run beside the first
+lock=()
+[ -z "${APP_PORT:-}" ] || lock=(--bypass-lock)
 
 pids=()
 stop() {
@@ -20,12 +31,12 @@ node_modules/.bin/tsx mock/main.ts &
 pids+=($!)
 sleep 1
 echo
-echo "  App:           http://127.0.0.1:5173/"
+echo "  App:           http://127.0.0.1:$app_port/"
 echo "  Demo account:  13800138000 / abc123 (a head store and a branch)"
 echo "  Without store: 13900139000 / abc123"
 echo "  Stop:          Ctrl-C"
 echo
 # the terminal stays the dev server's input, for its keyboard shortcuts
-node_modules/.bin/vite --port 5173 --strictPort <&0 &
+node_modules/.bin/vite --port "$app_port" --strictPort "${lock[@]}" <&0 &
 pids+=($!)
 wait -n

@@ -17,5 +17,5 @@ echo "== end-to-end build"
 npx vite build --mode e2e --outDir dist-e2e
 echo "== end-to-end tests"
 npx vitest run -c vitest.e2e.config.ts
-echo "== dev server from a cold cache: no reload"
+echo "== dev server from a cold cache: every page loads, no error, no reload"
 npx tsx scripts/check-no-reload.ts

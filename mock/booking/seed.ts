@@ -1,7 +1,7 @@
 // The demo member book: services, card templates and plans, members with cards of all four types, coupons.
 // Stand-in
 import { addToDay, today } from '../clock';
-import { BRANCH_STORE_ID, HEAD_STORE_ID, solidPng, type State } from '../state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID, demoPng, type State } from '../state';
 import {
   CARD_TYPE_NAMES,
   DEMO_CARD_ID,
@@ -20,7 +20,7 @@ import {
 } from './types';
 
 function cover(state: State, name: string, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(64, 40, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 64, 40, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

@@ -1,6 +1,6 @@
 // Content for every store: marketing banners, the trade list and the store's word for points.
 // Stand-in
-import { solidPng, type State } from '../state';
+import { demoPng, type State } from '../state';
 import type { Routes } from '../kit';
 import { data as homeData } from '../home';
 import { articleById, content, readArticle } from '../articles';
@@ -28,7 +28,7 @@ export const storeFreePaths = [
 ];
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(750, 280, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 750, 280, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

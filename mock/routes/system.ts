@@ -2,7 +2,7 @@
 // Stand-in
 import { ApiError, num, type Routes } from '../kit';
 import { data, moduleById } from '../home';
-import { solidPng, type State } from '../state';
+import { demoPng, type State } from '../state';
 
 export const SERVICE_CONTACTS = {
   use10_service_wechat: 'vantiro_kefu',
@@ -36,7 +36,7 @@ export function seed(state: State): void {
   p.SMS_RECHARGE_PRICE = '0.05';
   for (const [key, rgb] of POSTER_BACKGROUNDS) {
     const name = `poster-${key.toLowerCase()}.png`;
-    state.files[name] = { name, contentType: 'image/png', data: solidPng(600, 900, rgb), owner: 0 };
+    state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 600, 900, rgb), owner: 0 };
     p[key] = state.fileUrl(name);
   }
 }

@@ -7,7 +7,7 @@ import {
   BRANCH_STORE_ID,
   JOB_STORE_ID,
   DEMO_ACCOUNT,
-  solidPng,
+  demoPng,
   type Account,
   type State,
   type Store,
@@ -200,7 +200,7 @@ export const storeFreePaths = [
 ];
 
 function picture(state: State, name: string, rgb: [number, number, number]): string {
-  state.files[name] = { name, contentType: 'image/png', data: solidPng(240, 400, rgb), owner: 0 };
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 240, 400, rgb), owner: 0 };
   return state.fileUrl(name);
 }
 

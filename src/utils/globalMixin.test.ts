@@ -7,7 +7,7 @@ import { setHttpImpl, type HttpImpl, type HttpRequest } from '@/platform/http';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
 // utils
-import { globalMixin, resetScoreNickname, scoreNickname } from './globalMixin';
+import { globalMixin, pointsText, resetScoreNickname, scoreNickname } from './globalMixin';
 import { config, resetRequestState } from './request';
 
 let clock: FakeClock;
@@ -113,6 +113,24 @@ describe('$GFScoreNickname', () => {
     setStorageSync('score_nickname', '{not json');
     expect(scoreNickname()).toBe('积分');
     expect(sent).toHaveLength(1);
+  });
+
+  it('a label drawn before the word arrived is drawn again with it', async () => {
+    const w = mount({ setup: () => ({ pointsText }), template: '<span>{{ pointsText("积分不足") }}</span>' });
+    expect(w.text()).toBe('积分不足');
+    await flush();
+    await flush();
+    expect(w.text()).toBe('金币不足');
+  });
+
+  it.each([
+    ['赠送积分', '赠送金豆'],
+    ['请输入扣减积分', '请输入扣减金豆'],
+    ['积分数量', '金豆数量'],
+    ['优惠券记录', '优惠券记录'],
+  ])('names points in the store word: %s', (label, want) => {
+    setStorageSync('score_nickname', JSON.stringify({ value: '金豆', expiry: T0 + 10000 }));
+    expect(pointsText(label)).toBe(want);
   });
 
   it('is there for every component through the mixin', () => {

@@ -1,4 +1,6 @@
 // The store's word for points, answered at once from a short-lived cache while drawing.
+// framework
+import { ref } from 'vue';
 // platform
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import * as clock from '@/platform/clock';
@@ -10,6 +12,8 @@ const FRESH_MS = 10000;
 const THROTTLE_MS = 1000;
 
 let throttleTimer: clock.TimerId | null = null;
+// read while drawing, bumped when the word arrives: a label drawn before that is drawn again with it
+const arrived = ref(0);
 
 interface Cached {
   value: string;
@@ -31,6 +35,7 @@ function readCache(): Cached | null {
 
 /** The store's word for points ("积分" until its own word has arrived). */
 export function scoreNickname(): string {
+  void arrived.value;
   const at = clock.now();
   let word = DEFAULT_SCORE_WORD;
   const cached = readCache();
@@ -47,6 +52,7 @@ export function scoreNickname(): string {
     (res) => {
       const nickname = res && typeof res === 'object' ? res.nickname : undefined;
       setStorageSync('score_nickname', JSON.stringify({ value: nickname ?? '', expiry: at + FRESH_MS }));
+      arrived.value++;
     },
     () => undefined,
   );
@@ -56,9 +62,15 @@ export function scoreNickname(): string {
   return word;
 }
 
+/** A label that names points, in the store's own word ("赠送积分" → "赠送金豆"). */
+export function pointsText(text: string): string {
+  return text.split(DEFAULT_SCORE_WORD).join(scoreNickname());
+}
+
 /** Drops the cached word, so the next drawing asks for the one the store has just saved. */
 export function forgetScoreNickname(): void {
   removeStorageSync('score_nickname');
+  arrived.value++;
 }
 
 /** For tests: forget the throttle timer. */

@@ -1,6 +1,6 @@
 // Calls sent without data get no message from the request wrapper; the pages that make them say why here.
 // utils
-import { codeOf, DEFAULT_FAIL_TEXT, failToast, msgOf, NO_ANSWER_TEXT } from './request';
+import { codeOf, DEFAULT_FAIL_TEXT, failToast, isTimeout, msgOf, NO_ANSWER_TEXT } from './request';
 
 /** Codes the request wrapper answers itself (sign-in again, the printer purchase, the qualification). */
 const HANDLED = new Set([401, 403, 4006, 5000]);
@@ -14,5 +14,5 @@ export function reportFailure(e: unknown): void {
     failToast(msgOf(body) || DEFAULT_FAIL_TEXT);
     return;
   }
-  failToast(NO_ANSWER_TEXT);
+  if (!isTimeout(e)) failToast(NO_ANSWER_TEXT);
 }

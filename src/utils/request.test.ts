@@ -319,12 +319,16 @@ describe('what decides', () => {
     expect(w.ui.loadingHidden).toBe(1);
   });
 
-  it('a time-out rejects silently and drops the indicator', async () => {
+  it.each([
+    { name: 'a write', data: { amount: '9.90' }, toasts: ['服务器错误,请稍后再试'] },
+    { name: 'a load without data', data: undefined, toasts: ['服务器错误,请稍后再试'] },
+    { name: 'a call with noneTip', data: { noneTip: true }, toasts: [] },
+  ])('a time-out of $name drops the indicator, tells the user and rejects', async ({ data, toasts }) => {
     config.timeout = 150;
     w.srv.answers.set('/slow', { hang: true });
-    const err = await request({ url: '/slow', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
+    const err = await request({ url: '/slow', method: 'POST', data }).catch((e: unknown) => e);
     expect(err).toMatchObject({ errMsg: expect.stringContaining('timeout') });
-    expect(w.ui.toasts).toEqual([]);
+    expect(w.ui.toasts.map((t) => t.title)).toEqual(toasts);
     expect(w.ui.loadingShown).toBe(1);
     expect(w.ui.loadingHidden).toBe(1);
     expect(isLoadingFlagUp()).toBe(false);

@@ -34,7 +34,7 @@ export interface ApiReply<T = unknown> {
 
 export const LOGIN_PAGE = '/' + LOGIN_ROUTE;
 export const DEFAULT_FAIL_TEXT = '系统临时维护中,请稍等';
-/** What a call that got no answer at all (no network, time-out) tells the user, where it says anything. */
+/** What a call that got no answer at all (no network, time-out) tells the user: the wrapper itself on a time-out. */
 export const NO_ANSWER_TEXT = '服务器错误,请稍后再试';
 const APP_NAME = 'merchant';
 
@@ -206,6 +206,11 @@ function buildHeaders(path: string, ms: number): Record<string, string> {
   return header;
 }
 
+/** A call the HTTP client gave up waiting on; the wrapper has told the user already. */
+export function isTimeout(err: unknown): boolean {
+  return isObject(err) && typeof err.errMsg === 'string' && err.errMsg.endsWith(':fail timeout');
+}
+
 function settleLoading(): void {
   if (loadingFlag) hideLoading();
   loadingFlag = false;
@@ -266,6 +271,8 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
     },
     (err: unknown) => {
       settleLoading();
+      // a write that never got an answer may or may not be booked: the user must hear that it did not go through
+      if (isTimeout(err) && !(isObject(data) && data.noneTip)) failToast(NO_ANSWER_TEXT);
       throw err;
     },
   );

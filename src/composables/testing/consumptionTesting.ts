@@ -32,6 +32,8 @@ export interface Kit {
   answers: Record<string, Answer>;
   /** Paths whose answer waits until `release()`. */
   held: Set<string>;
+  /** Paths whose call gets no answer in time (the HTTP client's time-out). */
+  timedOut: Set<string>;
   release(): void;
   calls(path: string): HttpRequest[];
   toasts(): string[];
@@ -52,6 +54,7 @@ export function setUpKit(): Kit {
     sent: [],
     answers: {},
     held: new Set(),
+    timedOut: new Set(),
     release() {
       const w = waiting;
       waiting = [];
@@ -65,6 +68,7 @@ export function setUpKit(): Kit {
       kit.sent.push(req);
       const path = req.url.split('?')[0];
       if (kit.held.has(path)) await new Promise<void>((r) => waiting.push(r));
+      if (kit.timedOut.has(path)) throw { errMsg: 'request:fail timeout' };
       if (!(path in kit.answers)) return { statusCode: 200, data: { code: 404, msg: '接口不存在' } as T, header: {} };
       const a = kit.answers[path];
       const data =

@@ -6,12 +6,15 @@ import { setHttpImpl, type HttpImpl, type HttpRequest } from '@/platform/http';
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
 import { createTestMedia, setMediaImpl, type TestMedia } from '@/platform/media';
+import { createTestBrowser, setBrowserImpl } from '@/platform/browser';
 import {
   PAGE_KEY,
   configureRoutes,
   getCurrentPages,
   resetNavigation,
   startNavigation,
+  navigateBack,
+  navigateTo,
   startPage,
   startPullDownRefresh,
   topPage,
@@ -131,6 +134,22 @@ describe('merchant-centre tab', () => {
     for (const t of SIGNED_IN) expect(w.text()).toContain(t);
   });
 
+  it('a store switched to elsewhere shows on return, with its own staff entry', async () => {
+    setStorageSync('accessToken', 'tok');
+    const w = await mountTab();
+    await navigateTo({ url: '/pages_my/my/merchants' });
+    const BRANCH = { id: 2, store_name: 'Vantiro分店', logo: 'http://127.0.0.1/branch.png' };
+    setStorageSync('merchant', BRANCH);
+    answers['/user/getEmployee'] = { code: 200, data: { ...EMP, name: '李店长' } };
+    const before = paths().filter((p) => p === '/user/getEmployee').length;
+    await navigateBack();
+    await flushPromises();
+    expect(w.text()).toContain('Vantiro分店');
+    expect(w.text()).not.toContain('Vantiro美容总店');
+    expect(w.text()).toContain('李店长');
+    expect(paths().filter((p) => p === '/user/getEmployee')).toHaveLength(before + 1);
+  });
+
   it('an invalid token counts as signed out', async () => {
     setStorageSync('accessToken', 'tok');
     answers['/auth/verifyToken'] = { code: 200, data: { valid: false } };
@@ -192,11 +211,16 @@ describe('merchant-centre tab', () => {
     ['a page without the leading slash', ' pages_article/help/list ', ['pages/my/index', 'pages_article/help/list']],
     ['an address outside the app', 'https://x/promo', ['pages/my/index']],
   ])('a banner pointing at %s', async (_n, href, stack) => {
+    // outside addresses go to the browser, which a test keeps to itself (no lookup of a host)
+    const browser = createTestBrowser();
+    setBrowserImpl(browser);
     answers['/common/getYinxiaoBanners'] = { code: 200, data: [{ url: 'http://x/b.png', href }] };
     const w = await mountTab();
     await w.find('.van-swipe-item').trigger('click');
     await flushPromises();
+    setBrowserImpl(null);
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack);
+    expect(browser.opened).toEqual(href.startsWith('https:') ? [href] : []);
   });
 });
 

@@ -14,7 +14,7 @@ import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
-import { failToast, isStoreRecord, NO_ANSWER_TEXT } from '@/utils/request';
+import { failToast, isStoreRecord, isTimeout, NO_ANSWER_TEXT } from '@/utils/request';
 import { checkPassword } from '@/utils/password';
 import { bobao, stopBobao } from '@/features/broadcast/bb';
 import { findRoute } from '@/pages';
@@ -128,12 +128,12 @@ function finishLogin(reply: LoginReply, text = '登录成功'): Promise<void> {
 }
 
 /**
- * The request wrapper shows a server's refusal but stays silent when no answer arrives; the sign-in
- * pages say so, or the tap would end in nothing after the loading indicator.
+ * The request wrapper shows a server's refusal and a time-out but stays silent when the call could not be
+ * sent at all; the sign-in pages say so, or the tap would end in nothing after the loading indicator.
  */
 function reportNoAnswer(e: unknown): void {
   const fromClient = !!e && typeof e === 'object' && !('statusCode' in e) && 'errMsg' in e;
-  if (fromClient) failToast(NO_ANSWER_TEXT);
+  if (fromClient && !isTimeout(e)) failToast(NO_ANSWER_TEXT);
 }
 
 /** Sends one sign-in call; a call that gets no answer is reported before the rejection goes on. */

@@ -219,6 +219,24 @@ describe('hexiao', () => {
     expect(stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
   });
 
+  it('says a write-off that timed out did not go through, and keeps the page as it was', async () => {
+    kit.timedOut.add('/vip/hexiao');
+    const w = await open(11);
+    await type(w, '100');
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.toasts()).toEqual(['服务器错误,请稍后再试']);
+    expect(kit.ui.loadingShown).toBe(kit.ui.loadingHidden);
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 100, sj_amount: '85.00' });
+    expect(w.get('[data-test="amount_str"]').text()).toBe('100');
+    expect(stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
+    // and it can be sent again
+    kit.timedOut.clear();
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(stack().at(-1)).toBe('pages_vip/vip/recordInfo?id=5001');
+  });
+
   it('reads card types that come as text like their numbers', async () => {
     const asText = cards().map((c) => ({ ...c, card_type_id: String(c.card_type_id) }));
     kit.answers['/vip/getVipInfo'] = () => vip({ cards: asText });

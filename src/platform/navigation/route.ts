@@ -90,7 +90,8 @@ export function queryReader<T>(read: (r: QueryReader) => T, defaults: () => T): 
     try {
       return read(reader(q as Query));
     } catch (e) {
-      console.warn('[navigation] unreadable query', e);
+      // a malformed link is expected input: one line, no stack
+      console.warn('[navigation] unreadable query:', e instanceof Error ? e.message : String(e));
       return defaults();
     }
   };

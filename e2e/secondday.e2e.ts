@@ -7,7 +7,8 @@ import { useStack } from './useStack';
 import { onPage } from './helpers';
 import { commonData } from '../mock/routes/common';
 import { data as homeData } from '../mock/home';
-import { HEAD_STORE_ID } from '../mock/state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID } from '../mock/state';
+import { templates } from '../mock/cards';
 
 let s: Stack;
 let page: Page;
@@ -120,6 +121,10 @@ describe('a store switch', () => {
   it('shows the new store on 我的 and 办卡, which were open before it', async () => {
     // no notice pops up over the tabs on the way
     homeData(s.standIn.state).notice = null;
+    // the branch sells a card of its own, so its 办卡 tab has a row naming the store
+    const cards = templates(s.standIn.state).cards;
+    const headCard = cards.find((c) => c.m_id === HEAD_STORE_ID && c.status === 1);
+    if (headCard) cards.push({ ...headCard, id: 9901, m_id: BRANCH_STORE_ID });
     await s.open('pages/my/index');
     await expect.poll(() => top().locator('.store-name').textContent()).toBe('Vantiro总店');
     await page.getByRole('tab', { name: '办卡' }).click();

@@ -1,6 +1,7 @@
 // Draws the tab bar icons (grey normal, orange selected), the default store logo, the card type pictures and
 // the card transfer mark from inline SVG, rendered to transparent PNG by the machine's Chromium.
-// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only; --issue: the card issuing bar's icons)
+// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only; --issue: the card issuing bar's icons;
+// --prizes: the activity posters' prize pictures)
 // Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -85,6 +86,15 @@ const ISSUE_ICONS: Record<string, string> = {
     <path d="M20 20 V34 M28 20 V34" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>`,
 };
 
+// the activity posters' prize pictures: a gift box for "no prize" and "more prizes"
+const PRIZE_ICONS: Record<string, string> = {
+  thank: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <rect x="10" y="20" width="28" height="19" rx="2" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <rect x="8" y="14" width="32" height="6" rx="1.5" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M24 14 V39" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M24 14 c-3 -6 -10 -6 -9 -1 c0.5 2 5 2 9 1 c4 1 8.5 1 9 -1 c1 -5 -6 -5 -9 1" fill="none" stroke="${SELECTED}" stroke-width="2.4" stroke-linejoin="round"/>`,
+};
+
 function svg(body: string, size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
 }
@@ -102,6 +112,10 @@ async function main(): Promise<void> {
       writeFileSync(out, png);
       console.log('wrote', file, png.length, 'bytes');
     };
+    if (process.argv.includes('--prizes')) {
+      for (const [name, body] of Object.entries(PRIZE_ICONS)) await render(body, 100, `static/images/icon/${name}.png`);
+      return;
+    }
     if (process.argv.includes('--issue')) {
       for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
       return;
@@ -116,6 +130,7 @@ async function main(): Promise<void> {
     }
     await render(LOGO, 160, 'static/images/home/logo.png');
     for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
+    for (const [name, body] of Object.entries(PRIZE_ICONS)) await render(body, 100, `static/images/icon/${name}.png`);
   } finally {
     await browser.close();
   }

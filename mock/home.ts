@@ -70,11 +70,12 @@ export const FUNCTIONS: [number, string, string, [number, number, number], boole
   [15, '员工管理', '/pages_employee/employee/index', [0x2c, 0x3e, 0x50]],
   [16, '配置中心', '/pages_config/config/index', [0x34, 0x98, 0xdb]],
   [17, '帮助手册', '/pages_article/help/list', [0x1a, 0xbc, 0x9c]],
+  [31, '积分红包', '/pages_module/redPacket/index', [0xe7, 0x4c, 0x3c]],
 ];
 
 export const GROUPS: [number, string, number[]][] = [
   [1, '会员管理', [1, 2, 3, 4, 9]],
-  [2, '营销工具', [5, 13, 14, 7, 8]],
+  [2, '营销工具', [5, 13, 14, 7, 8, 31]],
   [3, '门店经营', [6, 10, 11, 12, 15, 16, 17]],
 ];
 

@@ -86,8 +86,12 @@ const ISSUE_ICONS: Record<string, string> = {
     <path d="M20 20 V34 M28 20 V34" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>`,
 };
 
-// the activity posters' prize pictures: a gift box for "no prize" and "more prizes"
+// the activity posters' prize pictures: a gift box for "no prize" and "more prizes"; the red packet's share card
 const PRIZE_ICONS: Record<string, string> = {
+  'red-packet': `<rect width="48" height="48" rx="10" fill="#FFE9E6"/>
+    <rect x="11" y="7" width="26" height="34" rx="3" fill="#E8483C"/>
+    <path d="M11 16 Q24 25 37 16" fill="none" stroke="#B7271D" stroke-width="2.4"/>
+    <circle cx="24" cy="21" r="4.5" fill="#FFC53D"/>`,
   thank: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
     <rect x="10" y="20" width="28" height="19" rx="2" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
     <rect x="8" y="14" width="32" height="6" rx="1.5" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>

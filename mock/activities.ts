@@ -1,10 +1,13 @@
 // Marketing activities on the stand-in: four kinds per store with their run state, push status, reads, share
 // links and participants. The server's rules: times come as China-time texts, a running activity of kinds 2–4
 // that is not paused may only be paused (no edit, no deletion), stored HTML never runs script.
+// Node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';
 import { nowText, parseChinaTime } from './clock';
-import { isNumeric, lt, round2 } from './money';
+import { gt, isNumeric, lt, lte, round2, sum } from './money';
 import { book, family } from './booking';
 import { exportTasks } from './exports';
 import { solidPng, HEAD_STORE_ID, type State, type Store } from './state';
@@ -49,6 +52,20 @@ export interface MParticipant {
   created_date: string;
 }
 
+export interface MTheme {
+  id: number;
+  type: 1 | 2;
+  name: string;
+  color: string;
+  header_img: string;
+  cover_img: string;
+  block_img?: string;
+  button_img?: string;
+  base_img?: string;
+  prize_color1?: string;
+  prize_color2?: string;
+}
+
 export interface MPush {
   a_id: number;
   send_type: number;
@@ -61,8 +78,8 @@ interface ActivityData {
   list: MActivity[];
   users: MParticipant[];
   pushes: MPush[];
-  themes: { id: number; type: 1 | 2; name: string; color: string; header_img: string; cover_img: string }[];
-  music: { id: number; name: string; url: string }[];
+  themes: MTheme[];
+  music: { id: number; name: string; audio_url: string }[];
 }
 
 export const ACTIVITY_MSG = {
@@ -80,6 +97,16 @@ export const ACTIVITY_MSG = {
   noVip: '未选择会员',
   kind: '活动类型不正确',
   exportKind: '只有报名活动可以导出',
+  slots: '奖品数量只能为4、6或8个',
+  odds: '奖品中奖几率不正确',
+  oddsTotal: '奖品总几率超过100%',
+  times: '请设置活动初始抽奖次数',
+  theme: '请选择主题',
+  music: '音乐不存在',
+  levels: '请填写集赞等级',
+  levelName: '等级名称不能为空',
+  levelNum: '集赞数量需为大于0的整数',
+  levelOrder: '集赞等级需按集赞数量从低到高',
 } as const;
 
 const KIND_WORD: Record<Kind, string> = { 1: '图文活动', 2: '抽奖活动', 3: '集赞活动', 4: '报名活动' };
@@ -127,6 +154,19 @@ function picture(state: State, name: string, w: number, h: number, rgb: [number,
 }
 
 const DAY = 86400;
+const CLIPS = fileURLToPath(new URL('../static/media/rmb/', import.meta.url));
+
+/** A sound clip of the app's own served from the stand-in's uploads, as the server serves its music. */
+function clip(state: State, name: string, file: string): string {
+  let data: Buffer;
+  try {
+    data = readFileSync(CLIPS + file);
+  } catch {
+    data = Buffer.alloc(0);
+  }
+  state.files[name] = { name, contentType: 'audio/mpeg', data, owner: 0 };
+  return state.fileUrl(name);
+}
 
 function seedActivities(state: State): ActivityData {
   const now = secondsNow();
@@ -136,9 +176,31 @@ function seedActivities(state: State): ActivityData {
   const likeHeader = picture(state, 'activity-theme-likes.png', 840, 420, [0xff, 0x9f, 0x40]);
   const prizeImg = picture(state, 'activity-prize.png', 100, 100, [0xff, 0xd7, 0x00]);
   const share = (id: number) => `${state.origin}/h5/activity?id=${id}&m_id=${H}`;
-  const themes: ActivityData['themes'] = [
-    { id: 1, type: 1, name: '红色转盘', color: '#e84a3c', header_img: header, cover_img: header },
+  const wheel = (id: number, name: string, color: string, rgb: [number, number, number], c1: string, c2: string) => ({
+    id,
+    type: 1 as const,
+    name,
+    color,
+    header_img: id === 1 ? header : picture(state, `activity-theme-${id}.png`, 840, 420, rgb),
+    cover_img: header,
+    block_img: picture(state, `activity-block-${id}.png`, 200, 200, [0xff, 0xd7, 0x00]),
+    button_img: picture(state, `activity-button-${id}.png`, 80, 80, [0xff, 0x45, 0x00]),
+    base_img: picture(state, `activity-base-${id}.png`, 180, 60, rgb),
+    prize_color1: c1,
+    prize_color2: c2,
+  });
+  const themes: MTheme[] = [
+    wheel(1, '红色转盘', '#e84a3c', [0xe8, 0x4a, 0x3c], '#ffe3b3', '#fff5e1'),
     { id: 2, type: 2, name: '橙色集赞', color: '#ff9f40', header_img: likeHeader, cover_img: likeHeader },
+    wheel(3, '蓝色转盘', '#377ff3', [0x37, 0x7f, 0xf3], '#d6e6ff', '#f0f6ff'),
+    {
+      id: 4,
+      type: 2,
+      name: '绿色集赞',
+      color: '#42b983',
+      header_img: picture(state, 'activity-theme-4.png', 840, 420, [0x42, 0xb9, 0x83]),
+      cover_img: likeHeader,
+    },
   ];
   const base = (id: number, type: Kind, title: string, from: number, to: number, extra: Partial<MActivity> = {}) => ({
     id,
@@ -156,13 +218,26 @@ function seedActivities(state: State): ActivityData {
     shareUrl: share(id),
     ...extra,
   });
-  const prize = (name: string) => ({ jp_type: 4, jp_name: name, jp_img: prizeImg, score: 10 });
+  const prize = (name: string) => ({
+    type: 4,
+    jp_name: name,
+    jp_img: prizeImg,
+    score: '10',
+    num: 1,
+    pcs: 1,
+    odds: '10',
+  });
+  const slot = (i: number, jp: Record<string, unknown> | null) => ({
+    jp,
+    color_name: i % 2 === 0 ? 'prize_color1' : 'prize_color2',
+  });
   const list: MActivity[] = [
     base(1, 1, '春季护理上新', now - 5 * DAY, now + 30 * DAY, { status: 2 }),
     base(2, 2, '幸运大转盘', now - 2 * DAY, now + 20 * DAY, {
       theme_id: 1,
       audio_id: 0,
-      prizes: [{ jp: prize('10积分') }, { jp: null }, { jp: prize('20积分') }, { jp: null }],
+      prizes: [slot(0, prize('10积分')), slot(1, null), slot(2, prize('20积分')), slot(3, null)],
+      timesConfig: { configName: 'timesConfig', times_type: 1, times_type_name: '每人永久', times: 1, status: 1 },
     }),
     base(3, 3, '集赞换护理', now - 3 * DAY, now + 10 * DAY, {
       state: 2,
@@ -197,7 +272,10 @@ function seedActivities(state: State): ActivityData {
     users,
     pushes: [],
     themes,
-    music: [{ id: 1, name: '轻快', url: `${state.origin}/static/media/rmb/none.mp3` }],
+    music: [
+      { id: 1, name: '轻快', audio_url: clip(state, 'activity-music-1.mp3', 'wxsk.mp3') },
+      { id: 2, name: '欢乐', audio_url: clip(state, 'activity-music-2.mp3', 'neworder.mp3') },
+    ],
   };
 }
 
@@ -325,6 +403,112 @@ export function deleteActivity(ctx: Ctx): void {
   d.list = d.list.filter((x) => x !== a);
   d.users = d.users.filter((u) => u.a_id !== a.id);
 }
+
+// --- writes of kinds 2 and 3: the server checks the wheel and the ladder, and gives them back as sent
+
+const TIMES_FIELDS = [
+  'timesConfig',
+  'timesCardConfig',
+  'timesWxConfig',
+  'timesConsumeConfig',
+  'timesShopConfig',
+  'timesScoreConfig',
+] as const;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function lookOf(ctx: Ctx, type: 1 | 2): { theme_id: number; audio_id: number } {
+  const d = activityData(ctx.state);
+  const theme = d.themes.find((t) => t.id === num(ctx.body.theme_id) && t.type === type);
+  if (!theme) throw new ApiError(400, ACTIVITY_MSG.theme);
+  const audio = ctx.body.audio_id === undefined || ctx.body.audio_id === null ? 0 : num(ctx.body.audio_id);
+  if (audio !== 0 && !d.music.some((m) => m.id === audio)) throw new ApiError(400, ACTIVITY_MSG.music);
+  return { theme_id: theme.id, audio_id: audio };
+}
+
+function prizeForm(ctx: Ctx): Partial<MActivity> {
+  const b = ctx.body;
+  const times = period(b.dateRange);
+  const slots = Array.isArray(b.prizes) ? b.prizes : [];
+  if (![4, 6, 8].includes(slots.length) || !slots.every(isRecord)) throw new ApiError(400, ACTIVITY_MSG.slots);
+  const odds: string[] = [];
+  for (const s of slots) {
+    const jp = (s as Record<string, unknown>).jp;
+    if (jp === null || jp === undefined) continue;
+    if (!isRecord(jp)) throw new ApiError(400, ACTIVITY_MSG.slots);
+    if (num(jp.type) === 1) continue;
+    const o = jp.odds;
+    if (!isNumeric(o) || !gt(o as string, 0) || !lte(o as string, 100)) throw new ApiError(400, ACTIVITY_MSG.odds);
+    odds.push(String(o));
+  }
+  if (gt(sum(odds), 100)) throw new ApiError(400, ACTIVITY_MSG.oddsTotal);
+  if (!isRecord(b.timesConfig)) throw new ApiError(400, ACTIVITY_MSG.times);
+  const out: Partial<MActivity> = {
+    ...times,
+    ...lookOf(ctx, 1),
+    prizes: structuredClone(slots) as MActivity['prizes'],
+  };
+  for (const f of TIMES_FIELDS) out[f] = isRecord(b[f]) ? structuredClone(b[f]) : null;
+  return out;
+}
+
+function likeForm(ctx: Ctx): Partial<MActivity> {
+  const b = ctx.body;
+  const title = typeof b.title === 'string' ? b.title.trim() : '';
+  if (!title) throw new ApiError(400, ACTIVITY_MSG.title);
+  const times = period(b.dateRange);
+  const content = cleanHtml(b.content);
+  if (!content.trim()) throw new ApiError(400, ACTIVITY_MSG.content);
+  const levels = Array.isArray(b.levels) ? b.levels : [];
+  if (!levels.length || !levels.every(isRecord)) throw new ApiError(400, ACTIVITY_MSG.levels);
+  let last = 0;
+  const out = levels.map((l) => {
+    const r = l as Record<string, unknown>;
+    const name = typeof r.name === 'string' ? r.name.trim() : '';
+    if (!name) throw new ApiError(400, ACTIVITY_MSG.levelName);
+    const n = num(r.num);
+    if (!Number.isInteger(n) || n < 1) throw new ApiError(400, ACTIVITY_MSG.levelNum);
+    if (n <= last) throw new ApiError(400, ACTIVITY_MSG.levelOrder);
+    last = n;
+    const prizes = Array.isArray(r.prizes) ? r.prizes.filter(isRecord) : [];
+    return { ...structuredClone(r), name, num: n, prizes: structuredClone(prizes) };
+  });
+  return { title, ...times, content, levels: out, ...lookOf(ctx, 2) };
+}
+
+function addDesigned(ctx: Ctx, type: 2 | 3, form: Partial<MActivity>): void {
+  const st = ctx.merchant as Store;
+  const id = ctx.state.nextId();
+  const d = activityData(ctx.state);
+  const title =
+    form.title ?? (typeof ctx.body.title === 'string' && ctx.body.title.trim() ? ctx.body.title : '幸运大转盘');
+  d.list.push({
+    id,
+    m_id: st.id,
+    type,
+    title,
+    cover_img: d.list[0]?.cover_img ?? '',
+    digest: title,
+    content: '',
+    read_num: 0,
+    status: 1,
+    state: 1,
+    shareUrl: `${ctx.state.origin}/h5/activity?id=${id}&m_id=${st.id}`,
+    ...form,
+  } as MActivity);
+}
+
+function updateDesigned(ctx: Ctx, type: 2 | 3, form: (ctx: Ctx) => Partial<MActivity>): void {
+  const a = mine(ctx, ctx.body.id);
+  if (a.type !== type) throw new ApiError(400, ACTIVITY_MSG.kind);
+  if (locked(a)) throw new ApiError(400, ACTIVITY_MSG.running);
+  Object.assign(a, form(ctx));
+}
+
+export const addPrizeActivity = (ctx: Ctx) => addDesigned(ctx, 2, prizeForm(ctx));
+export const updatePrizeActivity = (ctx: Ctx) => updateDesigned(ctx, 2, prizeForm);
+export const addLikeActivity = (ctx: Ctx) => addDesigned(ctx, 3, likeForm(ctx));
+export const updateLikeActivity = (ctx: Ctx) => updateDesigned(ctx, 3, likeForm);
 
 // --- pushes, participants, exports
 

@@ -6,6 +6,8 @@ import {
   activityData,
   activityInfo,
   addActivity,
+  addLikeActivity,
+  addPrizeActivity,
   defaultTheme,
   deleteActivity,
   exportSignUps,
@@ -15,6 +17,8 @@ import {
   sendVip,
   themeList,
   updateActivity,
+  updateLikeActivity,
+  updatePrizeActivity,
   userList,
 } from '../activities';
 import type { State } from '../state';
@@ -34,6 +38,22 @@ export const routes: Routes = {
   },
   'POST /activity/del': (ctx) => {
     deleteActivity(ctx);
+    return null;
+  },
+  'POST /activity/addPrizeActivity': (ctx) => {
+    addPrizeActivity(ctx);
+    return null;
+  },
+  'POST /activity/updatePrizeActivity': (ctx) => {
+    updatePrizeActivity(ctx);
+    return null;
+  },
+  'POST /activity/addLikeActivity': (ctx) => {
+    addLikeActivity(ctx);
+    return null;
+  },
+  'POST /activity/updateLikeActivity': (ctx) => {
+    updateLikeActivity(ctx);
     return null;
   },
   'POST /activity/sendVip': (ctx) => {

@@ -4,7 +4,7 @@
 import { openPicker, openUrl, queryReader, routeUrl } from '@/platform/navigation';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 // types
-import type { ActivityKind } from '@/api/activity.types';
+import type { ActivityKind, Prize, Theme } from '@/api/activity.types';
 
 type Id = number | string;
 
@@ -86,3 +86,94 @@ export function pickActivityContent(p: { aId: number; html?: string }): Promise<
     },
   });
 }
+
+// the prize setters of the lottery wheel (a prize handed over) and of the likes levels (always a new prize)
+export const GET_JP = 'getJp';
+export interface GetJp {
+  jp: Prize;
+}
+const prizeAnswer = (raw: unknown): Prize | undefined => {
+  const jp = (raw as Partial<GetJp> | null)?.jp;
+  return jp && typeof jp === 'object' && !Array.isArray(jp) ? jp : undefined;
+};
+/** Resolves with the prize set, undefined when the setter was left by 取消 or back. */
+export function pickPrize(jp: Prize | null): Promise<Prize | undefined> {
+  return openPicker({
+    url: routeUrl('pages_activity/activity/checkPrize', { jp: jp ? JSON.stringify(jp) : '' }),
+    event: GET_JP,
+    accept: prizeAnswer,
+  });
+}
+export function pickLikePrize(): Promise<Prize | undefined> {
+  return openPicker({ url: routeUrl('pages_activity/activity/checkLikePrize'), event: GET_JP, accept: prizeAnswer });
+}
+/** The prize handed to the setter, decoded once; null for none or an unreadable one (the setter's defaults). */
+export const readPrizeQuery = queryReader(
+  (r) => {
+    const jp = r.json('jp');
+    return { jp: jp && typeof jp === 'object' && !Array.isArray(jp) ? (jp as Prize) : null };
+  },
+  () => ({ jp: null as Prize | null }),
+);
+
+// a draw-chance rule of the lottery
+export const GET_TIMES = 'getTimes';
+export interface GetTimes {
+  timesData: Record<string, unknown>;
+}
+export function pickTimes(timesData: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+  return openPicker({
+    url: routeUrl('pages_activity/activity/setTimes', { timesData: JSON.stringify(timesData) }),
+    event: GET_TIMES,
+    accept: (raw) => {
+      const t = (raw as Partial<GetTimes> | null)?.timesData;
+      return t && typeof t === 'object' && !Array.isArray(t) ? t : undefined;
+    },
+  });
+}
+/** The rule handed over, decoded once; null when unreadable (the setter opens on the defaults). */
+export const readTimesQuery = queryReader(
+  (r) => {
+    const t = r.json('timesData');
+    return { timesData: t && typeof t === 'object' && !Array.isArray(t) ? (t as Record<string, unknown>) : null };
+  },
+  () => ({ timesData: null as Record<string, unknown> | null }),
+);
+
+// the look and the music of a lottery (theme type 1) or a likes activity (2)
+export const GET_THEME = 'getTheme';
+export const GET_MUSIC = 'getMusic';
+interface LookQuery {
+  musicId: number;
+  themeId: number;
+  themeType?: 2;
+}
+const lookQuery = (p: LookQuery) => ({ music_id: p.musicId, theme_id: p.themeId, theme_type: p.themeType });
+export function pickTheme(p: LookQuery): Promise<Theme | undefined> {
+  return openPicker({
+    url: routeUrl('pages_activity/activity/checkTheme', lookQuery(p)),
+    event: GET_THEME,
+    accept: (raw) => {
+      const t = (raw as { theme?: unknown } | null)?.theme;
+      return t && typeof t === 'object' && !Array.isArray(t) ? (t as Theme) : undefined;
+    },
+  });
+}
+export function pickMusic(p: LookQuery): Promise<number | undefined> {
+  return openPicker({
+    url: routeUrl('pages_activity/activity/checkMusic', lookQuery(p)),
+    event: GET_MUSIC,
+    accept: (raw) => {
+      const id = Number((raw as { music_id?: unknown } | null)?.music_id);
+      return Number.isInteger(id) && id >= 0 ? id : undefined;
+    },
+  });
+}
+export const readLookQuery = queryReader(
+  (r) => ({
+    musicId: wholeOf(r.text('music_id')),
+    themeId: wholeOf(r.text('theme_id')),
+    themeType: r.text('theme_type').trim() === '2' ? (2 as const) : (1 as const),
+  }),
+  () => ({ musicId: 0, themeId: 0, themeType: 1 as 1 | 2 }),
+);

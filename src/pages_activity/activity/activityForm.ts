@@ -25,6 +25,13 @@ export interface ActivityForm {
 const SERVER_KEPT = ['read_num', 'status', 'state', 'shareUrl', 'theme', 'merchant_name'];
 const FIRST_FIELD: ActivityField = { name: '姓名' };
 
+/** A loaded record without what the server keeps and counts, to send back as an edit. */
+export function withoutServerKept(r: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(r)) if (!SERVER_KEPT.includes(k)) out[k] = v;
+  return out;
+}
+
 export function emptyForm(kind: PlainKind): ActivityForm {
   return { title: '', dateRange: [], content: '', fee: '', fields: kind === 4 ? [{ ...FIRST_FIELD }] : [], rest: {} };
 }

@@ -56,7 +56,7 @@ describe('activity editors', () => {
     await top().locator('[data-field="title"] input').fill('周年庆报名');
     await top().locator('[data-field="dateRange"]').click();
     await page.locator('.date-popup .van-picker__confirm').click();
-    await expect.poll(() => top().locator('[data-field="dateRange"] input').inputValue()).toContain('至');
+    await expect.poll(() => top().locator('[data-field="dateRange"] textarea').inputValue()).toContain('至');
     await top().locator('[data-field="fee"] input').fill('-1');
 
     // a second 姓名 is refused, a new item is added once

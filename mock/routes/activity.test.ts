@@ -114,3 +114,60 @@ describe('pushes, participants and the export', () => {
     await expect(api.exportUsers({ a_id: 2 })).rejects.toMatchObject({ data: { msg: '只有报名活动可以导出' } });
   });
 });
+
+describe('lottery and likes', () => {
+  const slot = (odds?: string) => ({ jp: odds === undefined ? null : { type: 4, jp_name: '1积分', score: '1', odds } });
+  const lottery = (prizes: unknown[]) => ({
+    dateRange: RANGE,
+    prizes,
+    theme_id: 1,
+    timesConfig: { times_type: 1, times_type_name: '每人永久', times: 1, status: 1 },
+  });
+
+  it.each([
+    [[slot('0.01'), slot('64.04'), slot('35.95'), slot()], null],
+    [[slot('50'), slot('50.01'), slot(), slot()], '奖品总几率超过100%'],
+    [[slot('1'), slot(), slot(), slot(), slot()], '奖品数量只能为4、6或8个'],
+    [[slot('0'), slot(), slot(), slot()], '奖品中奖几率不正确'],
+  ])('a wheel %j: %s', async (prizes, msg) => {
+    const call = api.addPrizeActivity(lottery(prizes));
+    if (msg) await expect(call).rejects.toMatchObject({ data: { msg } });
+    else {
+      await call;
+      const made = activityData(s.state).list.at(-1)!;
+      expect(made).toMatchObject({ type: 2, theme_id: 1, audio_id: 0 });
+      expect((await api.getPrizeInfo({ id: made.id })).prizes).toHaveLength(4);
+    }
+  });
+
+  it('needs the initial draws and a wheel theme', async () => {
+    await expect(
+      api.addPrizeActivity({ ...lottery([slot(), slot(), slot(), slot()]), timesConfig: null }),
+    ).rejects.toMatchObject({
+      data: { msg: '请设置活动初始抽奖次数' },
+    });
+    await expect(
+      api.addPrizeActivity({ ...lottery([slot(), slot(), slot(), slot()]), theme_id: 2 }),
+    ).rejects.toMatchObject({
+      data: { msg: '请选择主题' },
+    });
+  });
+
+  it.each([
+    [[10, 20], null],
+    [[10, 10], '集赞等级需按集赞数量从低到高'],
+    [[10, 9], '集赞等级需按集赞数量从低到高'],
+    [['abc'], '集赞数量需为大于0的整数'],
+    [[], '请填写集赞等级'],
+  ])('a ladder %j: %s', async (nums, msg) => {
+    const call = api.addLikeActivity({
+      title: '集赞',
+      dateRange: RANGE,
+      content: '<p>x</p>',
+      theme_id: 2,
+      levels: nums.map((num, i) => ({ name: `L${i}`, num, prizes: [] })),
+    });
+    if (msg) await expect(call).rejects.toMatchObject({ data: { msg } });
+    else await call;
+  });
+});

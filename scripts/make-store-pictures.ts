@@ -65,6 +65,9 @@ const PICTOGRAMS: Record<number, string> = {
   // help: an open book with a question mark
   17: `<path d="M24 13 C19 9 13 9 7 11 V38 C13 36 19 36 24 40 C29 36 35 36 41 38 V11 C35 9 29 9 24 13 Z M24 13 V40" ${line}/>
        <path d="M12.5 19 a3.5 3.5 0 1 1 4.5 3.4 V25" ${line}/><circle cx="17" cy="29.5" r="1.4" fill="${W}"/>`,
+  // points red packets: an envelope with its flap and seal
+  31: `<rect x="11" y="7" width="26" height="34" rx="3" ${line}/><path d="M11 16 Q24 26 37 16" ${line}/>
+       <circle cx="24" cy="22" r="4" fill="${W}"/>`,
 };
 
 const hex = (rgb: [number, number, number]) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');

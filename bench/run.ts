@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { buildAll, launch, median, p95, root } from './common';
 import { firstScreen, floorFigures, pageShift, startStand, taps, TAPS, type FirstScreen, type HomeState } from './app';
 import { benchBroadcast } from './broadcast';
+import { editorReady } from './editor';
 
 const RUNS = Number(process.env.RUNS) || 5;
 const DETAIL = !!process.env.BENCH_DETAIL;
@@ -223,6 +224,15 @@ async function main(): Promise<void> {
 
     if (!ONLY_TAPS) {
       await listRows();
+
+      const ed = await editorReady(browser, stand, RUNS);
+      add({
+        figure: '编辑内容 → editor ready, first visit p95',
+        value: p95(ed),
+        unit: 'ms',
+        target: '≤ 1000 ms',
+        ok: p95(ed) <= 1000,
+      });
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({

@@ -19,6 +19,8 @@ export interface ExportTask {
   status_name: string;
   file_path: string;
   form: Record<string, unknown>;
+  /** The file's rows, when the ordering domain made them itself (an activity's sign-ups). */
+  rows?: unknown[][];
 }
 
 export const READY_AFTER_MS = 1000;
@@ -52,6 +54,7 @@ export function csv(rows: unknown[][]): Buffer {
 }
 
 export function fileFor(state: State, task: ExportTask): Buffer {
+  if (task.rows) return csv(task.rows);
   const st = state.storeById(task.m_id);
   const b = book(state);
   const fam = st ? family(state, st) : [task.m_id];

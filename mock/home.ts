@@ -74,11 +74,12 @@ export const FUNCTIONS: [number, string, string, [number, number, number], boole
   [18, '短信营销', '/pages_module/sms/index', [0x21, 0x96, 0xf3]],
   [19, '微信二维码', '/pages_module/wxqrcode/index', [0x07, 0xc1, 0x60]],
   [30, '会员卡统计', '/pages_report/report/cards', [0x6c, 0x5c, 0xe7]],
+  [31, '积分红包', '/pages_module/redPacket/index', [0xe7, 0x4c, 0x3c]],
 ];
 
 export const GROUPS: [number, string, number[]][] = [
   [1, '会员管理', [1, 2, 3, 4, 9]],
-  [2, '营销工具', [5, 13, 14, 7, 8, 18, 19]],
+  [2, '营销工具', [5, 13, 14, 7, 8, 18, 19, 31]],
   [3, '门店经营', [6, 30, 10, 11, 12, 15, 16, 17]],
 ];
 

@@ -1,6 +1,7 @@
 // Draws the tab bar icons (grey normal, orange selected), the default store logo, the card type pictures and
 // the card transfer mark from inline SVG, rendered to transparent PNG by the machine's Chromium.
-// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only; --issue: the card issuing bar's icons)
+// Run: npx tsx scripts/make-icons.ts (with --cards: the card pictures only; --issue: the card issuing bar's icons;
+// --prizes: the activity posters' prize pictures)
 // Chromium is looked up in CHROMIUM_PATH, then /usr/bin/chromium.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -85,6 +86,37 @@ const ISSUE_ICONS: Record<string, string> = {
     <path d="M20 20 V34 M28 20 V34" stroke="${SELECTED}" stroke-width="3" stroke-linecap="round"/>`,
 };
 
+// the activity posters' prize pictures: a gift box for "no prize" and "more prizes"; the red packet's share card
+const PRIZE_ICONS: Record<string, string> = {
+  vipcard: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <rect x="7" y="13" width="34" height="23" rx="3" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M7 20 H41 M13 30 H22" stroke="${SELECTED}" stroke-width="2.8" stroke-linecap="round"/>`,
+  coupon: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <path d="M8 15 H40 V21 a3.5 3.5 0 0 0 0 7 V34 H8 V28 a3.5 3.5 0 0 0 0 -7 Z" fill="none" stroke="${SELECTED}" stroke-width="2.8" stroke-linejoin="round"/>
+    <path d="M20 29 L28 19" stroke="${SELECTED}" stroke-width="2.6" stroke-linecap="round"/>`,
+  score: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <circle cx="24" cy="24" r="14" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M24 15 L26.6 21 L33 21.5 L28 25.6 L29.6 32 L24 28.5 L18.4 32 L20 25.6 L15 21.5 L21.4 21 Z" fill="${SELECTED}"/>`,
+  gift: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <path d="M14 34 V20 H34 V34 Z M24 20 V34" fill="none" stroke="${SELECTED}" stroke-width="2.8" stroke-linejoin="round"/>
+    <path d="M10 14 H38 V20 H10 Z" fill="none" stroke="${SELECTED}" stroke-width="2.8" stroke-linejoin="round"/>
+    <path d="M24 14 c-2 -5 -8 -5 -7 -1 M24 14 c2 -5 8 -5 7 -1" fill="none" stroke="${SELECTED}" stroke-width="2.4"/>`,
+  goods: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <path d="M24 9 L38 16 V32 L24 39 L10 32 V16 Z M10 16 L24 23 L38 16 M24 23 V39" fill="none" stroke="${SELECTED}" stroke-width="2.6" stroke-linejoin="round"/>`,
+  music: `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.45)"/>
+    <path d="M20 32 V15 L33 12 V29" fill="none" stroke="#fff" stroke-width="2.8" stroke-linejoin="round"/>
+    <circle cx="17" cy="32" r="3.5" fill="#fff"/><circle cx="30" cy="29" r="3.5" fill="#fff"/>`,
+  'red-packet': `<rect width="48" height="48" rx="10" fill="#FFE9E6"/>
+    <rect x="11" y="7" width="26" height="34" rx="3" fill="#E8483C"/>
+    <path d="M11 16 Q24 25 37 16" fill="none" stroke="#B7271D" stroke-width="2.4"/>
+    <circle cx="24" cy="21" r="4.5" fill="#FFC53D"/>`,
+  thank: `<rect width="48" height="48" rx="10" fill="#FFF1E0"/>
+    <rect x="10" y="20" width="28" height="19" rx="2" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <rect x="8" y="14" width="32" height="6" rx="1.5" fill="none" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M24 14 V39" stroke="${SELECTED}" stroke-width="2.8"/>
+    <path d="M24 14 c-3 -6 -10 -6 -9 -1 c0.5 2 5 2 9 1 c4 1 8.5 1 9 -1 c1 -5 -6 -5 -9 1" fill="none" stroke="${SELECTED}" stroke-width="2.4" stroke-linejoin="round"/>`,
+};
+
 function svg(body: string, size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`;
 }
@@ -102,6 +134,10 @@ async function main(): Promise<void> {
       writeFileSync(out, png);
       console.log('wrote', file, png.length, 'bytes');
     };
+    if (process.argv.includes('--prizes')) {
+      for (const [name, body] of Object.entries(PRIZE_ICONS)) await render(body, 100, `static/images/icon/${name}.png`);
+      return;
+    }
     if (process.argv.includes('--issue')) {
       for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
       return;
@@ -116,6 +152,7 @@ async function main(): Promise<void> {
     }
     await render(LOGO, 160, 'static/images/home/logo.png');
     for (const [name, body] of Object.entries(ISSUE_ICONS)) await render(body, 72, `static/images/icon/${name}.png`);
+    for (const [name, body] of Object.entries(PRIZE_ICONS)) await render(body, 100, `static/images/icon/${name}.png`);
   } finally {
     await browser.close();
   }

@@ -69,6 +69,9 @@ const PICTOGRAMS: Record<number, string> = {
   // branch groups: a head store linked to two branches
   40: `<rect x="18" y="6" width="12" height="10" rx="2" ${line}/><rect x="5" y="32" width="12" height="10" rx="2" ${line}/>
        <rect x="31" y="32" width="12" height="10" rx="2" ${line}/><path d="M24 16 V24 M11 32 V24 H37 V32" ${line}/>`,
+  // points red packets: an envelope with its flap and seal
+  31: `<rect x="11" y="7" width="26" height="34" rx="3" ${line}/><path d="M11 16 Q24 26 37 16" ${line}/>
+       <circle cx="24" cy="22" r="4" fill="${W}"/>`,
 };
 
 const hex = (rgb: [number, number, number]) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('');

@@ -41,6 +41,7 @@ import {
 } from '../sms';
 // chat-group QR codes
 import { delQrcode, qrcodeInfo, qrcodeList, qrcodes, saveQrcode, setUse } from '../wxqrcode';
+import { addPacket, claim, listPackets, packetInfo } from '../redPackets';
 
 onConfirmed('device', confirmDeviceOrder);
 
@@ -126,6 +127,15 @@ export const routes: Routes = {
   'GET /module/getDeviceOrders': (ctx) => deviceOrders(ctx.state, store(ctx), ctx.query),
   /** Test hook: the service ships a device order {id, express_name, express_no} (the newest waiting one). */
   'POST /__test/ship-device': (ctx) => structuredClone(shipOrder(ctx.state, ctx.body)),
+  // points red packets
+  'GET /module/getRedPacketList': (ctx) => listPackets(ctx),
+  'GET /module/getRedPacketInfo': (ctx) => packetInfo(ctx),
+  'POST /module/addRedPacket': (ctx) => {
+    addPacket(ctx);
+    return null;
+  },
+  /** Test hook: a member claims red packet {rp_id, vip_id?} on the customers' side. */
+  'POST /__test/red-packet-claim': (ctx) => claim(ctx.state, ctx.body),
   'GET /module/getReserveList': (ctx) => ({ data: listReserves(ctx.state, store(ctx), ctx.query as never) }),
   'GET /module/getReserveBadgeData': (ctx) => badges(ctx.state, store(ctx)),
   'GET /module/getReserveInfo': (ctx) => {

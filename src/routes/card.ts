@@ -142,6 +142,15 @@ export function pickCardTemplate<T = Record<string, unknown>>(): Promise<SelectC
   });
 }
 
+/** One coupon template (service vouchers only with `isService`); resolves with the answer, undefined when left. */
+export function pickCouponTemplate(o: { isService?: boolean } = {}): Promise<SelectTicket<Ticket> | undefined> {
+  return openPicker({
+    url: routeUrl('pages_card/handle/checkTicket', { isOne: 1, isService: o.isService ? 1 : undefined }),
+    event: SELECT_TICKET,
+    accept: (raw) => ticketAnswer<Ticket>(raw),
+  });
+}
+
 /** Several card templates, `ids` already chosen, each answered with the plan chosen for it (`thisPlan`). */
 export function pickCardTemplates<T = Record<string, unknown>>(ids: Id[]): Promise<SelectCard<T> | undefined> {
   return openPicker({

@@ -97,3 +97,16 @@ export const readQrcodeInfoQuery = queryReader(
   },
   () => ({ id: 0 }),
 );
+
+// points red packets: the editor of a new packet and the claims of one
+export const openRedPacketEdit = () => openUrl(routeUrl('pages_module/redPacket/edit'));
+export const openRedPacketRecords = (p: { rpId: Id }) =>
+  openUrl(routeUrl('pages_module/redPacket/records', { rp_id: p.rpId }));
+/** The packet of the claims page: a whole number above 0, else 0. */
+export const readRedPacketRecordsQuery = queryReader(
+  (r) => {
+    const t = r.text('rp_id').trim();
+    return { rpId: /^\d+$/.test(t) ? Number(t) : 0 };
+  },
+  () => ({ rpId: 0 }),
+);

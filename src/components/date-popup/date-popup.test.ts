@@ -79,6 +79,41 @@ describe('date-popup', () => {
     w.vm.confirm();
     expect(w.emitted('confirm')![0][0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
+
+  it.each([
+    [
+      'the texts it opened with',
+      { value: '2026-03-04 08:09:10', end: '2026-03-05 20:00:00' },
+      ['2026-03-04 08:09:10', '2026-03-05 20:00:00'],
+    ],
+    [
+      'the earlier moment first',
+      { value: '2026-03-05 20:00:00', end: '2026-03-04 08:09:10' },
+      ['2026-03-04 08:09:10', '2026-03-05 20:00:00'],
+    ],
+    [
+      'a start before the minimum moved up to it',
+      { value: '2026-03-04 08:00:00', end: '2026-03-06 08:00:00', minDate: new Date(2026, 2, 4, 9, 30, 0) },
+      ['2026-03-04 09:30:00', '2026-03-06 08:00:00'],
+    ],
+  ])('a date-time range answers %s', async (_, props, answer) => {
+    const w = opened({ type: 'datetimerange', ...props });
+    await flushPromises();
+    w.vm.confirm();
+    expect(w.emitted('confirm')).toEqual([answer]);
+  });
+
+  it('a date-time range bounds the first time column by the minimum on its day only', async () => {
+    const w = opened({
+      type: 'datetimerange',
+      value: '2026-03-04 10:00:00',
+      end: '2026-03-05 10:00:00',
+      minDate: new Date(2026, 2, 4, 9, 30, 0),
+    });
+    await flushPromises();
+    const times = w.findAllComponents(TimePicker);
+    expect(times.map((t) => t.props('minTime'))).toEqual(['09:30:00', '00:00:00']);
+  });
 });
 
 describe('date-popup, a range of two times and an earliest moment', () => {

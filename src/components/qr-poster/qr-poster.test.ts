@@ -100,6 +100,25 @@ describe('qr-poster', () => {
   });
 });
 
+describe('qr-poster preview', () => {
+  it('stops loading when the poster could not be drawn, and shows the actions slot beside the save', async () => {
+    setComposerImpl({
+      draw: async () => Promise.reject({ errMsg: 'composer:fail draw' }),
+      exportDrawing: async () => Promise.reject({ errMsg: 'composer:fail export' }),
+    });
+    const w = mount(QrPoster, {
+      props: { bg: 'bg.png', variant: 'preview' },
+      slots: { actions: '<button type="button">转发好友</button>' },
+      attachTo: document.body,
+    });
+    await (w.vm as unknown as { open(r: { key: number; url: string }): Promise<boolean> }).open({ key: 1, url: 'u' });
+    await flushPromises();
+    expect(document.body.querySelector('.qr-poster .van-loading')).toBeNull();
+    expect(button('转发好友')).toBeTruthy();
+    w.unmount();
+  });
+});
+
 describe('posterLayout', () => {
   it('stretches the background over 600 × 900 and centres a 300 QR of the link as sent', () => {
     const root = posterLayout({ bg: 'bg.png' }, 'https://x/a?b=1&c=2') as Extract<ComposeNode, { type: 'box' }>;

@@ -124,6 +124,12 @@ export function plainAmount(v: unknown): string {
   return d ? shortest(d) : '';
 }
 
+/** The rows of a page answer that are records; a malformed answer gives none. */
+export function recordRows<T>(answer: unknown): T[] {
+  const rows = Array.isArray(answer) ? answer : (answer as { data?: unknown } | null)?.data;
+  return Array.isArray(rows) ? (rows.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : [];
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The lines of an order that are records; a malformed answer gives none. */

@@ -101,6 +101,13 @@ export const routes: Routes = {
     await ctx.publishBobao(o.m_id, { message: '您有新的订单', m_id: o.m_id, type: 'shopOrder' });
     return { ...view(o), take_code: o.deliver?.take_code, record_id: o.record_id };
   },
+  /** Test hook: {count, m_id} more paid orders at once (long-list figures). */
+  'POST /__test/shop-orders': (ctx) => {
+    const count = Math.min(5000, Math.max(0, Math.floor(num(ctx.body.count) || 0)));
+    for (let i = 0; i < count; i++)
+      hookOrder(ctx.state, { m_id: ctx.body.m_id, mode: (i % 3) + 1, name: `商品${i + 1}` });
+    return { count };
+  },
   /** Test hook: the customer applies for a refund {order_id, amount, reason, remark}. */
   'POST /__test/shop-refund-apply': (ctx) => {
     const o = shopData(ctx.state).orders.find((x) => x.id === num(ctx.body.order_id));

@@ -37,6 +37,31 @@ import {
   view,
 } from '../shopOrders';
 
+import {
+  addCate,
+  addTpl,
+  BARCODES,
+  catesOf,
+  cloneFromHead,
+  delCate,
+  delProduct,
+  delTpl,
+  goods,
+  goodsBadges,
+  listing,
+  productInfo,
+  productOf,
+  productPage,
+  review,
+  saveProduct,
+  setStatus,
+  sortCates,
+  tplsOf,
+  updateCate,
+  updatePriceStock,
+  updateTpl,
+} from '../shopGoods';
+
 export const MSG = {
   noRecord: '记录不存在',
   notOwn: '不能操作非本店消费记录',
@@ -62,6 +87,40 @@ export const routes: Routes = {
     printReceipt(ctx.state, st, r.id);
     r.print_count = (num(r.print_count) || 0) + 1;
     return null;
+  },
+
+  // the catalogue
+  'GET /shop/getList': (ctx) => listing(ctx.state, store(ctx), ctx.query),
+  'GET /shop/getProductList': (ctx) => productPage(ctx.state, store(ctx), ctx.query),
+  'GET /shop/getBadgeData': (ctx) => ({
+    ...goodsBadges(ctx.state, store(ctx)),
+    newOrderCount: orderBadges(ctx.state, store(ctx)).newOrderCount,
+  }),
+  'GET /shop/getProductInfo': (ctx) => productInfo(ctx.state, store(ctx), ctx.query.id),
+  'GET /shop/queryProduct': (ctx) => {
+    const hit = BARCODES[String(ctx.query.code ?? '')];
+    return hit ? structuredClone(hit) : null;
+  },
+  'POST /shop/addProduct': done((state, st, body) => void saveProduct(state, st, body)),
+  'POST /shop/updateProductStatus': (ctx) => setStatus(ctx.state, store(ctx), ctx.body),
+  'POST /shop/delProduct': done((state, st, body) => delProduct(state, st, body.id)),
+  'POST /shop/cloneGoods': (ctx) => cloneFromHead(ctx.state, store(ctx)),
+  'GET /shop/getProductSpecs': (ctx) =>
+    structuredClone(productOf(ctx.state, store(ctx), ctx.query.product_id).spec_configs),
+  'POST /shop/updatePriceStock': done(updatePriceStock),
+  'GET /shop/getCateList': (ctx) => catesOf(ctx.state, store(ctx)).map((c) => ({ ...c })),
+  'POST /shop/addCate': done((state, st, body) => void addCate(state, st, body)),
+  'POST /shop/updateCate': done(updateCate),
+  'POST /shop/delCate': done((state, st, body) => delCate(state, st, body.id)),
+  'POST /shop/updateCateSort': done(sortCates),
+  'GET /shop/getSpecTplList': (ctx) => tplsOf(ctx.state, store(ctx)),
+  'POST /shop/addSpecTpl': done(addTpl),
+  'POST /shop/updateSpecTpl': done(updateTpl),
+  'POST /shop/delSpecTpl': done((state, st, body) => delTpl(state, st, body.id)),
+  /** Test hook: the server's review of goods {id, status 2 on sale or 4 rejected, reason}. */
+  'POST /__test/review': (ctx) => {
+    const p = review(ctx.state, ctx.body);
+    return { id: p.id, status: p.status, reason: p.reason };
   },
 
   // orders
@@ -127,4 +186,5 @@ export const routes: Routes = {
 
 export function seed(state: State): void {
   shopData(state);
+  goods(state);
 }

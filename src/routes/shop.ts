@@ -2,7 +2,7 @@
 // navigation
 import { openPicker, openUrl, queryReader, routeUrl } from '@/platform/navigation';
 // types
-import type { PriceCard } from '@/api/shop.types';
+import type { Category, PriceCard, SpecConfig, SpecDim, SpecTpl } from '@/api/shop.types';
 
 export const shopOrdersUrl = () => routeUrl('pages_shop/shop/orders');
 export const qfoOrdersUrl = () => routeUrl('pages_shop/qfo/orders');
@@ -45,6 +45,68 @@ export function pickPriceCards(ids: readonly Id[]): Promise<SelectCard | undefin
       if (!a || !Array.isArray(a.checkIds)) return undefined;
       const checkIds = a.checkIds.map(Number).filter((n) => Number.isInteger(n) && n > 0);
       return { checkIds, checkItems: Array.isArray(a.checkItems) ? a.checkItems : [] };
+    },
+  });
+}
+
+// --- the catalogue
+/** An id of the url as a whole number above 0, else 0. */
+const idOf = (t: string) => (/^\d+$/.test(t.trim()) ? Number(t.trim()) : 0);
+
+/** The goods form: with an id it edits those goods, with 0 it creates, with a code it looks the barcode up. */
+export const createGoodsUrl = (p: { id?: Id; code?: string } = {}) =>
+  routeUrl('pages_shop/shop/createGoods', { id: p.id ?? undefined, code: p.code || undefined });
+export const openCreateGoods = (p: { id?: Id } = {}) => openUrl(createGoodsUrl({ id: p.id ?? 0 }));
+export const readCreateGoodsQuery = queryReader(
+  (r) => ({ id: idOf(r.text('id')), code: r.text('code') }),
+  () => ({ id: 0, code: '' }),
+);
+
+export const openPriceStock = (p: { id: Id }) => openUrl(routeUrl('pages_shop/shop/priceStock', { id: p.id }));
+export const readPriceStockQuery = queryReader(
+  (r) => ({ id: idOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+
+export const CHANGE_TPL = 'changeTpl';
+/** The template page; resolves with the tapped template, undefined when left without one. */
+export function pickSpecTpl(): Promise<SpecTpl | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/shop/selectTpl'),
+    event: CHANGE_TPL,
+    accept: (raw) => {
+      const d = (raw as { data?: SpecTpl } | null)?.data;
+      return d && typeof d === 'object' && Array.isArray(d.specs) ? d : undefined;
+    },
+  });
+}
+
+export const GET_SPEC = 'getSpec';
+export interface GetSpec {
+  spec_configs: SpecConfig[];
+  specs: SpecDim[];
+}
+/** The spec editor over what the opener stored under `spec_configs` and `specs`. */
+export function pickSpecs(p: { id: Id }): Promise<GetSpec | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/shop/editSpec', { id: p.id }),
+    event: GET_SPEC,
+    accept: (raw) => {
+      const a = raw as Partial<GetSpec> | null;
+      return a && Array.isArray(a.spec_configs) && Array.isArray(a.specs) ? (a as GetSpec) : undefined;
+    },
+  });
+}
+
+export const CHANGE_GOODS_CATE = 'changeCate';
+/** The goods category page; resolves with the tapped category. */
+export function pickGoodsCategory(): Promise<Category | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/shop/selectType'),
+    event: CHANGE_GOODS_CATE,
+    accept: (raw) => {
+      const d = (raw as { data?: Category } | null)?.data;
+      return d && typeof d === 'object' && d.id !== undefined ? d : undefined;
     },
   });
 }

@@ -399,7 +399,7 @@ export function updatePriceStock(state: State, st: Store, body: Record<string, u
   for (const r of rows as Record<string, unknown>[]) {
     const row = p.spec_configs.find((x) => num(x.id) === num(r?.id));
     if (!row) throw new ApiError(400, '规格不存在');
-    if (!priceOk(r.price, 0.01)) throw new ApiError(400, GOODS_MSG.price);
+    if (!priceOk(r.price, 0)) throw new ApiError(400, GOODS_MSG.price);
     if (!stockOk(r.stock)) throw new ApiError(400, GOODS_MSG.stock);
   }
   for (const r of rows as Record<string, unknown>[]) {

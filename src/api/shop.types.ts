@@ -53,11 +53,11 @@ export interface Product {
   open_score: 0 | 1;
   score_type?: 1 | 2;
   stock: Num;
-  stock_warning: 0 | 1;
+  stock_warning?: 0 | 1;
   quota?: Num;
   express_fee?: Num;
   sort?: Num;
-  open_ticket: 0 | 1;
+  open_ticket?: 0 | 1;
   specs?: SpecDim[];
   spec_configs?: SpecConfig[];
   spec_data?: SpecDim[];

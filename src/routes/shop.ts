@@ -110,3 +110,16 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
     },
   });
 }
+
+export const GET_HTML = 'getHtml';
+/** The detail editor over what the opener stored under `product_content`; resolves with the edited HTML. */
+export function pickGoodsContent(): Promise<string | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/shop/editContent'),
+    event: GET_HTML,
+    accept: (raw) => {
+      const html = (raw as { html?: unknown } | null)?.html;
+      return typeof html === 'string' ? html : undefined;
+    },
+  });
+}

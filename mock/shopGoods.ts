@@ -309,7 +309,10 @@ export function saveProduct(state: State, st: Store, body: Record<string, unknow
   const specType = num(body.spec_type) === 2 ? 2 : 1;
   if (specType === 1 && !priceOk(body.price, 0.01)) throw new ApiError(400, GOODS_MSG.price);
   if (specType === 1 && text(body.stock) !== '' && !stockOk(body.stock)) throw new ApiError(400, GOODS_MSG.stock);
-  const target = id ? productOf(state, st, id) : product(state.nextId(), st.id, num(body.cate_id), { status: 1 });
+  // new goods go through the server's review before they first go on sale
+  const target = id
+    ? productOf(state, st, id)
+    : product(state.nextId(), st.id, num(body.cate_id), { status: 1, needs_review: true });
   for (const k of EDITABLE) {
     if (body[k] === undefined) continue;
     (target as unknown as Record<string, unknown>)[k] = structuredClone(body[k]);

@@ -8,6 +8,9 @@ import type { SpecConfig, SpecDim } from '@/api/shop.types';
 
 type Num = string | number;
 
+/** A deep copy of plain data, also of the page's reactive lists (which structuredClone refuses). */
+export const plainCopy = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T;
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The same SKU: the same values in the same order, compared one by one (never joined into one text). */
@@ -68,7 +71,7 @@ export function initSpecItems(
   const rows = cartesianProductIterative(dims).map(
     (values) => table.find((r) => sameSku(r.values, values)) ?? newRow(values, points),
   );
-  return { specs: marked, rows, tableSpecs: structuredClone(marked) };
+  return { specs: marked, rows, tableSpecs: plainCopy(marked) };
 }
 
 /** A row's labels: each value with the name of its spec, passing over specs without values. */

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
-import { onPage } from './helpers';
+import { onPage, touchDrag } from './helpers';
 import { solidPng } from '../mock/state';
 
 let s: Stack;
@@ -140,7 +140,7 @@ describe('goods', () => {
 });
 
 describe('categories', () => {
-  it('adds and renames a category, deletes one at one tap, and saves the order with names', async () => {
+  it('adds and renames a category, deletes one at one tap, and saves the dragged order with names', async () => {
     await openAt('pages_shop/shop/selectType');
     await top().getByRole('radio', { name: '甜点' }).waitFor();
     await top().getByRole('button', { name: '添加分类' }).click();
@@ -163,6 +163,26 @@ describe('categories', () => {
       { id: 502, m_id: 1, name: '器具', sort: 2 },
       { id: 503, m_id: 1, name: '甜点', sort: 3 },
     ]);
+    // the first dragged below the second
+    await top().getByRole('button', { name: '排序' }).click();
+    const items = top().locator('.cate-drag__area [role="listitem"]');
+    await expect.poll(() => items.count()).toBe(3);
+    const first = (await items.nth(0).boundingBox())!;
+    const second = (await items.nth(1).boundingBox())!;
+    await touchDrag(
+      page,
+      { x: first.x + first.width / 2, y: first.y + first.height / 2 },
+      { x: second.x + second.width / 2, y: second.y + second.height * 0.8 },
+    );
+    await top().getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => calls('/shop/updateCateSort').length).toBe(2);
+    expect((calls('/shop/updateCateSort')[1]!.body as Data).sortData.map((c: Data) => c.name)).toEqual([
+      '器具',
+      '咖啡豆',
+      '甜点',
+    ]);
+    await top().getByRole('radio', { name: '器具' }).waitFor();
+    expect(await top().getByRole('radio').allTextContents()).toEqual(['器具', '咖啡豆', '甜点']);
     expect(errors).toEqual([]);
   });
 });

@@ -76,7 +76,9 @@ export function initSpecItems(
 
 /** A row's labels: each value with the name of its spec, passing over specs without values. */
 export function skuLabels(values: readonly unknown[] | undefined, specs: readonly SpecDim[]): string[] {
-  const named = specs.filter((s) => (s.show === undefined ? valuesOf(s).length > 0 : s.show));
+  const named = (Array.isArray(specs) ? specs : []).filter(
+    (s) => !!s && typeof s === 'object' && (s.show === undefined ? valuesOf(s).length > 0 : s.show),
+  );
   return (Array.isArray(values) ? values : []).map((v, i) => `${text(named[i]?.name)}:${text(v)}`);
 }
 

@@ -1,6 +1,6 @@
 // Spec lists of the spec editor and the templates: a spec with its first value, values unique within their spec.
 import { describe, expect, it } from 'vitest';
-import { addSpec, addValue, removeSpec, removeValue } from './specList';
+import { addSpec, addValue, removeSpec, removeValue, tplProblem } from './specList';
 
 const color = { name: '颜色', children: [{ name: '红' }] };
 
@@ -24,4 +24,12 @@ describe('spec lists', () => {
     expect(removeSpec(two, 0)).toEqual([two[1]]);
     expect(removeValue(two, 0, 0)[0]!.children).toEqual([]);
   });
+});
+
+describe('template saves', () => {
+  it.each([
+    [{ name: '', specs: [] }, '请输入模板名称'],
+    [{ name: '衣服', specs: [] }, '请添加模板规格'],
+    [{ name: '衣服', specs: [{ name: '颜色', children: [] }] }, null],
+  ])('%j: %s', (t, problem) => expect(tplProblem(t)).toBe(problem));
 });

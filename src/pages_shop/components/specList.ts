@@ -43,3 +43,10 @@ export function specsOf(raw: unknown): SpecDim[] {
       return out;
     });
 }
+
+/** What stops a template's save, in order: its name, then its specs; null when it may go. */
+export function tplProblem(t: { name?: unknown; specs?: unknown }): string | null {
+  if (typeof t.name !== 'string' || !t.name) return '请输入模板名称';
+  if (!Array.isArray(t.specs) || !t.specs.length) return '请添加模板规格';
+  return null;
+}

@@ -82,7 +82,7 @@ export const BARCODES: Record<string, Record<string, unknown>> = {
     code: '6901234567892',
     trademark: '清泉',
     price: '2.00',
-    img: '/static/images/goods.png',
+    img: '/static/images/home/logo.png',
   },
   '6907992100012': { name: '酸奶 200g', code: '6907992100012', trademark: '牧场', price: '6.50', img: '' },
 };
@@ -128,7 +128,7 @@ function product(id: number, m_id: number, cate_id: number, over: Partial<MProdu
     name: '',
     code: '',
     trademark: '',
-    imgs: ['/static/images/goods.png'],
+    imgs: ['/static/images/home/logo.png'],
     content: '',
     status: 2,
     reason: '',

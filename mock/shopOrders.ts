@@ -160,7 +160,7 @@ export function shopData(state: State): ShopData {
 }
 
 const line = (name: string, amount: string, nums = 1, spec: string[] = []): MOrderLine => ({
-  img: '/static/images/goods.png',
+  img: '/static/images/home/logo.png',
   name,
   spec_values: spec,
   nums,

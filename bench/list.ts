@@ -19,6 +19,10 @@ export interface ListBenchOptions {
   /** Build the app first (default true); false reuses dist-bench-list. */
   build?: boolean;
   members?: number;
+  /** Another paged list: its route, the class of its rows, and the stand-in hook that grows it to `members` rows. */
+  route?: string;
+  rowClass?: string;
+  grow?: { path: string; body: (count: number) => unknown };
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -28,7 +32,8 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-const frame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`);
+let route = ROUTE;
+const frame = (page: Page) => page.locator(`.page-frame[data-route="${route}"]`);
 const feed = (page: Page) => frame(page).locator('[role="feed"]');
 const rowsHeld = async (page: Page) => Number(await feed(page).getAttribute('data-rows'));
 
@@ -62,6 +67,9 @@ function scrollFps(page: Page, ms: number): Promise<number> {
 
 export async function benchList(opts: ListBenchOptions = {}): Promise<Record<string, number>> {
   const members = opts.members ?? MEMBERS;
+  route = opts.route ?? ROUTE;
+  const rowSel = `.${opts.rowClass ?? 'vip-row'}`;
+  const grow = opts.grow ?? { path: '/__test/members', body: (count: number) => ({ count }) };
   if (opts.build !== false) {
     // a production build that talks to the origin serving it (the stand-in)
     execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
@@ -84,7 +92,7 @@ export async function benchList(opts: ListBenchOptions = {}): Promise<Record<str
   };
   try {
     const session = await api('/__test/login', {});
-    await api('/__test/members', { count: members });
+    await api(grow.path, grow.body(members));
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
     await context.addInitScript(
       (s) => {
@@ -95,12 +103,12 @@ export async function benchList(opts: ListBenchOptions = {}): Promise<Record<str
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${standIn.url}/index.html#/${ROUTE}`);
+    await page.goto(`${standIn.url}/index.html#/${route}`);
     await feed(page).waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.vip-row').length > 0);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
 
     // the empty list: a search that matches nobody
-    await search(page, '没有这个会员');
+    await search(page, '没有这一条');
     await page.waitForFunction(() => !!document.querySelector('.van-empty'));
     await page.waitForTimeout(300);
     const emptyHeap = await heapUsed(cdp);
@@ -108,7 +116,7 @@ export async function benchList(opts: ListBenchOptions = {}): Promise<Record<str
     // every page to the end: the main thread's busy time from the scroll that asks for a page until its rows
     // are drawn (request, answer, list update, render, layout)
     await search(page, '');
-    await page.waitForFunction(() => document.querySelectorAll('.vip-row').length > 0);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
     await cdp.send('Performance.enable');
     // the work an append causes: script, style and layout (the whole task time also holds the frames painted
     // while the answer is on its way, spinners included)
@@ -139,7 +147,7 @@ export async function benchList(opts: ListBenchOptions = {}): Promise<Record<str
     await page.waitForTimeout(500);
     const rows = await rowsHeld(page);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const drawnRows = await page.evaluate(() => document.querySelectorAll('.vip-row').length);
+    const drawnRows = await page.evaluate((sel) => document.querySelectorAll(sel).length, rowSel);
     const fullHeap = await heapUsed(cdp);
     const fps = await scrollFps(page, 3000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -125,6 +125,33 @@ async function listRows(): Promise<void> {
   for (const row of list) add(row);
 }
 
+/** The shop's order desk with 1,000 orders, on the build the list benchmark made. */
+async function shopOrderRows(): Promise<void> {
+  const { benchList } = await import(pathToFileURL(join(root, 'bench', 'list.ts')).href);
+  const r = (await benchList({
+    build: false,
+    route: 'pages_shop/shop/orders',
+    rowClass: 'order-card',
+    grow: { path: '/__test/shop-orders', body: (count: number) => ({ count }) },
+  })) as Record<string, number>;
+  const n = (k: string) => (typeof r[k] === 'number' ? r[k] : NaN);
+  add({
+    figure: 'shop orders: DOM nodes with 1,000 orders',
+    value: n('domNodes'),
+    target: '< 2000',
+    unit: '',
+    ok: n('domNodes') < 2000,
+  });
+  add({
+    figure: 'shop orders: append, worst page',
+    value: n('maxAppendMs'),
+    target: '≤ 50 ms',
+    unit: 'ms',
+    ok: n('maxAppendMs') <= 50,
+  });
+  add({ figure: 'shop orders: scroll fps', value: n('scrollFps'), target: '≥ 55', unit: '', ok: n('scrollFps') >= 55 });
+}
+
 async function main(): Promise<void> {
   const t0 = Date.now();
   buildAll();
@@ -224,6 +251,7 @@ async function main(): Promise<void> {
 
     if (!ONLY_TAPS) {
       await listRows();
+      await shopOrderRows();
 
       const ed = await editorReady(browser, stand, RUNS);
       add({

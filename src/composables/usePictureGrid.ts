@@ -33,9 +33,17 @@ export interface PictureGrid {
   /** Opens the picture chooser for the room left. */
   pick(): Promise<void>;
   remove(item: GridPicture): Promise<void>;
+  /** The pictures of a saved record, in order. */
+  load(urls: readonly string[]): void;
 }
 
-export function usePictureGrid(o: { max: number }): PictureGrid {
+export interface PictureGridOptions {
+  max: number;
+  /** A record being edited: a removed picture it names waits for the save (see useDeferredDeletes). */
+  deletes?: { release(url: string): void };
+}
+
+export function usePictureGrid(o: PictureGridOptions): PictureGrid {
   const items = reactive<GridPicture[]>([]);
   let seq = 0;
   const removing = new Set<number>();
@@ -98,6 +106,11 @@ export function usePictureGrid(o: { max: number }): PictureGrid {
       return;
     }
     if (removing.has(item.key)) return;
+    if (o.deletes) {
+      drop(item.key);
+      o.deletes.release(item.url);
+      return;
+    }
     removing.add(item.key);
     try {
       await delImg({ path: item.url });
@@ -111,5 +124,11 @@ export function usePictureGrid(o: { max: number }): PictureGrid {
 
   const urls = () => items.filter((i) => i.status === 'done' && i.url).map((i) => i.url);
 
-  return { items, uploading, room, urls, addFiles, pick, remove };
+  function load(list: readonly string[]): void {
+    items.splice(0, items.length);
+    for (const url of list.slice(0, o.max))
+      if (typeof url === 'string' && url) items.push({ key: ++seq, status: 'done', message: '', localPath: '', url });
+  }
+
+  return { items, uploading, room, urls, addFiles, pick, remove, load };
 }

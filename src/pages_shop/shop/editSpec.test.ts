@@ -1,0 +1,73 @@
+// The spec editor as a page: a picture that arrives after its form was cancelled and opened for another row lands
+// nowhere; a default moves; "保存" answers the table and the specs of the last generation.
+import { afterEach, describe, expect, it } from 'vitest';
+import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
+import { createTestMedia, setMediaImpl } from '@/platform/media';
+import { setStorageSync } from '@/platform/storage';
+import { newRow } from '../components/skuTable';
+import EditSpec from './editSpec.vue';
+import type { GetSpec } from '@/routes/shop';
+
+const specs = [{ name: '颜色', children: [{ name: '红' }, { name: '白' }], show: true }];
+
+async function open(upload: () => Promise<unknown>) {
+  session();
+  setStorageSync('spec_configs', [
+    { ...newRow(['红'], true), id: 1, checked: true },
+    { ...newRow(['白'], true), id: 2 },
+  ]);
+  setStorageSync('specs', specs);
+  const media = createTestMedia();
+  setMediaImpl(media);
+  fakeApi({ 'POST /file/uploadImg': upload });
+  const answers: GetSpec[] = [];
+  const p = await openPage(EditSpec, 'pages_shop/shop/editSpec?id=3', { getSpec: (a: GetSpec) => answers.push(a) });
+  await settle();
+  const lineButton = async (i: number, label: string) => {
+    await p.w.findAll('.sku-line')[i]!.find(`[aria-label="${label}"]`).trigger('click');
+    await settle();
+  };
+  const byText = (text: string) =>
+    [...document.querySelectorAll('button')].filter((b) => b.textContent?.trim() === text).at(-1)!;
+  return { ...p, media, answers, lineButton, byText };
+}
+
+describe('spec editor page', () => {
+  afterEach(() => {
+    setMediaImpl(null);
+    closePages();
+    document.body.innerHTML = '';
+  });
+
+  it('a late picture lands only in the form opening that asked for it', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    const p = await open(() => new Promise((r) => (finish = r)));
+    p.media.imagePicks.push([new Blob(['x'], { type: 'image/png' })]);
+    await p.lineButton(0, '编辑规格');
+    document.querySelector<HTMLButtonElement>('[aria-label="上传规格图片"]')!.click();
+    await settle();
+    p.byText('取消').click();
+    await settle();
+    await p.lineButton(1, '编辑规格');
+    finish({ url: 'late.png' });
+    await settle();
+    expect(document.querySelector('[aria-label="上传规格图片"]')).not.toBeNull();
+    p.byText('保存').click();
+    await settle();
+    document.querySelector<HTMLButtonElement>('.edit-spec__foot button')!.click();
+    await settle();
+    expect(p.answers).toHaveLength(1);
+    expect(p.answers[0]!.spec_configs.map((r) => r.img)).toEqual(['', '']);
+  });
+
+  it('hands back every row with its tick cleared and the loaded specs', async () => {
+    const p = await open(() => Promise.resolve({ url: 'a.png' }));
+    document.querySelector<HTMLButtonElement>('.edit-spec__foot button')!.click();
+    await settle();
+    expect(p.answers[0]!.spec_configs.map((r) => [r.id, r.checked])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    expect(p.answers[0]!.specs).toEqual(specs);
+  });
+});

@@ -1,0 +1,101 @@
+// The goods form's rules: the record new goods start from, a loaded item and a barcode answer taken in, the
+// save's checks in their order, and SKU rows given the first picture.
+// utils
+import { gte, lte, tryDec } from '@/utils/money';
+import { stockError } from '../components/skuTable';
+// types
+import type { Product, SpecConfig } from '@/api/shop.types';
+
+/** The record new goods start from; the other fields stay absent until filled, and absent fields are not sent. */
+export function newGoods(): Product {
+  return {
+    id: 0,
+    cate_id: '',
+    name: '',
+    code: '',
+    imgs: [],
+    spec_type: 1,
+    price: null as unknown as string,
+    vip_price: null as unknown as string,
+    cost_price: null as unknown as string,
+    open_score: 0,
+    score_type: 1,
+    spec_configs: [],
+    specs: [],
+    stock: 1,
+  };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function rowsOf(raw: unknown): SpecConfig[] {
+  return (Array.isArray(raw) ? raw : []).filter(isRecord).map((r) => {
+    const values = Array.isArray(r.values) ? r.values.map(text) : [];
+    return { ...(r as unknown as SpecConfig), values, specs: values.map((name) => ({ name })) };
+  });
+}
+
+/** A loaded item as the form edits it: its SKU rows given their value records. Null for an empty answer. */
+export function goodsOf(raw: unknown): Product | null {
+  if (!isRecord(raw) || !Object.keys(raw).length) return null;
+  const p = { ...raw } as unknown as Product;
+  p.imgs = Array.isArray(raw.imgs) ? raw.imgs.filter((u): u is string => typeof u === 'string' && !!u) : [];
+  p.specs = Array.isArray(raw.specs) ? (raw.specs as Product['specs']) : [];
+  p.spec_configs =
+    Number(raw.spec_type) === 1
+      ? Array.isArray(raw.spec_configs)
+        ? (raw.spec_configs as SpecConfig[])
+        : []
+      : rowsOf(raw.spec_configs);
+  return p;
+}
+
+/** A barcode answer as the new form: the category kept, one plain spec; null when the server knows no goods. */
+export function fromBarcode(form: Product, raw: unknown): Product | null {
+  if (!isRecord(raw) || !Object.keys(raw).length) return null;
+  return {
+    ...(raw as unknown as Product),
+    id: form.id,
+    cate_id: form.cate_id,
+    spec_type: 1,
+    open_score: 0,
+    score_type: 1,
+    stock: 1,
+    spec_configs: [],
+    specs: [],
+    imgs: [],
+  };
+}
+
+export const PRICE_MAX = 9999999;
+
+/** The save's checks over the fields on screen, in order; the first failure's message, or null. */
+export function checkGoods(f: Product): string | null {
+  if (!text(f.cate_id)) return '请选择分类';
+  const name = text(f.name);
+  if (!name) return '请输入名称';
+  if (name.length > 100) return '名称长度在 1 到 100 个字符';
+  if (Number(f.spec_type) === 1) {
+    const price = text(f.price).trim();
+    if (!price) return '请输入价格';
+    const d = tryDec(price);
+    if (!d) return '价格只能是数字';
+    if (!gte(d, 0.01) || !lte(d, PRICE_MAX)) return `价格只能 0.01 到 ${PRICE_MAX}`;
+    const stock = stockError(text(f.stock));
+    if (stock) return stock;
+  }
+  return null;
+}
+
+/** Rows without a picture take the item's first one. */
+export function withFirstPicture(rows: readonly SpecConfig[], first: string | undefined): SpecConfig[] {
+  if (!first) return [...rows];
+  return rows.map((r) => (r.img ? r : { ...r, img: first }));
+}
+
+/** The SKU pictures a saved item no longer names. */
+export function droppedPictures(before: readonly SpecConfig[], after: readonly SpecConfig[]): string[] {
+  const kept = new Set(after.map((r) => text(r.img)).filter(Boolean));
+  return [...new Set(before.map((r) => text(r.img)).filter((u) => u && !kept.has(u)))];
+}

@@ -71,8 +71,8 @@ export const getAreaInfo = (data: { id: Id }) => get<QfoArea | null>('/qfo/getAr
 export const addArea = (data: Data) => post('/qfo/addArea', data);
 export const updateArea = (data: Data) => post('/qfo/updateArea', data);
 export const delArea = (data: { id: Id }) => post('/qfo/delArea', data);
-/** {hideLoading: true} for the board's polls, {area_id} for one area's codes, nothing for the QR-code list. */
-export const getTableList = (data?: { hideLoading: true } | { area_id: Id }) =>
+/** {hideLoading: true} for the board's polls (noneTip while a failure was already told), {area_id} for one area's codes, nothing for the QR-code list. */
+export const getTableList = (data?: { hideLoading: true; noneTip?: true } | { area_id: Id }) =>
   get<QfoTable[]>('/qfo/getTableList', data);
 export const getTableInfo = (data: { id: Id }) => get<QfoTable | null>('/qfo/getTableInfo', data);
 export const addTable = (data: Data) => post('/qfo/addTable', data);

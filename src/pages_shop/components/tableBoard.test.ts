@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  elapsedMinutes,
-  filterTables,
-  statusCounts,
-  toBoardAreas,
-  toBoardTables,
-  withEmptyCounts,
-} from './tableBoard';
+import { elapsedMinutes, filterTables, statusCounts, toBoardAreas, toBoardTables, withEmptyCounts } from './tableBoard';
 
 const NOW = 1_800_000_000_000;
 const START = NOW / 1000;
@@ -28,10 +21,7 @@ describe('elapsed minutes', () => {
 });
 
 const t = (id: number, area: number, status: number) => ({ id, area_id: area, status, name: `T${id}` });
-const tables = toBoardTables(
-  [t(1, 1, 1), t(2, 1, 1), t(3, 1, 4), t(4, 2, 1), t(5, 2, 5), t(6, 2, 3), t(7, 9, 1)],
-  NOW,
-);
+const tables = toBoardTables([t(1, 1, 1), t(2, 1, 1), t(3, 1, 4), t(4, 2, 1), t(5, 2, 5), t(6, 2, 3), t(7, 9, 1)], NOW);
 const areas = toBoardAreas([
   { id: 1, name: '大厅' },
   { id: 2, name: '包间' },

@@ -164,6 +164,12 @@ const QFO_TILES: [string, [number, number, number], string][] = [
     `<path d="M8 18 L11 9 H37 L40 18 Z M10 18 V39 H38 V18" ${line}/>
      <circle cx="24" cy="29" r="4" ${line}/><path d="M24 22 V24 M24 34 V36 M17 29 H19 M29 29 H31" ${line}/>`,
   ],
+  // the service fee row: a bell on a tray
+  [
+    'fee',
+    [0xf3, 0x9c, 0x12],
+    `<path d="M10 33 a14 14 0 0 1 28 0 Z" ${line}/><path d="M6 37 H42 M24 15 V19" ${line}/><circle cx="24" cy="13" r="2" fill="${W}"/>`,
+  ],
   // statistics: a rising line over bars
   [
     'report',

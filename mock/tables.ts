@@ -8,7 +8,13 @@ import { HEAD_STORE_ID, type State, type Store } from './state';
 
 export type TableStatus = 1 | 2 | 3 | 4 | 5;
 
-export const STATUS_NAMES: Record<TableStatus, string> = { 1: '空桌', 2: '已预约', 3: '点单中', 4: '待结账', 5: '已结账' };
+export const STATUS_NAMES: Record<TableStatus, string> = {
+  1: '空桌',
+  2: '已预约',
+  3: '点单中',
+  4: '待结账',
+  5: '已结账',
+};
 const FEE_MODE_NAMES: Record<number, string> = { 1: '按桌收取', 2: '按用餐人数' };
 
 export const TABLE_MSG = {
@@ -475,4 +481,33 @@ export function seedFloor(state: State): void {
   Object.assign(b1, { status: 5, actual_headcount: 6, begin_time: started - 60 * 60 });
   const paid = openOrderOf(state, b1);
   if (paid) paid.state = 2;
+}
+
+/** For benchmarks: the head store's floor replaced by `count` tables of every status, over its areas. */
+export function fillFloor(state: State, count: number): number {
+  const f = floor(state);
+  const areas = f.areas.filter((a) => a.m_id === HEAD_STORE_ID);
+  f.tables = f.tables.filter((t) => t.m_id !== HEAD_STORE_ID);
+  const start = nowSeconds() - 30 * 60;
+  for (let i = 0; i < count; i++) {
+    const status = ((i % 5) + 1) as TableStatus;
+    f.tables.push({
+      id: nextId(f),
+      m_id: HEAD_STORE_ID,
+      area_id: areas.length ? areas[i % areas.length].id : 0,
+      name: `T${i + 1}`,
+      headcount: 4,
+      actual_headcount: status === 1 ? 0 : 2,
+      min_amount: '0.00',
+      status,
+      begin_time: status === 1 ? 0 : start,
+      order_id: 0,
+    });
+  }
+  return count;
+}
+
+/** For benchmarks: every table of the head store moves on to the next status, as a busy evening does. */
+export function turnFloor(state: State): void {
+  for (const t of floor(state).tables) if (t.m_id === HEAD_STORE_ID) t.status = ((t.status % 5) + 1) as TableStatus;
 }

@@ -21,7 +21,10 @@ import {
   updateOrderProducts,
   areaOf,
   areaView,
+  fillFloor,
+  turnFloor,
 } from '../tables';
+import { num } from '../kit';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -52,6 +55,12 @@ const floorRoutes: Routes = {
     }),
   /** Test hook: a guest orders by the table's code and pays later {table_id, products: [{name, price, nums}]}. */
   'POST /__test/qfo-order': (ctx) => guestOrder(ctx.state, ctx.body),
+  /** Test hook for benchmarks: {count} tables of every status replace the head store's; {turn: true} moves each on. */
+  'POST /__test/qfo-tables': (ctx) => {
+    if (ctx.body.turn) turnFloor(ctx.state);
+    const count = num(ctx.body.count);
+    return Number.isInteger(count) && count >= 0 && count <= 5000 ? fillFloor(ctx.state, count) : null;
+  },
 };
 
 export const routes: Routes = { ...floorRoutes };

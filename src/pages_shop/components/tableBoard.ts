@@ -66,14 +66,28 @@ export function elapsedMinutes(beginTime: unknown, nowMs: number): number {
   return m > 0 ? m : 0;
 }
 
-/** The tables of an answer; what is not a table is left out, and a non-list is no tables. */
-export function toBoardTables(raw: unknown, nowMs: number): BoardTable[] {
+const sameCard = (a: BoardTable, b: BoardTable) =>
+  a.id === b.id &&
+  a.areaId === b.areaId &&
+  a.name === b.name &&
+  a.headcount === b.headcount &&
+  a.seated === b.seated &&
+  a.status === b.status &&
+  a.statusName === b.statusName &&
+  a.minutes === b.minutes;
+
+/**
+ * The tables of an answer; what is not a table is left out, and a non-list is no tables. A table that reads as
+ * it did in `previous` keeps its object, so a poll redraws only the cards that changed.
+ */
+export function toBoardTables(raw: unknown, nowMs: number, previous: readonly BoardTable[] = []): BoardTable[] {
   if (!Array.isArray(raw)) return [];
+  const before = new Map(previous.map((t) => [t.id, t]));
   const out: BoardTable[] = [];
   for (const t of raw) {
     if (!isObject(t) || !validId(t.id)) continue;
     const status = statusOf(t.status);
-    out.push({
+    const next: BoardTable = {
       id: t.id,
       areaId: wholeOf(t.area_id),
       name: plainText(t.name),
@@ -83,7 +97,12 @@ export function toBoardTables(raw: unknown, nowMs: number): BoardTable[] {
       statusName: plainText(t.status_name) || (status ? STATUS_WORDS[status] : ''),
       minutes: elapsedMinutes(t.begin_time, nowMs),
       record: t as QfoTable,
-    });
+    };
+    const had = before.get(next.id);
+    if (had && sameCard(had, next)) {
+      had.record = next.record;
+      out.push(had);
+    } else out.push(next);
   }
   return out;
 }

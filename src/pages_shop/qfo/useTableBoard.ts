@@ -65,7 +65,7 @@ export function useTableBoard(o: { call?: TablesCall } = {}) {
         : getTableList(told ? { hideLoading: true, noneTip: true } : { hideLoading: true }));
       if (!isLatest()) return;
       told = false;
-      all.value = toBoardTables(raw, now());
+      all.value = toBoardTables(raw, now(), all.value);
       answered.value = true;
     } catch (e) {
       // a refusal the server answered was shown once; the polls after it stay quiet until one succeeds

@@ -183,7 +183,7 @@ const QFO_POSTER_BG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" heigh
   <defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb45e"/><stop offset="1" stop-color="#e8552a"/></linearGradient></defs>
   <rect width="800" height="1000" fill="url(#q)"/><circle cx="700" cy="120" r="180" fill="#fff" opacity="0.08"/>
   <circle cx="90" cy="900" r="160" fill="#fff" opacity="0.08"/>
-  <rect x="250" y="196" width="300" height="300" rx="20" fill="#fff"/></svg>`;
+  <rect x="250" y="266" width="300" height="300" rx="20" fill="#fff"/></svg>`;
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });

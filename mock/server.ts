@@ -51,7 +51,7 @@ export interface LoggedRequest {
   rejected?: SignatureVerdict;
 }
 
-export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok';
+export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'drop-answer';
 
 export interface Fault {
   path: string;
@@ -253,7 +253,7 @@ function sendEnvelope(res: ServerResponse, env: { code: number; msg?: string; da
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok'];
+  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'drop-answer'];
   const mode = (body.mode ?? 'code') as FaultMode;
   if (typeof body.path !== 'string' || !body.path) throw new ApiError(400, 'path is required');
   if (!modes.includes(mode)) throw new ApiError(400, `mode must be one of ${modes.join(', ')}`);
@@ -536,6 +536,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (requests.length > LOG_SIZE) requests.splice(0, requests.length - LOG_SIZE);
 
     let status = 200;
+    let dropAnswer = false;
     const fault = faults.get(path) ?? faults.get('*');
     if (fault) {
       if (fault.times !== null && --fault.times <= 0) faults.delete(fault.path);
@@ -554,6 +555,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
           return;
         case 'http500-ok':
           status = 500;
+          break;
+        case 'drop-answer':
+          dropAnswer = true;
           break;
       }
     }
@@ -575,6 +579,12 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (!route.isPublic) {
       if (!user) return reject(401, MSG.expired);
       if (route.needsStore && !merchant) return reject(400, MSG.noStore);
+    }
+    if (dropAnswer) {
+      // the call takes effect and its answer is lost on the way, as a dropped connection does it
+      await Promise.resolve(route.handler(ctx)).catch(() => undefined);
+      res.socket?.destroy();
+      return;
     }
     await answer(res, route.handler, ctx, status, typeof log.answer === 'string' ? undefined : log);
   };

@@ -23,8 +23,13 @@ import {
   areaView,
   fillFloor,
   turnFloor,
+  openOrderOf,
+  orderView,
+  tableOf,
 } from '../tables';
 import { num } from '../kit';
+import type { Account } from '../state';
+import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -63,8 +68,38 @@ const floorRoutes: Routes = {
   },
 };
 
-export const routes: Routes = { ...floorRoutes };
+// settings and the pay-later checkout
+const checkoutRoutes: Routes = {
+  'GET /qfo/getConfig': (ctx) => {
+    const c = qfoConfigs(ctx.state)[store(ctx).id];
+    return c ? structuredClone(c) : null;
+  },
+  'POST /qfo/updatedConfig': (ctx) => {
+    const b = ctx.body;
+    const times = Array.isArray(b.open_times) ? (b.open_times as QfoConfigState['open_times']) : [];
+    qfoConfigs(ctx.state)[store(ctx).id] = {
+      close_qfo: num(b.close_qfo) === 1 ? 1 : 0,
+      open_vipcard: num(b.open_vipcard) === 1 ? 1 : 0,
+      open_score: num(b.open_score) === 1 ? 1 : 0,
+      open_times: times.slice(0, 3),
+      vip_price_cards: Array.isArray(b.vip_price_cards)
+        ? (b.vip_price_cards as unknown[]).map(num).filter((n) => n > 0)
+        : [],
+    };
+    return null;
+  },
+  'GET /qfo/getTableOrderInfo': (ctx) => {
+    const t = tableOf(ctx.state, store(ctx), ctx.query.table_id);
+    const info = tableInfo(ctx.state, store(ctx), t.id);
+    const o = openOrderOf(ctx.state, t);
+    return { ...info, products: o ? orderView(o, t).products : [] };
+  },
+  'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
+};
+
+export const routes: Routes = { ...floorRoutes, ...checkoutRoutes };
 
 export function seed(state: State): void {
   seedFloor(state);
+  qfoConfigs(state)[1] = { close_qfo: 0, open_vipcard: 1, open_score: 1, open_times: [], vip_price_cards: [] };
 }

@@ -144,3 +144,7 @@ export const openAddPlaOrder = (p: { tableId: QfoId }) =>
   openUrl(routeUrl('pages_shop/qfo/addPlaOrder', { table_id: p.tableId }));
 export const openTableOrders = (p: { tableId: QfoId }) =>
   openUrl(routeUrl('pages_shop/qfo/tableOrders', { table_id: p.tableId }));
+export const readAddPlaOrderQuery = queryReader(
+  (r) => ({ tableId: qfoIdOf(r.text('table_id')) }),
+  () => ({ tableId: 0 }),
+);

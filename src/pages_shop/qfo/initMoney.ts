@@ -18,7 +18,6 @@ export interface CheckoutLine {
 export interface MoneyMember {
   qfo_vip_price?: Num;
   score?: Num;
-  [field: string]: unknown;
 }
 
 export interface MoneyCard {
@@ -29,7 +28,6 @@ export interface MoneyCard {
   discount?: Num;
   discount_rate?: Num;
   balance?: Num;
-  [field: string]: unknown;
 }
 
 export interface MoneyTicket {
@@ -37,7 +35,6 @@ export interface MoneyTicket {
   type?: Num;
   value?: Num;
   use_money?: Num;
-  [field: string]: unknown;
 }
 
 export interface ScoreRules {

@@ -581,9 +581,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       if (route.needsStore && !merchant) return reject(400, MSG.noStore);
     }
     if (dropAnswer) {
-      // the call takes effect and its answer is lost on the way, as a dropped connection does it
+      // the call takes effect and its answer is lost on the way: the connection drops once the answer has begun,
+      // so the browser cannot send the call again by itself
       await Promise.resolve(route.handler(ctx)).catch(() => undefined);
-      res.socket?.destroy();
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"code":');
+      res.once('finish', () => undefined);
+      setTimeout(() => res.socket?.destroy(), 20);
       return;
     }
     await answer(res, route.handler, ctx, status, typeof log.answer === 'string' ? undefined : log);

@@ -5,7 +5,7 @@ import { useTapGuard } from './useTapGuard';
 afterEach(() => setClock(null));
 
 describe('useTapGuard', () => {
-  it('drops taps within 800 ms of the last one that ran, across the buttons it guards', () => {
+  it('drops taps of a button within 800 ms of its last one that ran, never another button’s', () => {
     const clock = createFakeClock(1000);
     setClock(clock);
     const guard = useTapGuard();
@@ -20,6 +20,6 @@ describe('useTapGuard', () => {
     clock.advance(1);
     tapA(3);
     expect(a.mock.calls).toEqual([[1], [3]]);
-    expect(b).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledTimes(1);
   });
 });

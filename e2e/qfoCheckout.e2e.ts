@@ -1,0 +1,102 @@
+// The pay-later checkout in Chromium against the stand-in: from the table detail, the amounts shown are those
+// booked; a member with points; a scanned WeChat Pay code and a refused one; a lost answer and the retry book once.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type Stack } from './harness';
+import { useStack } from './useStack';
+import { onPage } from './helpers';
+
+let s: Stack;
+let page: Page;
+const errors: string[] = [];
+
+useStack({ signIn: true, pageErrors: errors }, (st) => {
+  s = st;
+  page = st.page;
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = Record<string, any>;
+
+const { top, toast } = onPage(() => page);
+const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+const state = async (): Promise<Data> => ((await s.api('GET', '/__test/state')) as { data: Data }).data;
+const booked = async () => (await state()).records.filter((r: Data) => r.qfo_order_id);
+const scan = (text: string) =>
+  page.evaluate((t) => (window as unknown as { __vantiro: { scan(t: string): void } }).__vantiro.scan(t), text);
+
+/** The table detail of A3 (awaiting checkout, ￥80.00), then its checkout. */
+async function openCheckout(): Promise<void> {
+  await s.open('pages_shop/qfo/table');
+  await s.waitTop('pages_shop/qfo/table');
+  await top().getByRole('listitem', { name: 'A3', exact: true }).click();
+  await s.waitTop('pages_shop/qfo/tableInfo');
+  await top().getByRole('button', { name: '结账' }).click();
+  await s.waitTop('pages_shop/qfo/addPlaOrder');
+  await top().getByText('实付').waitFor();
+}
+
+describe('pay-later checkout', () => {
+  it('books what it shows, offline, and goes back to the settled table', async () => {
+    await openCheckout();
+    await top().getByText('￥80.00').waitFor();
+    await expect.poll(() => top().locator('.pla-order__line').count()).toBe(3);
+    await top().getByRole('button', { name: '立即结算' }).dblclick();
+    const pay = page.getByRole('dialog', { name: '选择收款方式' });
+    await pay.getByRole('button', { name: '线下其他方式' }).dblclick();
+    await toast('结算成功').waitFor();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    await top().getByText('已结账').first().waitFor();
+    expect(calls('/qfo/buyPlaProducts')).toHaveLength(1);
+    const [r] = await booked();
+    expect(r).toMatchObject({ order_amount: '80.00', pay_amount: '80.00' });
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a code that is no payment code, then pays by a scanned WeChat Pay code sent once', async () => {
+    await openCheckout();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    const pay = page.getByRole('dialog', { name: '选择收款方式' });
+    await scan('621234567890123456');
+    await pay.getByRole('button', { name: '扫客户付款码' }).click();
+    await toast('仅支持微信/支付宝付款码').waitFor();
+    expect(calls('/qfo/buyPlaProducts')).toHaveLength(0);
+    await page.waitForTimeout(800);
+    await scan('134567890123456789');
+    await pay.getByRole('button', { name: '扫客户付款码' }).click();
+    await toast('结算成功').waitFor();
+    const sent = calls('/qfo/buyPlaProducts')[0].body as Data;
+    expect(sent).toMatchObject({ pay_type: 3, code: '134567890123456789', sj_amount: '80.00', order_id: expect.anything() });
+  });
+
+  it('a hand-set payable: 1.005 becomes 1.01 and is booked as a price change', async () => {
+    await openCheckout();
+    await top().getByRole('button', { name: '改价' }).click();
+    const price = page.getByRole('dialog', { name: '修改金额' });
+    await price.getByRole('textbox', { name: '金额' }).fill('0.80');
+    await price.getByRole('button', { name: '一键抹零' }).click();
+    await price.getByRole('button', { name: '确认' }).click();
+    await toast('请输入正确的金额').waitFor();
+    await price.getByRole('textbox', { name: '金额' }).fill('1.005');
+    await price.getByRole('button', { name: '确认' }).click();
+    await top().getByText('￥1.01').waitFor();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    await page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor();
+    expect((await booked())[0]).toMatchObject({ pay_amount: '1.01', is_change: 2 });
+  });
+
+  it('a lost answer is read back: the settlement that took effect is not sent again', async () => {
+    await s.api('POST', '/__test/fail', { path: '/qfo/buyPlaProducts', mode: 'drop-answer', times: 1 });
+    await openCheckout();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    await page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor({ timeout: 15_000 });
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    expect(calls('/qfo/buyPlaProducts')).toHaveLength(1);
+    expect(await booked()).toHaveLength(1);
+    // the outcome came from reading the order back
+    expect(calls('/qfo/getTableOrderInfo').length).toBeGreaterThanOrEqual(2);
+  });
+
+});

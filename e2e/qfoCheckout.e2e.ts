@@ -100,3 +100,30 @@ describe('pay-later checkout', () => {
   });
 
 });
+
+describe('table-ordering settings', () => {
+  it('saves the untouched default hours, allows three ranges at most, and offers no save after a failed load', async () => {
+    await s.open('pages_shop/qfo/config');
+    await s.waitTop('pages_shop/qfo/config');
+    await top().getByRole('group', { name: '营业时间1' }).waitFor();
+    await top().getByRole('switch', { name: '开启积分抵扣' }).click();
+    await top().getByRole('button', { name: '保存' }).click();
+    const ask = page.locator('.van-dialog', { hasText: '确认保存?' });
+    await ask.getByRole('button', { name: '确定' }).click();
+    await toast('保存成功').waitFor();
+    expect((await state()).qfoConfigs['1']).toMatchObject({
+      open_score: 0,
+      open_times: [{ start: '00:00', end: '23:59' }],
+    });
+    for (let i = 0; i < 2; i++) await top().getByRole('button', { name: '添加时间段' }).click();
+    await expect.poll(() => top().getByRole('group', { name: /营业时间/ }).count()).toBe(3);
+    await top().getByRole('button', { name: '添加时间段' }).click();
+    await toast('最多三个时间段').waitFor();
+
+    await s.api('POST', '/__test/fail', { path: '/qfo/getConfig', mode: 'code', times: 1 });
+    await s.open('pages_shop/qfo/config');
+    await s.waitTop('pages_shop/qfo/config');
+    await top().getByRole('button', { name: '重新加载' }).waitFor();
+    expect(await top().getByRole('button', { name: '保存' }).count()).toBe(0);
+  });
+});

@@ -148,3 +148,21 @@ export const readAddPlaOrderQuery = queryReader(
   (r) => ({ tableId: qfoIdOf(r.text('table_id')) }),
   () => ({ tableId: 0 }),
 );
+
+// --- member-price cards (shared by the shop settings and the table-ordering settings)
+export const SELECT_PRICE_CARD = 'selectCard';
+export interface SelectPriceCards {
+  checkIds: number[];
+  checkItems: Record<string, unknown>[];
+}
+/** Opens the member-price card picker with `ids` chosen; resolves with the chosen ids, undefined when left without. */
+export function pickPriceCards(ids: readonly (number | string)[]): Promise<number[] | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/shop/vipPriceCard', { vip_price_cards: ids.join(',') }),
+    event: SELECT_PRICE_CARD,
+    accept: (raw) => {
+      const list = (raw as Partial<SelectPriceCards> | null)?.checkIds;
+      return Array.isArray(list) ? list.map(Number).filter((n) => Number.isInteger(n) && n > 0) : undefined;
+    },
+  });
+}

@@ -29,6 +29,7 @@ import {
 } from '../tables';
 import { num } from '../kit';
 import type { Account } from '../state';
+import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
 import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
@@ -94,6 +95,9 @@ const checkoutRoutes: Routes = {
     const o = openOrderOf(ctx.state, t);
     return { ...info, products: o ? orderView(o, t).products : [] };
   },
+  'GET /qfo/getCategories': (ctx) => categoriesWithDishes(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getProductData': (ctx) => dishData(ctx.state, store(ctx), ctx.query.id),
+  'POST /qfo/placeOrder': (ctx) => placeOrder(ctx.state, store(ctx), ctx.body),
   'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
 };
 

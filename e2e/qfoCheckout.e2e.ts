@@ -127,3 +127,58 @@ describe('table-ordering settings', () => {
     expect(await top().getByRole('button', { name: '保存' }).count()).toBe(0);
   });
 });
+
+describe('staff ordering', () => {
+  it('seats the guests, orders three dishes (one by SKU) for a pay-later table, placed once', async () => {
+    await s.open('pages_shop/qfo/table');
+    await s.waitTop('pages_shop/qfo/table');
+    await top().getByRole('listitem', { name: 'A1', exact: true }).click();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    await top().getByRole('button', { name: '点单' }).click();
+    await s.waitTop('pages_shop/qfo/placeOrder');
+    const step = page.getByRole('dialog', { name: '选择人数' });
+    await step.getByRole('button', { name: '开始点单' }).click();
+    await toast('请选择人数').waitFor();
+    await step.getByRole('button', { name: '2人', exact: true }).click();
+    await page.waitForTimeout(800);
+    await step.getByRole('button', { name: '开始点单' }).click();
+    await page.locator('.van-dialog', { hasText: '确认人数为2人?' }).getByRole('button', { name: '确定' }).click();
+    await step.waitFor({ state: 'hidden' });
+
+    await top().getByRole('button', { name: '宫保鸡丁' }).click();
+    const sheet = (name: string) => page.getByRole('dialog', { name });
+    await sheet('宫保鸡丁').getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByRole('button', { name: '水煮鱼' }).click();
+    const fish = sheet('水煮鱼');
+    await fish.getByRole('button', { name: '加入购物袋' }).click();
+    await toast('请选择规格').waitFor();
+    await fish.getByRole('button', { name: '大份' }).click();
+    await fish.getByRole('button', { name: /不辣/ }).getByText('缺货').waitFor();
+    await fish.getByRole('button', { name: '辣', exact: true }).click();
+    await fish.getByText('规格:大份,辣').waitFor();
+    await page.waitForTimeout(800);
+    await fish.getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByRole('button', { name: '米饭' }).click();
+    await sheet('米饭').getByRole('group', { name: '数量' }).getByRole('spinbutton').fill('3');
+    await sheet('米饭').getByRole('group', { name: '数量' }).getByRole('spinbutton').blur();
+    await page.waitForTimeout(800);
+    await sheet('米饭').getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByText('¥106.00').waitFor();
+
+    await top().getByRole('button', { name: '立即下单' }).dblclick();
+    await page.locator('.van-dialog', { hasText: '确认下单已选商品' }).getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    expect(calls('/qfo/placeOrder')).toHaveLength(1);
+    const f = (await state()).qfoFloor;
+    const t = f.tables.find((x: Data) => x.name === 'A1');
+    expect(t).toMatchObject({ status: 4, actual_headcount: 2 });
+    const o = f.orders.find((x: Data) => x.id === t.order_id);
+    expect(o.products.map((l: Data) => [l.name, l.spec, l.nums, l.price])).toEqual([
+      ['宫保鸡丁', '', 1, '32.00'],
+      ['水煮鱼', '大份,辣', 1, '68.00'],
+      ['米饭', '', 3, '2.00'],
+    ]);
+    await top().getByText('待结账').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -320,6 +320,8 @@ export function updateHeadcount(state: State, store: Store, body: Record<string,
   const t = tableOf(state, store, body.table_id);
   if (!isWhole(body.headcount, 1, 100)) throw new ApiError(400, TABLE_MSG.headcount);
   t.actual_headcount = num(body.headcount);
+  // guests seated at a free or reserved table: it is now ordering
+  if (t.status === 1 || t.status === 2) Object.assign(t, { status: 3, begin_time: nowSeconds() });
 }
 
 /** Only the counts of the order's own lines change; a line the order does not hold is refused. */

@@ -166,3 +166,8 @@ export function pickPriceCards(ids: readonly (number | string)[]): Promise<numbe
     },
   });
 }
+export const readPlaceOrderQuery = readAddPlaOrderQuery;
+/** The cart handed to the prepay checkout. */
+export const QFO_PRODUCTS = 'qfo_products';
+export const openAddPreOrder = (p: { tableId: QfoId }) =>
+  openUrl(routeUrl('pages_shop/qfo/addPreOrder', { table_id: p.tableId }));

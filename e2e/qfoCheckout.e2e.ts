@@ -179,6 +179,38 @@ describe('staff ordering', () => {
       ['米饭', '', 3, '2.00'],
     ]);
     await top().getByText('待结账').first().waitFor();
+
+    // checkout with a member: member prices, the 9 折 card, a 10 yuan coupon and points; the amounts shown are booked
+    await top().getByRole('button', { name: '结账' }).click();
+    await s.waitTop('pages_shop/qfo/addPlaOrder');
+    await top().getByText('￥110.00').waitFor();
+    await top().getByRole('button', { name: '选择会员' }).click();
+    await s.waitTop('pages_cashier/pay/checkVip');
+    await top().locator('.vip-row[data-vip-id="1"]').click();
+    await s.waitTop('pages_shop/qfo/addPlaOrder');
+    await top().getByText('张小美').waitFor();
+    await top().getByText('￥106.00').waitFor();
+    await top().getByText('使用会员卡').click();
+    const cards = page.getByRole('dialog', { name: '选择会员卡' });
+    await cards.getByRole('checkbox', { name: '九折卡' }).click();
+    await cards.getByRole('button', { name: '确认' }).click();
+    await top().getByText('使用优惠券').click();
+    await s.waitTop('pages_vip/vip/checkTicket');
+    await top().locator('[data-ticket-id="2001"]').click();
+    await top().getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_shop/qfo/addPlaOrder');
+    await top().getByText('-￥10.00').waitFor();
+    await top().getByRole('checkbox', { name: '使用积分' }).click();
+    await top().getByText('￥82.40').waitFor();
+    await top().getByText('共减￥23.60').waitFor();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    await page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor();
+    const [r] = await booked();
+    expect(r).toMatchObject({ order_amount: '106.00', pay_amount: '82.40', zkdk_amount: '10.60', yhqdk_amount: '10.00', jfdk_amount: '3.00' });
+    const d = await state();
+    expect(d.userTickets.find((t: Data) => t.id === 2001).status).toBe(2);
+    expect(d.vips.find((v: Data) => v.id === 1).score).toBe('0');
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });

@@ -54,7 +54,11 @@ const FIELDS = [
   'discount_amount',
 ] as const;
 
-/** The member holds a card that gives member prices (any card when the settings name none). */
+/** 1 when the member holds a card that gives member prices (any member when the settings name no card). */
+export function qfoVipPrice(state: State, store: Store, vipId: number): number {
+  return memberPrices(state, qfoConfigs(state)[store.id], vipId);
+}
+
 function memberPrices(state: State, cfg: QfoConfigState | undefined, vipId: number): number {
   const cards = book(state).vipCards.filter((c) => c.vip_id === vipId);
   const allowed = cfg?.vip_price_cards ?? [];

@@ -51,7 +51,7 @@ export interface LoggedRequest {
   rejected?: SignatureVerdict;
 }
 
-export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'delay';
+export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'delay' | 'drop-answer';
 
 export interface Fault {
   path: string;
@@ -255,7 +255,7 @@ function sendEnvelope(res: ServerResponse, env: { code: number; msg?: string; da
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'delay'];
+  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'delay', 'drop-answer'];
   const mode = (body.mode ?? 'code') as FaultMode;
   if (typeof body.path !== 'string' || !body.path) throw new ApiError(400, 'path is required');
   if (!modes.includes(mode)) throw new ApiError(400, `mode must be one of ${modes.join(', ')}`);
@@ -544,6 +544,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (requests.length > LOG_SIZE) requests.splice(0, requests.length - LOG_SIZE);
 
     let status = 200;
+    let dropAnswer = false;
     const fault = faults.get(path) ?? faults.get('*');
     if (fault) {
       if (fault.times !== null && --fault.times <= 0) faults.delete(fault.path);
@@ -568,6 +569,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
           await new Promise((done) => setTimeout(done, fault.ms ?? 0));
           if (res.destroyed) return;
           break;
+        case 'drop-answer':
+          dropAnswer = true;
+          break;
       }
     }
 
@@ -588,6 +592,16 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     if (!route.isPublic) {
       if (!user) return reject(401, MSG.expired);
       if (route.needsStore && !merchant) return reject(400, MSG.noStore);
+    }
+    if (dropAnswer) {
+      // the call takes effect and its answer is lost on the way: the connection drops once the answer has begun,
+      // so the browser cannot send the call again by itself
+      await Promise.resolve(route.handler(ctx)).catch(() => undefined);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"code":');
+      res.once('finish', () => undefined);
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
     }
     await answer(res, route.handler, ctx, status, typeof log.answer === 'string' ? undefined : log);
   };

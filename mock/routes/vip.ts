@@ -40,6 +40,7 @@ import { earnPoints, POINTS_SOURCE, scoreRecords, spendPoints } from '../booking
 import { recordIn, refund, REFUND_MSG, refundConfig, refundInfo, revoke } from '../booking/refunds';
 import { EXPORT_NAMES, exportTasks, order, seed as seedExports, settle } from '../exports';
 import { employeeOf } from '../staff';
+import { qfoVipPrice } from '../qfoBuy';
 
 const store = (ctx: Ctx): Store => ctx.merchant as Store;
 
@@ -176,7 +177,11 @@ function tradeTypes(v: unknown): Set<number> {
 }
 
 export const routes: Routes = {
-  'GET /vip/getVipInfo': (ctx) => vipView(ctx.state, vipOf(ctx.state, store(ctx), ctx.query.id)),
+  'GET /vip/getVipInfo': (ctx) => {
+    const v = vipOf(ctx.state, store(ctx), ctx.query.id);
+    // the member-price right of table ordering, by the store's settings
+    return { ...vipView(ctx.state, v), qfo_vip_price: qfoVipPrice(ctx.state, store(ctx), v.id) };
+  },
 
   'GET /vip/getCardServices': (ctx) => {
     const card = book(ctx.state).vipCards.find((c) => c.id === num(ctx.query.card_id));

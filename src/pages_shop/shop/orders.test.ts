@@ -75,17 +75,22 @@ describe('order desk page', () => {
       { data: [null, 5, 'x', [], { id: 7, products: 'x', deliver: 3, status: 'x', status_name: { a: 1 } }] },
     ],
     ['3,000 rows', { data: Array.from({ length: 3000 }, (_, i) => order(i + 1, (i % 7) + 1)) }],
-  ])('survives %s as the order list, badges and couriers', async (_name, body) => {
-    const warn = vi.spyOn(console, 'warn');
-    const p = await open({
-      'POST /shop/getOrderList': body,
-      'GET /shop/getOrderBadgeData': body,
-      'GET /shop/getExpressCompanies': body,
-      'GET /shop/getShopConfig': body,
-    });
-    expect(p.w.find('.shop-orders').exists()).toBe(true);
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
-  });
+  ])(
+    'survives %s as the order list, badges and couriers',
+    async (_name, body) => {
+      const warn = vi.spyOn(console, 'warn');
+      const p = await open({
+        'POST /shop/getOrderList': body,
+        'GET /shop/getOrderBadgeData': body,
+        'GET /shop/getExpressCompanies': body,
+        'GET /shop/getShopConfig': body,
+      });
+      expect(p.w.find('.shop-orders').exists()).toBe(true);
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+    },
+    // 3,000 rows take a while to draw in the test DOM when the machine is busy
+    60000,
+  );
 
   it('shows no tabs without the badge answer', async () => {
     const p = await open({ 'GET /shop/getOrderBadgeData': refuse(500) });

@@ -51,13 +51,15 @@ export interface LoggedRequest {
   rejected?: SignatureVerdict;
 }
 
-export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok';
+export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'body' | 'lost';
 
 export interface Fault {
   path: string;
   mode: FaultMode;
   code: number;
   msg?: string;
+  /** mode `body`: the whole JSON body answered instead (a hostile answer). */
+  body?: unknown;
   /** Answers left; null = until cleared. */
   times: number | null;
 }
@@ -137,6 +139,24 @@ const STATIC_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
+
+/** A response whose answer never reaches the caller: what is sent becomes the fault page. */
+function lostAnswer(res: ServerResponse): ServerResponse {
+  const end = res.end.bind(res);
+  return new Proxy(res, {
+    get(target, prop) {
+      if (prop === 'writeHead') return () => target;
+      if (prop === 'end')
+        return () => {
+          target.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+          end(FAULT_PAGE);
+          return target;
+        };
+      const v = Reflect.get(target, prop, target) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
+}
 
 const FAULT_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
@@ -253,7 +273,7 @@ function sendEnvelope(res: ServerResponse, env: { code: number; msg?: string; da
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok'];
+  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'body', 'lost'];
   const mode = (body.mode ?? 'code') as FaultMode;
   if (typeof body.path !== 'string' || !body.path) throw new ApiError(400, 'path is required');
   if (!modes.includes(mode)) throw new ApiError(400, `mode must be one of ${modes.join(', ')}`);
@@ -263,7 +283,9 @@ function parseFault(body: Record<string, unknown>): Fault {
   if (times !== null && !(Number.isInteger(times) && times > 0))
     throw new ApiError(400, 'times must be a positive whole number');
   const msg = typeof body.msg === 'string' ? body.msg : code === 401 ? MSG.expired : MSG.fault;
-  return { path: body.path, mode, code, msg: mode === 'code-nomsg' ? undefined : msg, times };
+  const fault: Fault = { path: body.path, mode, code, msg: mode === 'code-nomsg' ? undefined : msg, times };
+  if (mode === 'body') fault.body = body.body === undefined ? null : body.body;
+  return fault;
 }
 
 export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -554,6 +576,18 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
           return;
         case 'http500-ok':
           status = 500;
+          break;
+        case 'body':
+          send(
+            res,
+            200,
+            { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+            JSON.stringify(fault.body),
+          );
+          return;
+        case 'lost':
+          // the call is carried out, then its answer is lost on the way back
+          res = lostAnswer(res);
           break;
       }
     }

@@ -70,7 +70,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       for (; target <= last; target++) {
         const got = rowsOf(await opts.fetch(target, limit));
         if (!isLatest()) return;
-        rows = rows.concat(got);
+        // a null row would break the page's row template; the page still counts as full by what came
+        rows = rows.concat(got.filter((r) => r !== null && r !== undefined));
         full = got.length >= limit;
         if (!full) break;
       }

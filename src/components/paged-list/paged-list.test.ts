@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import pagedList from './paged-list.vue';
@@ -28,6 +28,35 @@ function setup(limit = 3, props: Record<string, unknown> = {}) {
 const texts = (w: ReturnType<typeof setup>['w']) => w.findAll('.row').map((r) => r.text());
 
 describe('paged-list', () => {
+  it.each([
+    ['missing', [{ n: 1 }, { n: 2, id: null }, { n: 3, id: undefined }]],
+    ['repeated', [{ n: 1, id: 5 }, { n: 2, id: 5 }, { n: 3, id: '5' }]],
+    ['of other types', [{ n: 1, id: {} }, { n: 2, id: [] }, { n: 3, id: '' }]],
+  ])('draws every row when ids are %s', async (_, rows) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = scripted();
+    const list = usePagedList<{ n: number; id?: unknown }>({ fetch: s.fetch as never, limit: 3 });
+    const Host = defineComponent({
+      setup: () => () =>
+        h(pagedList, { list, rowKey: (r: { id: unknown }) => r.id }, {
+          default: ({ row }: { row: { n: number } }) => h('article', { class: 'row' }, `#${row.n}`),
+        }),
+    });
+    const w = mount(Host, { global: { components: { empty } } });
+    void list.refresh();
+    s.calls[0].resolve([...rows, null, undefined] as never);
+    await flushPromises();
+    expect(texts(w as never)).toEqual(['#1', '#2', '#3']);
+    // a next page of rows with the same ids adds to the list, dropping none
+    void list.loadMore();
+    s.calls[1].resolve(rows.slice(0, 1) as never);
+    await flushPromises();
+    expect(texts(w as never)).toEqual(['#1', '#2', '#3', '#1']);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+
   it('is a busy feed while a page loads, then shows its rows', async () => {
     const { s, list, w, feed } = setup();
     void list.refresh();

@@ -12,6 +12,7 @@ import {
   type FakeApi,
 } from '@/composables/testing/pageHarness';
 import Detail from './detail.vue';
+import Edit from './edit.vue';
 import Index from './index.vue';
 import PayConf from './payConf.vue';
 import RefundConf from './refundConf.vue';
@@ -211,6 +212,17 @@ describe('application form', () => {
 });
 
 describe('cashier QR page', () => {
+  it.each([
+    ['a text', '<b>ok</b>'],
+    ['a list', []],
+  ])('an answer of %s is a failed load, never "已开通聚合收款"', async (_, answer) => {
+    fakeApi({ 'GET /cashier/getQrcodeUrl': answer });
+    const p = await openPage(Index, 'pages_cashier/cashier/index');
+    await settle();
+    expect(p.w.text()).not.toContain('已开通聚合收款');
+    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+  });
+
   it('a failed load shows the failure with a retry, never "暂未开通聚合收款"; the retry shows the code', async () => {
     const api = fakeApi({ 'GET /cashier/getQrcodeUrl': refuse(500, '坏了') });
     const p = await openPage(Index, 'pages_cashier/cashier/index');
@@ -221,6 +233,23 @@ describe('cashier QR page', () => {
     await settle();
     expect(p.w.text()).toContain('暂未开通聚合收款');
     expect((p.w.vm as Vm).qrcodeUrlImg).toMatch(/^blob:composer\//);
+  });
+});
+
+describe('application edit page', () => {
+  it.each([
+    ['no subject', { id: 5, type: 2, subject_info: null }],
+    ['a text', 'x'],
+    [
+      'parts of the wrong type',
+      { id: 5, type: 1, subject_info: {}, business_info: 'x', identity_info: {}, bank_account_info: {} },
+    ],
+  ])('a record with %s shows the failure with a retry and no form', async (_, record) => {
+    fakeApi({ 'GET /cashier/getMerchantPay': record, 'GET /cashier/getHangYe': [] });
+    const p = await openPage(Edit, 'pages_cashier/cashier/edit?id=5');
+    await settle();
+    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+    expect(p.w.find('form').exists()).toBe(false);
   });
 });
 

@@ -113,3 +113,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   return { list, page, more, loading, loaded, error, refresh, loadMore, retry };
 }
+
+/**
+ * The loader of an endpoint that answers its whole list at once: all of it comes as page 1 (the records among
+ * it), so a long list is drawn only near the screen like any paged one.
+ */
+export function wholeList<T>(load: () => Promise<unknown>): PagedListOptions<T>['fetch'] {
+  return async (page) => {
+    if (page > 1) return [];
+    const l = await load();
+    return Array.isArray(l) ? (l.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+  };
+}

@@ -511,7 +511,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     let bodyError: string | null = null;
     try {
       if (method === 'POST') {
-        const raw = await readBody(req, boundary ? UPLOAD_LIMIT : JSON_LIMIT);
+        // a test hook may carry a whole hostile answer (thousands of rows)
+        const raw = await readBody(req, boundary || path.startsWith('/__test/') ? UPLOAD_LIMIT : JSON_LIMIT);
         if (boundary) {
           try {
             const form = parseMultipart(raw, boundary);

@@ -196,7 +196,8 @@ interface Case {
 }
 
 describe('hostile answers', () => {
-  it(`no page breaks (${ALL ? 'all of it' : `sample of ${CASES}, seed ${SEED}`})`, async () => {
+  const scope = ALL ? 'all of it' : ONLY.length ? ONLY.join(', ') : `sample of ${CASES}, seed ${SEED}`;
+  it(`no page breaks (${scope})`, async () => {
     await s.open();
     watch(page);
     const rnd = seeded(SEED);

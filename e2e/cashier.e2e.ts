@@ -220,7 +220,10 @@ describe('collection accounts and settings', () => {
     await field('code').fill(sms.code);
     await top().getByRole('button', { name: '保存配置' }).click();
     await expect(toast('保存成功').waitFor()).resolves.toBeUndefined();
-    expect(s.standIn.state.data.refundConfig).toMatchObject({ open_refund: 1, password: 'Ab 12345' });
+    expect((s.standIn.state.data.refundConfigs as Record<number, unknown>)[1]).toMatchObject({
+      open_refund: 1,
+      password: 'Ab 12345',
+    });
     await s.open('pages_cashier/cashier/refundConf');
     await expect.poll(() => top().getByRole('switch', { name: '原路退回' }).getAttribute('aria-checked')).toBe('true');
     expect(await field('password').inputValue()).toBe('');

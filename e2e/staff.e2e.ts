@@ -165,7 +165,8 @@ describe('staff, posts and joining by invitation', () => {
     await s.clearStorage();
     await s.signIn(NO_STORE_ACCOUNT);
     await s.open('pages_employee/employee/bind?q=' + encodeURIComponent(link));
-    await top().getByText('二维码已失效').waitFor();
+    // the server's reason, not a link that is no longer valid
+    await top().getByText('该岗位已关闭邀请').waitFor();
     expect(await top().locator('form').count()).toBe(0);
     expect(calls('/employee/getBindStatus').at(-1)!.answer).toBe(400);
     expect(calls('/employee/bindRole')).toHaveLength(1);

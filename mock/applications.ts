@@ -205,7 +205,7 @@ export function setDefault(state: State, mId: number, id: unknown, use: unknown)
 export function configView(state: State, mId: number): Record<string, unknown> | null {
   const c = payData(state).configs[mId];
   if (!c) return null;
-  return { ...c, card: c.card ? { ...c.card } : null, open_refund: refundConfig(state).open_refund };
+  return { ...c, card: c.card ? { ...c.card } : null, open_refund: refundConfig(state, mId).open_refund };
 }
 
 function ensureConfig(state: State, mId: number, body: Record<string, unknown>): MPayConfig {
@@ -250,7 +250,7 @@ export function updateRefund(
   if (typeof password === 'string' && password !== '')
     useCode(typeof body.code === 'string' ? body.code : String(body.code ?? ''));
   ensureConfig(state, mId, body);
-  const cfg = refundConfig(state);
+  const cfg = refundConfig(state, mId);
   cfg.open_refund = num(body.open_refund) === 1 ? 1 : 0;
   if (typeof password === 'string' && password !== '') cfg.password = password;
 }

@@ -45,7 +45,7 @@ describe('branch groups', () => {
       login: 1,
       merchant_name: 'Vantiro总店',
     });
-    await api.addMerchant({ ...store, group_id: g.id });
+    await api.addMerchant({ ...store, ...fieldsOf(String(g.url)), group_id: g.id });
     const branch = s.state.stores.at(-1)!;
     expect(branch).toMatchObject({ parent_id: HEAD_STORE_ID, store_name: '新分店' });
   });
@@ -75,6 +75,18 @@ describe('branch groups', () => {
     });
     const [after] = await api.getGroups();
     expect(after).toEqual({ ...g, name: '华南' });
+  });
+
+  it.each([
+    ['no code', {}],
+    ['a wrong code', { code: 'wrong' }],
+    ['an empty code', { code: '' }],
+  ])('a join with %s makes no branch', async (_, code) => {
+    const [g] = await api.getGroups();
+    await signInAs(NO_STORE_ACCOUNT.phone);
+    const before = s.state.stores.length;
+    await expect(api.addMerchant({ ...store, ...code, group_id: g.id })).rejects.toMatchObject(refused('二维码已失效'));
+    expect(s.state.stores).toHaveLength(before);
   });
 
   it('a store taken out of its group is an independent store', async () => {

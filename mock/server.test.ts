@@ -247,6 +247,29 @@ describe('failure injection', () => {
     expect(r.json).toEqual({ code: 200, msg: '', data: 'hello' });
   });
 
+  it.each([null, 'text', { code: 200, data: { list: null } }, [1, 2]])(
+    'answers a given body %j as it stands',
+    async (body) => {
+      await hook('/__test/fail', { path: '/probe/public', mode: 'body', body, times: 1 });
+      const r = await call('/probe/public');
+      expect([r.status, r.json]).toEqual([200, body]);
+      expect((await call('/probe/public')).json.code).toBe(200);
+    },
+  );
+
+  it('carries out a call whose answer is then lost', async () => {
+    const token = await login();
+    await hook('/__test/fail', { path: '/fee/chargeSms', mode: 'lost', times: 1 });
+    const r = await call('/fee/chargeSms', {
+      token,
+      mId: HEAD_STORE_ID,
+      body: { env: 'app', pay_type: 3, sms_count: 5 },
+    });
+    expect(r.json).toBeUndefined();
+    expect(r.text).toContain('<html>');
+    expect((s.state.data.payments as { orders: unknown[] }).orders).toHaveLength(1);
+  });
+
   it('holds a call without answer until the fault is cleared', async () => {
     await hook('/__test/fail', { path: '/probe/public', mode: 'noanswer' });
     await expect(call('/probe/public', { signal: AbortSignal.timeout(400) })).rejects.toThrow();

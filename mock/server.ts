@@ -51,13 +51,24 @@ export interface LoggedRequest {
   rejected?: SignatureVerdict;
 }
 
-export type FaultMode = 'code' | 'code-nomsg' | 'nonjson' | 'noanswer' | 'http500-ok' | 'delay' | 'drop-answer';
+export type FaultMode =
+  | 'code'
+  | 'code-nomsg'
+  | 'nonjson'
+  | 'noanswer'
+  | 'http500-ok'
+  | 'delay'
+  | 'drop-answer'
+  | 'body'
+  | 'lost';
 
 export interface Fault {
   path: string;
   mode: FaultMode;
   code: number;
   msg?: string;
+  /** mode `body`: the whole JSON body answered instead (a hostile answer). */
+  body?: unknown;
   /** Answers left; null = until cleared. */
   times: number | null;
   /** For `delay`: how long the normal answer is held, in ms. */
@@ -139,6 +150,24 @@ const STATIC_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
+
+/** A response whose answer never reaches the caller: what is sent becomes the fault page. */
+function lostAnswer(res: ServerResponse): ServerResponse {
+  const end = res.end.bind(res);
+  return new Proxy(res, {
+    get(target, prop) {
+      if (prop === 'writeHead') return () => target;
+      if (prop === 'end')
+        return () => {
+          target.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+          end(FAULT_PAGE);
+          return target;
+        };
+      const v = Reflect.get(target, prop, target) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
+}
 
 const FAULT_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
@@ -255,7 +284,17 @@ function sendEnvelope(res: ServerResponse, env: { code: number; msg?: string; da
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const modes: FaultMode[] = ['code', 'code-nomsg', 'nonjson', 'noanswer', 'http500-ok', 'delay', 'drop-answer'];
+  const modes: FaultMode[] = [
+    'code',
+    'code-nomsg',
+    'nonjson',
+    'noanswer',
+    'http500-ok',
+    'delay',
+    'drop-answer',
+    'body',
+    'lost',
+  ];
   const mode = (body.mode ?? 'code') as FaultMode;
   if (typeof body.path !== 'string' || !body.path) throw new ApiError(400, 'path is required');
   if (!modes.includes(mode)) throw new ApiError(400, `mode must be one of ${modes.join(', ')}`);
@@ -271,6 +310,7 @@ function parseFault(body: Record<string, unknown>): Fault {
     if (!(Number.isInteger(ms) && ms >= 0 && ms <= 60_000)) throw new ApiError(400, 'ms must be 0 to 60000');
     fault.ms = ms;
   }
+  if (mode === 'body') fault.body = body.body === undefined ? null : body.body;
   return fault;
 }
 
@@ -497,7 +537,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     let bodyError: string | null = null;
     try {
       if (method === 'POST') {
-        const raw = await readBody(req, boundary ? UPLOAD_LIMIT : JSON_LIMIT);
+        // a test hook may carry a whole hostile answer (thousands of rows)
+        const raw = await readBody(req, boundary || path.startsWith('/__test/') ? UPLOAD_LIMIT : JSON_LIMIT);
         if (boundary) {
           try {
             const form = parseMultipart(raw, boundary);
@@ -571,6 +612,18 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
           break;
         case 'drop-answer':
           dropAnswer = true;
+          break;
+        case 'body':
+          send(
+            res,
+            200,
+            { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+            JSON.stringify(fault.body),
+          );
+          return;
+        case 'lost':
+          // the call is carried out, then its answer is lost on the way back
+          res = lostAnswer(res);
           break;
       }
     }

@@ -547,7 +547,7 @@ export function refundOf(state: State, st: Store, orderId: unknown): Record<stri
     refund_amount: r.refund_amount,
     refund_reason: r.refund_reason,
     refund_remark: r.refund_remark,
-    open_refund: refundConfig(state).open_refund,
+    open_refund: refundConfig(state, st.id).open_refund,
     products: o.products.map((p, i) => ({
       id: i + 1,
       img: p.img,
@@ -570,7 +570,7 @@ export function decideRefund(state: State, st: Store, body: Record<string, unkno
   if (!r) throw new ApiError(400, SHOP_MSG.noRefundApply);
   const status = num(body.status);
   if (status !== 2 && status !== 3) throw new ApiError(400, '请选择退款状态');
-  const cfg = refundConfig(state);
+  const cfg = refundConfig(state, st.id);
   if (cfg.open_refund && body.password !== cfg.password) throw new ApiError(400, REFUND_MSG.badPassword);
   const amount = text(body.refund_amount).trim();
   if (!TWO_PLACES.test(amount) || !gt(amount, 0)) throw new ApiError(400, SHOP_MSG.refundAmount);

@@ -5,7 +5,6 @@ import { add, round2 } from '../money';
 import { addToTime } from '../clock';
 import { book } from './book';
 import { cardFields, memberFields, pastRecord } from './records';
-import { refundConfig } from './refunds';
 import { TRADE_TYPE_NAMES, type MRecord } from './types';
 
 /** The second demo member's history: enough trades to page, the newest one revocable, an order with goods. */
@@ -29,7 +28,6 @@ export function withGiftLink(r: MRecord, origin: string): MRecord {
 
 export function seedHistory(state: State): void {
   const b = book(state);
-  refundConfig(state);
   const vip = b.vips.find((v) => v.id === MEMBER_RECORDS.vipId);
   const card = b.vipCards.find((c) => c.id === MEMBER_RECORDS.cardId);
   const st = state.storeById(1);

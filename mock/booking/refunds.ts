@@ -26,9 +26,10 @@ interface RefundConfig {
   password: string;
 }
 
-export function refundConfig(state: State): RefundConfig {
-  state.data.refundConfig ??= { open_refund: 0, password: '246810' } satisfies RefundConfig;
-  return state.data.refundConfig as RefundConfig;
+/** The refund setting of one store: each store keeps its own switch and password. */
+export function refundConfig(state: State, mId: number): RefundConfig {
+  const all = (state.data.refundConfigs ??= {}) as Record<number, RefundConfig>;
+  return (all[mId] ??= { open_refund: 0, password: '246810' });
 }
 
 /** A record of the store's family, refused when there is none. */
@@ -126,7 +127,7 @@ export function refundInfo(state: State, r: MRecord): Record<string, unknown> {
     id: r.id,
     order_amount: round2(paidFor(r)),
     refund_amount: round2(points(r.refund_amount)),
-    open_refund: refundConfig(state).open_refund,
+    open_refund: refundConfig(state, r.m_id).open_refund,
     goods: ((r.goods as GoodsRow[] | undefined) ?? []).map((g) => ({ ...g, refund_nums: g.refund_nums ?? 0 })),
   };
   const card = cardOfRecord(state, r);
@@ -147,7 +148,7 @@ export function refund(state: State, st: Store, r: MRecord, body: Record<string,
   if (r.m_id !== st.id) throw new ApiError(400, REFUND_MSG.notOwn);
   if (r.status !== 1 || Number(r.refund_status) !== 1 || Number(r.trade_type) === 7)
     throw new ApiError(400, REFUND_MSG.noRefund);
-  const cfg = refundConfig(state);
+  const cfg = refundConfig(state, st.id);
   if (cfg.open_refund && body.password !== cfg.password) throw new ApiError(400, REFUND_MSG.badPassword);
   const amount =
     typeof body.refund_amount === 'string' || typeof body.refund_amount === 'number'

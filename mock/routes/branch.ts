@@ -132,9 +132,8 @@ export const routes: Routes = {
   // a new store of the account, made a branch of the inviting head store
   'POST /branch/addMerchant': (ctx) => {
     const account = me(ctx);
-    const g = groups(ctx.state).groups.find((x) => x.id === num(ctx.body.group_id));
-    if (!g) throw new ApiError(400, GROUP_MSG.badLink);
-    if (g.status !== 1) throw new ApiError(400, GROUP_MSG.closed);
+    // the invitation's secret is checked as the status call checks it: a group id alone joins nothing
+    const g = invitedGroup(ctx.state, ctx.body);
     const fields = storeFields(ctx.body);
     const branch = ctx.state.addStore({
       ...fields,

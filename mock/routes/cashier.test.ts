@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 // Stand-in
 import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
-import { BRANCH_STORE_ID } from '../state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID } from '../state';
 import { issueCode } from './auth';
 import { payData } from '../applications';
 import { initialForm } from '../../src/pages_cashier/cashier/applyForm';
@@ -122,7 +122,8 @@ describe('payment settings', () => {
     ).toBe('验证码错误');
     const code = issueCode(s.state, '13800138000');
     await cashier.updateRefundConfig({ ...loaded, open_refund: 1, password: ' pw 123 ', code });
-    expect(s.state.data.refundConfig).toEqual({ open_refund: 1, password: ' pw 123 ' });
+    // kept for this store alone: the branch keeps its own setting
+    expect(s.state.data.refundConfigs).toEqual({ [HEAD_STORE_ID]: { open_refund: 1, password: ' pw 123 ' } });
     expect(await cashier.getPayConfig()).toMatchObject({ open_refund: 1, psc_payout: loaded.psc_payout });
     expect(await cashier.getPayConfig()).not.toHaveProperty('password');
   });

@@ -7,7 +7,7 @@ import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { shopData } from '../shopOrders';
 import { book, refundConfig } from '../booking';
-import { BRANCH_STORE_ID } from '../state';
+import { BRANCH_STORE_ID, HEAD_STORE_ID } from '../state';
 // App
 import { setStorageSync } from '@/platform/storage';
 import * as api from '@/api/shop';
@@ -120,10 +120,10 @@ describe('refund decisions', () => {
   });
 
   it('asks for the password when the store sets one and books the refund on the trade record', async () => {
-    refundConfig(s.state).open_refund = 1;
+    refundConfig(s.state, HEAD_STORE_ID).open_refund = 1;
     const o = applied();
     await expect(decide({ password: 'nope' })).rejects.toMatchObject({ data: { msg: '退款密码错误' } });
-    await decide({ refund_amount: '19.99', password: refundConfig(s.state).password });
+    await decide({ refund_amount: '19.99', password: refundConfig(s.state, HEAD_STORE_ID).password });
     const rec = book(s.state).records.find((r) => r.id === order(o.id).record_id)!;
     expect(rec.refund_amount).toBe('19.99');
     expect(order(o.id).refund_amount).toBe('19.99');

@@ -4,6 +4,7 @@
 // Stand-in
 import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
+import { HEAD_STORE_ID } from '../state';
 import { addToDay, addToTime, isDay, nowText, today as todayText } from '../clock';
 import { gte, isNumeric, lt, lte, round2, sub, sum } from '../money';
 import {
@@ -364,9 +365,9 @@ export const routes: Routes = {
     return null;
   },
 
-  /** Test hook: the refund setting {open_refund, password}. */
+  /** Test hook: the refund setting {open_refund, password, m_id} of a store (the head store by default). */
   'POST /__test/refund-config': (ctx) => {
-    const cfg = refundConfig(ctx.state);
+    const cfg = refundConfig(ctx.state, num(ctx.body.m_id) || HEAD_STORE_ID);
     if (ctx.body.open_refund !== undefined) cfg.open_refund = num(ctx.body.open_refund) ? 1 : 0;
     if (typeof ctx.body.password === 'string') cfg.password = ctx.body.password;
     return { open_refund: cfg.open_refund };

@@ -162,3 +162,9 @@ export function useInvite<C>(o: InviteOptions<C>) {
 
   return { state, context, fields, refusal, load, askSignIn: () => askSignIn(false), done };
 }
+
+/** The server's words for a refused status call ("该岗位已关闭邀请" …), or the invalid link's text. */
+export function inviteRefusalText(e: unknown, fallback = '二维码已失效'): string {
+  const msg = (e as { data?: { msg?: unknown } } | null)?.data?.msg;
+  return typeof msg === 'string' && msg ? msg : fallback;
+}

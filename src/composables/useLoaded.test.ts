@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLoaded } from './useLoaded';
+import { isRecord, useLoaded } from './useLoaded';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -17,6 +17,18 @@ describe('useLoaded', () => {
     await l.load();
     expect(l.status.value).toBe(status);
     expect(l.data.value).toEqual(data);
+  });
+
+  it.each([
+    ['a text', 'oops'],
+    ['a list', [1]],
+    ['nothing', null],
+    ['a number', 3],
+  ])('an answer the page cannot use (%s) is a failed load', async (_, answer) => {
+    const l = useLoaded(async () => answer, { accept: isRecord });
+    expect(await l.load()).toBe(false);
+    expect(l.failed.value).toBe(true);
+    expect(l.data.value).toBeUndefined();
   });
 
   it('a failure is failed, keeps no data and loads again on a retry', async () => {

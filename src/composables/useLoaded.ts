@@ -7,7 +7,15 @@ import { latestOnly } from '@/utils/latest';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
-export function useLoaded<T>(fetch: () => Promise<T>) {
+export interface LoadedOptions {
+  /** Whether the page can use an answer; one it cannot counts as a failed load, never as data. */
+  accept?: (answer: unknown) => boolean;
+}
+
+/** An object answer (a record), not null, a text or a list. */
+export const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function useLoaded<T>(fetch: () => Promise<T>, opts: LoadedOptions = {}) {
   const status = ref<LoadStatus>('loading');
   /** The last answer; null or undefined when the server answered with nothing. */
   const data = shallowRef<T | undefined>(undefined) as Ref<T | undefined>;
@@ -20,6 +28,10 @@ export function useLoaded<T>(fetch: () => Promise<T>) {
     try {
       const answer = await fetch();
       if (!isLatest()) return false;
+      if (opts.accept && !opts.accept(answer)) {
+        status.value = 'failed';
+        return false;
+      }
       data.value = answer;
       status.value = 'ready';
       return true;

@@ -70,7 +70,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       for (; target <= last; target++) {
         const got = rowsOf(await opts.fetch(target, limit));
         if (!isLatest()) return;
-        rows = rows.concat(got);
+        // a null row would break the page's row template; the page still counts as full by what came
+        rows = rows.concat(got.filter((r) => r !== null && r !== undefined));
         full = got.length >= limit;
         if (!full) break;
       }
@@ -111,4 +112,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   return { list, page, more, loading, loaded, error, refresh, loadMore, retry };
+}
+
+/**
+ * The loader of an endpoint that answers its whole list at once: all of it comes as page 1 (the records among
+ * it), so a long list is drawn only near the screen like any paged one.
+ */
+export function wholeList<T>(load: () => Promise<unknown>): PagedListOptions<T>['fetch'] {
+  return async (page) => {
+    if (page > 1) return [];
+    const l = await load();
+    return Array.isArray(l) ? (l.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+  };
 }

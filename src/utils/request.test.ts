@@ -64,6 +64,12 @@ describe('headers by session state', () => {
     expect(q.get('keyword')).toBe('王 五');
     expect(q.get('noneTip')).toBe('true');
   });
+
+  it('drops lone surrogates from every text it sends', async () => {
+    w.srv.answers.set('/ticket/addTicket', ok());
+    await request({ url: '/ticket/addTicket', method: 'POST', data: { name: 'a\ud800b', rows: [{ t: '😀\udc00' }] } });
+    expect(JSON.parse(callsTo('/ticket/addTicket')[0].body.toString())).toEqual({ name: 'ab', rows: [{ t: '😀' }] });
+  });
 });
 
 describe('ensureMerchant', () => {

@@ -11,6 +11,7 @@ import { switchToMy } from '@/routes/tabs';
 import { now } from '@/platform/clock';
 // utils
 import { sign } from './sign';
+import { wellFormedData } from './wellFormed';
 // types
 import type { ApiEnvelope, DeviceInfo } from '@/api/wire.types';
 
@@ -248,7 +249,7 @@ function handleRefusal(path: string, body: unknown, data: RequestData | undefine
 export function request<T = any>(options: RequestOptions): Promise<T> {
   const ms = now();
   const path = options.url;
-  const data = options.data;
+  const data = wellFormedData(options.data);
   if (isObject(data) && data.hideLoading) loadingFlag = true;
   const url = fullUrl(path);
   if (!loadingFlag) showLoading({ title: '加载中', mask: true });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import pagedList from './paged-list.vue';
@@ -12,13 +12,13 @@ function scripted() {
   return { calls, fetch };
 }
 
-function setup(limit = 3, props: Record<string, unknown> = {}) {
+function setup(limit = 3, props: Record<string, unknown> = {}, label = (row: unknown) => `#${String(row)}`) {
   const s = scripted();
   const list = usePagedList<number>({ fetch: s.fetch, limit });
   const Host = defineComponent({
     setup: () => () =>
       h(pagedList, { list, emptyText: '暂无会员', finishedText: '没有更多了', ...props }, {
-        default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, `#${row}`),
+        default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, label(row)),
       }),
   });
   const w = mount(Host, { global: { components: { empty } } });
@@ -28,6 +28,27 @@ function setup(limit = 3, props: Record<string, unknown> = {}) {
 const texts = (w: ReturnType<typeof setup>['w']) => w.findAll('.row').map((r) => r.text());
 
 describe('paged-list', () => {
+  it.each([
+    ['missing', [{ n: 1 }, { n: 2, id: null }, { n: 3, id: undefined }]],
+    ['repeated', [{ n: 1, id: 5 }, { n: 2, id: 5 }, { n: 3, id: '5' }]],
+    ['of other types', [{ n: 1, id: {} }, { n: 2, id: [] }, { n: 3, id: '' }]],
+  ])('draws every row when ids are %s', async (_, rows) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { s, list, w } = setup(3, { rowKey: (r: { id: unknown }) => r.id }, (r) => `#${(r as { n: number }).n}`);
+    void list.refresh();
+    s.calls[0].resolve([...rows, null, undefined] as never);
+    await flushPromises();
+    expect(texts(w)).toEqual(['#1', '#2', '#3']);
+    // a next page of rows with the same ids adds to the list, dropping none
+    void list.loadMore();
+    s.calls[1].resolve(rows.slice(0, 1) as never);
+    await flushPromises();
+    expect(texts(w)).toEqual(['#1', '#2', '#3', '#1']);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+
   it('is a busy feed while a page loads, then shows its rows', async () => {
     const { s, list, w, feed } = setup();
     void list.refresh();

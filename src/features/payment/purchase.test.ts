@@ -2,8 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // platform
 import { createTestPayment, setPaymentImpl, PAYMENT_CANCEL, type TestPayment } from '@/platform/payment';
 import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
+import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage';
 // the module under test
-import { CHECK_INTERVAL, CHECK_TRIES, forgetPendingOrders, paymentRequest, pendingOrder, purchase } from './purchase';
+import {
+  CHECK_INTERVAL,
+  CHECK_TRIES,
+  NO_ORDER_TEXT,
+  PENDING_KEY,
+  forgetPendingOrders,
+  isPaidStatus,
+  paymentRequest,
+  pendingOrder,
+  pendingOrders,
+  purchase,
+  requestKey,
+  resumePending,
+} from './purchase';
+import { toast } from '@/utils/toast';
 
 const checks: { order_no: string; pay_type: number }[] = [];
 let statuses: unknown[] = [];
@@ -12,10 +27,12 @@ vi.mock('@/api/fee', () => ({
     checks.push(d);
     const s = statuses.length ? statuses.shift() : 0;
     if (s === 'refuse') throw { statusCode: 200, data: { code: 500 } };
-    return { status: s };
+    if (s === 'unknown') throw { statusCode: 200, data: { code: 400, msg: '订单不存在' } };
+    if (s === 'lost') throw { errMsg: 'request:fail' };
+    return s && typeof s === 'object' && 'raw' in s ? (s as { raw: unknown }).raw : { status: s };
   }),
 }));
-vi.mock('@/utils/toast', () => ({ toast: { showWarning: vi.fn(), showSuccess: vi.fn() } }));
+vi.mock('@/utils/toast', () => ({ toast: { showWarning: vi.fn(), showSuccess: vi.fn(), showError: vi.fn() } }));
 
 let pay: TestPayment;
 let clock: FakeClock;
@@ -50,7 +67,16 @@ async function run(p: Promise<string>): Promise<string> {
   return p;
 }
 
+const SMS5 = { sms_count: 5 };
+const SMS100 = { sms_count: 100 };
+const signIn = (user: number, store: number) => {
+  setStorageSync('userInfo', { id: user, phone: '13800138000' });
+  setStorageSync('merchant', { id: store, name: 's' });
+};
+
 beforeEach(() => {
+  setStorageBackend(createMemoryStorage());
+  signIn(1, 1);
   checks.length = 0;
   statuses = [];
   orders = [];
@@ -71,34 +97,34 @@ afterEach(() => {
 describe('purchase', () => {
   it('is paid when the check answers a truthy status', async () => {
     statuses = [1];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('paid');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders).toEqual([{ env: 'app', pay_type: 3 }]);
     expect(checks).toEqual([{ order_no: 'NO1', pay_type: 3 }]);
-    expect(pendingOrder('k')).toBeUndefined();
+    expect(pendingOrder('k', SMS5)).toBeUndefined();
   });
 
   it('asks again about the same order while it is pending, and makes no second order', async () => {
     statuses = Array(CHECK_TRIES).fill(0);
-    expect(await run(purchase({ key: 'k', payType: 2, order }))).toBe('pending');
+    expect(await run(purchase({ key: 'k', payType: 2, order, request: SMS5 }))).toBe('pending');
     expect(checks.map((c) => c.order_no)).toEqual(Array(CHECK_TRIES).fill('NO1'));
-    expect(pendingOrder('k')).toEqual({ order_no: 'NO1', pay_type: 2 });
+    expect(pendingOrder('k', SMS5)).toMatchObject({ order_no: 'NO1', pay_type: 2, request: SMS5 });
     // a new press, even with the other pay type chosen, asks about NO1 with the type it was paid with
     statuses = ['refuse'];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('pending');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('pending');
     statuses = [1];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('paid');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders).toHaveLength(1);
     expect(pay.requests).toHaveLength(1);
     expect(checks.at(-1)).toEqual({ order_no: 'NO1', pay_type: 2 });
     // settled: the next purchase is a new order
     statuses = [1];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('paid');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders).toHaveLength(2);
   });
 
   it('is paid when a later check of the same attempt confirms', async () => {
     statuses = [0, 'refuse', 1];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('paid');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(checks).toHaveLength(3);
   });
 
@@ -107,28 +133,135 @@ describe('purchase', () => {
     ['cancelled', PAYMENT_CANCEL],
   ])('%s in the payment app: no check, nothing pending, the next press is a new order', async (outcome, err) => {
     pay.outcome = err;
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe(outcome);
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe(outcome);
     expect(checks).toEqual([]);
-    expect(pendingOrder('k')).toBeUndefined();
+    expect(pendingOrder('k', SMS5)).toBeUndefined();
     pay.outcome = null;
     statuses = [1];
-    expect(await run(purchase({ key: 'k', payType: 3, order }))).toBe('paid');
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders.map(() => 1)).toHaveLength(2);
     expect(checks).toEqual([{ order_no: 'NO2', pay_type: 3 }]);
   });
 
   it('a refused order request starts no payment', async () => {
     const refused = () => Promise.reject({ statusCode: 200, data: { code: 500 } });
-    expect(await run(purchase({ key: 'k', payType: 3, order: refused }))).toBe('refused');
+    expect(await run(purchase({ key: 'k', payType: 3, order: refused, request: SMS5 }))).toBe('refused');
     expect(pay.requests).toEqual([]);
   });
 
   it('a second press while one runs does nothing', async () => {
     statuses = [1];
-    const first = purchase({ key: 'k', payType: 3, order });
-    expect(await purchase({ key: 'k', payType: 3, order })).toBe('busy');
+    const first = purchase({ key: 'k', payType: 3, order, request: SMS5 });
+    expect(await purchase({ key: 'k', payType: 3, order, request: SMS5 })).toBe('busy');
     expect(await run(first)).toBe('paid');
     expect(orders).toHaveLength(1);
+  });
+});
+
+describe('what was ordered', () => {
+  const pendingRun = async (request: Record<string, unknown>) => {
+    statuses = Array(CHECK_TRIES).fill(0);
+    return run(purchase({ key: 'k', payType: 3, order, request }));
+  };
+
+  it('a press for something else makes its own order and confirms nothing of the pending one', async () => {
+    expect(await pendingRun(SMS100)).toBe('pending');
+    statuses = [1];
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
+    expect(orders).toHaveLength(2);
+    expect(checks.at(-1)?.order_no).toBe('NO2');
+    expect(pendingOrders('k').map((o) => o.order_no)).toEqual(['NO1']);
+  });
+
+  it('a pending order outlives memory, is kept per account and store, and survives signing out', async () => {
+    expect(await pendingRun(SMS5)).toBe('pending');
+    expect(getStorageSync(PENDING_KEY)).toEqual([
+      { order_no: 'NO1', pay_type: 3, kind: 'k', request: SMS5, user: '1', m_id: '1' },
+    ]);
+    // another store, another account, nobody signed in: none of them sees it, and a press orders anew
+    for (const [u, m] of [
+      [1, 2],
+      [2, 1],
+    ]) {
+      signIn(u, m);
+      expect(pendingOrder('k', SMS5)).toBeUndefined();
+    }
+    for (const k of ['accessToken', 'merchant', 'userInfo']) setStorageSync(k, '');
+    expect(pendingOrders('k')).toEqual([]);
+    signIn(1, 1);
+    expect(pendingOrder('k', { sms_count: 5 })?.order_no).toBe('NO1');
+  });
+
+  it.each([
+    ['paid', 1, []],
+    ['unknown to the server', 'unknown', []],
+    ['still unpaid', 0, ['NO1']],
+    ['not answered', 'lost', ['NO1']],
+    ['refused by an outage', 'refuse', ['NO1']],
+  ])('on show a kept order %s is asked about once', async (_, status, left) => {
+    expect(await pendingRun(SMS5)).toBe('pending');
+    checks.length = 0;
+    statuses = [status];
+    const paid = await resumePending('k');
+    expect(paid.map((o) => o.order_no)).toEqual(status === 1 ? ['NO1'] : []);
+    expect(checks).toHaveLength(1);
+    expect(pendingOrders('k').map((o) => o.order_no)).toEqual(left);
+  });
+
+  it('a press after the server forgot the pending order orders anew', async () => {
+    expect(await pendingRun(SMS5)).toBe('pending');
+    statuses = ['unknown', 1];
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
+    expect(orders).toHaveLength(2);
+  });
+
+  it('keys one request the same whatever the order of its fields', () => {
+    expect(requestKey({ a: 1, b: { d: [1, '2'], c: null } })).toBe(requestKey({ b: { c: null, d: [1, '2'] }, a: 1 }));
+    expect(requestKey({ sms_count: 5 })).not.toBe(requestKey({ sms_count: '5' }));
+  });
+});
+
+describe('malformed answers', () => {
+  it.each([[{}], [{ order_no: '' }], [{ order_no: null }], [null], ['text'], [{ order_no: {} }]])(
+    'an order answer %j without order_no opens no payment app and keeps nothing',
+    async (answer) => {
+      const bad = async () => answer as never;
+      expect(await run(purchase({ key: 'k', payType: 3, order: bad, request: SMS5 }))).toBe('refused');
+      expect(pay.requests).toEqual([]);
+      expect(checks).toEqual([]);
+      expect(pendingOrders('k')).toEqual([]);
+      expect(toast.showError).toHaveBeenCalledWith(NO_ORDER_TEXT);
+    },
+  );
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [false, false],
+    [{}, false],
+    [[1], false],
+    [2, false],
+    [null, false],
+  ])('status %j counts as paid: %s', async (status, paid) => {
+    expect(isPaidStatus({ status })).toBe(paid);
+    statuses = Array(CHECK_TRIES).fill(status);
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe(paid ? 'paid' : 'pending');
+  });
+
+  it.each([[null], ['ok'], [[]]])('a check answering %j is unpaid', async (raw) => {
+    statuses = Array(CHECK_TRIES).fill({ raw });
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('pending');
+  });
+
+  it('a malformed kept list reads as none', async () => {
+    setStorageSync(PENDING_KEY, [null, 'x', { order_no: 'A', kind: 'k' }]);
+    expect(pendingOrders('k')).toEqual([]);
+    setStorageSync(PENDING_KEY, { a: 1 });
+    expect(await resumePending('k')).toEqual([]);
   });
 });
 

@@ -1,14 +1,19 @@
 // One purchase paid in the phone's payment app, as every purchasing page runs it: the order request, the
-// payment app, then the server's confirmation. An order the payment app reported paid but the server has not
-// confirmed yet stays pending under its purchase key: the next attempt asks about that same order_no again
-// instead of making a second order, so nothing is paid twice.
+// payment app, then the server's confirmation. An order handed to the payment app is kept in storage until the
+// server settles it, under exactly what was ordered (its kind and order request), its account and its store:
+// a press for that same thing asks about it again instead of making a second order, a press for anything else
+// makes its own order, and after a reload the page asks about each kept order once, so nothing is paid twice
+// and nothing paid is left uncredited.
 // framework
-import { computed, reactive, type ComputedRef } from 'vue';
+import { computed, getCurrentInstance, ref, type ComputedRef } from 'vue';
 // platform
 import { requestPayment, type PaymentRequest, type WxPayOrderInfo } from '@/platform/payment';
 import { setTimeout } from '@/platform/clock';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { onShow, usePage } from '@/platform/navigation';
 // utils
 import { checkPay } from '@/api/fee';
+import { codeOf } from '@/utils/request';
 import { toast } from '@/utils/toast';
 // types
 import type { AppPayFields, AppPayOrder, AppPayType } from '@/api/fee.types';
@@ -23,32 +28,51 @@ export type PurchaseOutcome =
   | 'failed'
   /** the user cancelled in the payment app: nothing was paid */
   | 'cancelled'
-  /** the order request was refused (the request wrapper said why) */
+  /** the order request was refused (the request wrapper said why), or its answer was unusable */
   | 'refused'
   /** an attempt of the same purchase was still running */
   | 'busy';
 
+/** The caller's own fields of its order request, as sent. */
+export type OrderRequest = Record<string, unknown>;
+
 export interface PurchaseOptions {
-  /** Names the purchase ("sms", "device" …): a pending order is kept under it. */
+  /** The kind of purchase ("sms", "device" …). */
   key: string;
   /** 3 WeChat Pay, 2 Alipay: used for the order, the payment app and the check alike. */
   payType: AppPayType;
   /** Sends the caller's order request with these fields added. */
   order: (fields: AppPayFields) => Promise<AppPayOrder>;
+  /**
+   * What is ordered (the caller's fields): a pending order is found again only by the same request. Without it
+   * every press is a purchase of its own.
+   */
+  request?: OrderRequest;
 }
 
+/** An order kept until the server settles it. */
 export interface PendingOrder {
   order_no: string;
   pay_type: AppPayType;
+  kind: string;
+  /** The caller's fields; null when the caller named none. */
+  request: OrderRequest | null;
+  /** The account and the store it was ordered under. */
+  user: string;
+  m_id: string;
 }
 
+/** The storage key of the orders waiting for the server's word. */
+export const PENDING_KEY = 'pendingPayOrders';
 /** Checks after the payment app's success, and the wait between them. */
 export const CHECK_TRIES = 3;
 export const CHECK_INTERVAL = 2000;
 export const PENDING_TEXT = '支付结果确认中,请稍后再试';
+export const NO_ORDER_TEXT = '下单失败,请稍后再试';
 
-const pending = reactive<Record<string, PendingOrder>>({});
-const running = reactive<Record<string, boolean>>({});
+const running = ref<Record<string, boolean>>({});
+// bumped on every write of the kept orders, so the views below follow storage
+const version = ref(0);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -74,80 +98,239 @@ export function paymentRequest(payType: AppPayType, orderInfo: AppPayOrder['orde
   return { provider: 'alipay', orderInfo: typeof orderInfo === 'string' ? orderInfo : String(orderInfo ?? '') };
 }
 
-/** Whether the server counts the order as paid; a refused check counts as not yet. */
-async function confirmed(o: PendingOrder, tries: number): Promise<boolean> {
-  for (let i = 0; i < tries; i++) {
-    if (i > 0) await wait(CHECK_INTERVAL);
-    try {
-      const r = await checkPay({ order_no: o.order_no, pay_type: o.pay_type });
-      if (r && r.status) return true;
-    } catch {
-      // reported by the request wrapper; the money may have gone, so the order stays ours to ask about
-    }
-  }
-  return false;
+/** Paid is `status` true, 1 or "1"; anything else ("0", "false", {}) is not. */
+export function isPaidStatus(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object') return false;
+  const s = (answer as { status?: unknown }).status;
+  return s === true || s === 1 || s === '1';
 }
 
-async function settle(key: string, o: PendingOrder, tries: number): Promise<PurchaseOutcome> {
-  if (await confirmed(o, tries)) {
-    delete pending[key];
-    return 'paid';
+/** The order number of an order answer: a non-empty text or number, else null. */
+export function orderNoOf(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const n = (answer as { order_no?: unknown }).order_no;
+  if (typeof n === 'number' && Number.isFinite(n)) return String(n);
+  if (typeof n === 'string' && n.trim()) return n;
+  return null;
+}
+
+/** One text per request whatever the order of its fields. */
+export function requestKey(r: unknown): string {
+  if (Array.isArray(r)) return '[' + r.map(requestKey).join(',') + ']';
+  if (r && typeof r === 'object')
+    return (
+      '{' +
+      Object.keys(r)
+        .filter((k) => (r as Record<string, unknown>)[k] !== undefined)
+        .sort()
+        .map((k) => JSON.stringify(k) + ':' + requestKey((r as Record<string, unknown>)[k]))
+        .join(',') +
+      '}'
+    );
+  return JSON.stringify(r) ?? 'null';
+}
+
+function idOf(v: unknown): string {
+  if (!v || typeof v !== 'object') return '';
+  const id = (v as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id) ? String(id) : '';
+}
+
+/** The account and store signed in now. */
+function current(): { user: string; m_id: string } {
+  return { user: idOf(getStorageSync('userInfo')), m_id: idOf(getStorageSync('merchant')) };
+}
+
+function isPending(v: unknown): v is PendingOrder {
+  if (!v || typeof v !== 'object') return false;
+  const o = v as Record<string, unknown>;
+  return (
+    typeof o.order_no === 'string' &&
+    !!o.order_no &&
+    (o.pay_type === 2 || o.pay_type === 3) &&
+    typeof o.kind === 'string' &&
+    typeof o.user === 'string' &&
+    typeof o.m_id === 'string' &&
+    (o.request === null || (!!o.request && typeof o.request === 'object'))
+  );
+}
+
+function readAll(): PendingOrder[] {
+  const v = getStorageSync(PENDING_KEY);
+  return Array.isArray(v) ? v.filter(isPending) : [];
+}
+
+function writeAll(list: PendingOrder[]): void {
+  setStorageSync(PENDING_KEY, list);
+  version.value++;
+}
+
+function keep(o: PendingOrder): void {
+  writeAll([...readAll().filter((x) => x.order_no !== o.order_no), o]);
+}
+
+function forget(o: PendingOrder): void {
+  writeAll(readAll().filter((x) => x.order_no !== o.order_no));
+}
+
+/** The kept orders of a kind that belong to the account and store signed in now. */
+export function pendingOrders(key: string): PendingOrder[] {
+  void version.value;
+  const who = current();
+  if (!who.user || !who.m_id) return [];
+  return readAll().filter((o) => o.kind === key && o.user === who.user && o.m_id === who.m_id);
+}
+
+/** The kept order of exactly this purchase, if any. */
+export function pendingOrder(key: string, request?: OrderRequest): PendingOrder | undefined {
+  if (!request) return undefined;
+  const k = requestKey(request);
+  return pendingOrders(key).find((o) => o.request !== null && requestKey(o.request) === k);
+}
+
+type CheckVerdict = 'paid' | 'unpaid' | 'unknown' | 'lost';
+
+/** A refusal in which the server speaks about the order (settled or unknown to it); not a session or outage. */
+function saysUnknown(e: unknown): boolean {
+  const code = codeOf((e as { data?: unknown } | null)?.data);
+  return code !== undefined && code >= 400 && code < 500 && code !== 401 && code !== 403;
+}
+
+async function checkOnce(o: PendingOrder): Promise<CheckVerdict> {
+  try {
+    return isPaidStatus(await checkPay({ order_no: o.order_no, pay_type: o.pay_type })) ? 'paid' : 'unpaid';
+  } catch (e) {
+    // the wrapper has said why; only the server's own word about the order lets it go
+    return saysUnknown(e) ? 'unknown' : 'lost';
   }
-  pending[key] = o;
+}
+
+/** Asks up to `tries` times; a paid or unknown order is forgotten, any other stays kept. */
+async function settle(o: PendingOrder, tries: number): Promise<CheckVerdict> {
+  let v: CheckVerdict = 'lost';
+  for (let i = 0; i < tries; i++) {
+    if (i > 0) await wait(CHECK_INTERVAL);
+    v = await checkOnce(o);
+    if (v === 'paid' || v === 'unknown') break;
+  }
+  if (v === 'paid' || v === 'unknown') forget(o);
+  return v;
+}
+
+async function pressOnce(o: PurchaseOptions): Promise<PurchaseOutcome> {
+  const waiting = pendingOrder(o.key, o.request);
+  if (waiting) {
+    // the order paid before is asked about again, never replaced by a second one
+    const v = await settle(waiting, 1);
+    if (v === 'paid') return 'paid';
+    if (v !== 'unknown') {
+      toast.showWarning(PENDING_TEXT);
+      return 'pending';
+    }
+    // unknown to the server: nothing of it was paid, so this press orders anew
+  }
+  const payType = o.payType;
+  let answer: AppPayOrder;
+  try {
+    answer = await o.order({ env: 'app', pay_type: payType });
+  } catch {
+    return 'refused';
+  }
+  const orderNo = orderNoOf(answer);
+  if (!orderNo) {
+    toast.showError(NO_ORDER_TEXT);
+    return 'refused';
+  }
+  const who = current();
+  const kept: PendingOrder = {
+    order_no: orderNo,
+    pay_type: payType,
+    kind: o.key,
+    request: o.request ?? null,
+    user: who.user,
+    m_id: who.m_id,
+  };
+  // kept before the payment app opens: the app may be closed while it is open
+  keep(kept);
+  try {
+    await requestPayment(paymentRequest(payType, answer.orderInfo));
+  } catch (e) {
+    forget(kept);
+    const msg = String((e as { errMsg?: unknown })?.errMsg ?? e);
+    console.warn('支付失败:' + msg);
+    return /cancel/i.test(msg) ? 'cancelled' : 'failed';
+  }
+  const v = await settle(kept, CHECK_TRIES);
+  if (v === 'paid') return 'paid';
+  if (v === 'unknown') return 'refused';
   toast.showWarning(PENDING_TEXT);
   return 'pending';
 }
 
 /** Runs one attempt of a purchase; the caller shows its own success and applies its effect on 'paid'. */
 export async function purchase(o: PurchaseOptions): Promise<PurchaseOutcome> {
-  if (running[o.key]) return 'busy';
-  running[o.key] = true;
+  if (running.value[o.key]) return 'busy';
+  running.value[o.key] = true;
   try {
-    const waiting = pending[o.key];
-    // the order paid before is asked about again, never replaced by a second one
-    if (waiting) return await settle(o.key, waiting, 1);
-    const payType = o.payType;
-    let answer: AppPayOrder;
-    try {
-      answer = await o.order({ env: 'app', pay_type: payType });
-    } catch {
-      return 'refused';
-    }
-    const order: PendingOrder = { order_no: String(answer?.order_no ?? ''), pay_type: payType };
-    try {
-      await requestPayment(paymentRequest(payType, answer?.orderInfo));
-    } catch (e) {
-      const msg = String((e as { errMsg?: unknown })?.errMsg ?? e);
-      console.warn('支付失败:' + msg);
-      return /cancel/i.test(msg) ? 'cancelled' : 'failed';
-    }
-    return await settle(o.key, order, CHECK_TRIES);
+    return await pressOnce(o);
   } finally {
-    running[o.key] = false;
+    running.value[o.key] = false;
   }
 }
 
-/** The pending order of a purchase, if any. */
-export const pendingOrder = (key: string): PendingOrder | undefined => pending[key];
+/**
+ * Asks once about each kept order of a kind (of the account and store signed in now), as a page does when it
+ * shows; answers the ones the server confirmed, which the caller credits.
+ */
+export async function resumePending(key: string): Promise<PendingOrder[]> {
+  if (running.value[key]) return [];
+  const list = pendingOrders(key);
+  if (!list.length) return [];
+  running.value[key] = true;
+  const paid: PendingOrder[] = [];
+  try {
+    for (const o of list) if ((await settle(o, 1)) === 'paid') paid.push(o);
+  } finally {
+    running.value[key] = false;
+  }
+  return paid;
+}
 
-/** Forgets every pending order (sign-out, tests). */
+/** Forgets every kept order (tests). */
 export function forgetPendingOrders(): void {
-  for (const k of Object.keys(pending)) delete pending[k];
+  writeAll([]);
+  running.value = {};
 }
 
 export interface PurchaseState {
   /** True while an attempt runs: the confirm button is disabled. */
   paying: ComputedRef<boolean>;
-  /** True while a paid order waits for the server's confirmation. */
+  /** True while a paid order of this kind waits for the server's confirmation. */
   waiting: ComputedRef<boolean>;
-  pay(payType: AppPayType, order: PurchaseOptions['order']): Promise<PurchaseOutcome>;
+  /** `request`: the caller's fields of the order request, which name what is bought. */
+  pay(payType: AppPayType, order: PurchaseOptions['order'], request?: OrderRequest): Promise<PurchaseOutcome>;
+  /** Asks about the kept orders now; runs on every show of the page as well. */
+  resume(): Promise<PendingOrder[]>;
+}
+
+export interface UsePurchaseOptions {
+  /** A kept order the server confirmed on a later show: the page credits it (its success and effect). */
+  onPaid?: (o: PendingOrder) => void;
 }
 
 /** A purchasing page's view of its purchase. */
-export function usePurchase(key: string): PurchaseState {
+export function usePurchase(key: string, opts: UsePurchaseOptions = {}): PurchaseState {
+  const resume = async () => {
+    const paid = await resumePending(key);
+    for (const o of paid) opts.onPaid?.(o);
+    return paid;
+  };
+  // outside a page (a test hook, tests of the pieces) the caller resumes by hand
+  if (getCurrentInstance() && usePage()) onShow(() => void resume());
   return {
-    paying: computed(() => Boolean(running[key])),
-    waiting: computed(() => Boolean(pending[key])),
-    pay: (payType, order) => purchase({ key, payType, order }),
+    paying: computed(() => Boolean(running.value[key])),
+    waiting: computed(() => pendingOrders(key).length > 0),
+    pay: (payType, order, request) => purchase({ key, payType, order, request }),
+    resume,
   };
 }

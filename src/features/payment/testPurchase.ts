@@ -11,6 +11,7 @@ export async function buySms(smsCount: number, payType: AppPayType): Promise<Pur
     key: 'sms',
     payType,
     order: (fields) => chargeSms({ ...fields, sms_count: smsCount }),
+    request: { sms_count: smsCount },
   });
   if (outcome === 'paid') toast.showSuccess('充值成功');
   return outcome;

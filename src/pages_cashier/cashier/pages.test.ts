@@ -207,6 +207,7 @@ describe('application form', () => {
         type: 1,
         status: 2,
         subject_info: { subject_type: INDIVIDUAL, merchant_name: '上海店' },
+        business_info: {},
         identity_info: { id_card_number: ID_NUMBER },
         bank_account_info: { account_number: ACCOUNT },
       },
@@ -245,6 +246,17 @@ describe('application form', () => {
 });
 
 describe('cashier QR page', () => {
+  it.each([
+    ['a text', '<b>ok</b>'],
+    ['a list', []],
+  ])('an answer of %s is a failed load, never "已开通聚合收款"', async (_, answer) => {
+    fakeApi({ 'GET /cashier/getQrcodeUrl': answer });
+    const p = await openPage(Index, 'pages_cashier/cashier/index');
+    await settle();
+    expect(p.w.text()).not.toContain('已开通聚合收款');
+    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+  });
+
   it('a failed load shows the failure with a retry, never "暂未开通聚合收款"; the retry shows the code', async () => {
     const api = fakeApi({ 'GET /cashier/getQrcodeUrl': refuse(500, '坏了') });
     const p = await openPage(Index, 'pages_cashier/cashier/index');
@@ -263,6 +275,23 @@ describe('cashier QR page', () => {
     const p = await openPage(Index, 'pages_cashier/cashier/index');
     for (const t of ['聚合支付二维码', '申请记录', '退款配置', '支付配置']) expect(p.w.text()).toContain(t);
     expect(p.w.find('[data-row="status"]').exists()).toBe(false);
+  });
+});
+
+describe('application edit page', () => {
+  it.each([
+    ['no subject', { id: 5, type: 2, subject_info: null }],
+    ['a text', 'x'],
+    [
+      'parts of the wrong type',
+      { id: 5, type: 1, subject_info: {}, business_info: 'x', identity_info: {}, bank_account_info: {} },
+    ],
+  ])('a record with %s shows the failure with a retry and no form', async (_, record) => {
+    fakeApi({ 'GET /cashier/getMerchantPay': record, 'GET /cashier/getHangYe': [] });
+    const p = await openPage(Edit, 'pages_cashier/cashier/edit?id=5');
+    await settle();
+    expect(p.w.find('[role="alert"]').exists()).toBe(true);
+    expect(p.w.find('form').exists()).toBe(false);
   });
 });
 

@@ -55,6 +55,8 @@ export function useApplyForm(opts: { edit: boolean }) {
   const ssq = ref<RegionNode[]>([]);
   const slots = reactive(emptySlots());
   const submitLoading = ref(false);
+  /** The edit page's record did not load, or came in a shape it cannot fill the form with. */
+  const loadFailed = ref(false);
   /** Pictures taken out of the form: deleted on the server once the application is saved. */
   const removed: string[] = [];
   let seq = 0;
@@ -99,12 +101,23 @@ export function useApplyForm(opts: { edit: boolean }) {
     if (!id) return;
     loadRegions();
     let record: PayApply;
+    loadFailed.value = false;
     try {
       record = await getMerchantPay({ id });
     } catch {
+      loadFailed.value = true;
       return;
     }
-    if (!record || typeof record !== 'object') return;
+    const isPart = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
+    // every part the form is filled from must be a record, else there is nothing sound to correct and send
+    const parts = [
+      'subject_info',
+      ...(Number(record?.type) === 1 ? ['business_info', 'identity_info', 'bank_account_info'] : []),
+    ];
+    if (!isPart(record) || parts.some((k) => !isPart((record as unknown as Record<string, unknown>)[k]))) {
+      loadFailed.value = true;
+      return;
+    }
     const channel: Channel = Number(record.type) === 1 ? 1 : 2;
     const kind = kindOf(record.subject_info?.subject_type);
     subject_type.value = kind;
@@ -322,6 +335,7 @@ export function useApplyForm(opts: { edit: boolean }) {
     yinhang,
     slots,
     submitLoading,
+    loadFailed,
     ready,
     openNew,
     openRecord,

@@ -45,6 +45,16 @@ describe('gift score', () => {
 });
 
 describe('checks', () => {
+  it.each([
+    ['0.125', '积分最多两位小数'],
+    ['1.2300', '积分最多两位小数'],
+    ['1.23', undefined],
+    ['7', undefined],
+  ])('a score of %j: %s', (score, msg) => {
+    expect(validateLevel({ ...freshLevel(), name: '金', exp: '1', score }).get('score')).toBe(msg);
+  });
+
+
   it('names the failing fields with their messages', () => {
     expect(
       Object.fromEntries(validateLevel({ ...freshLevel(), name: '六个字的名字', exp: 'x', score: '1e9' })),

@@ -48,7 +48,14 @@ function checkAll(rules: Record<string, Check[]>, rec: Record<string, unknown>, 
 }
 
 export const validateScheme = (f: LevelConfig) => checkAll(SCHEME_RULES, f, ['level_default_name']);
-export const validateLevel = (l: Level) => checkAll(LEVEL_RULES, l, ['name']);
+export const SCORE_DECIMALS_TEXT = '积分最多两位小数';
+
+/** A score is held with two decimals: one typed with more is refused rather than rounded into another. */
+export function validateLevel(l: Level): Map<string, string> {
+  const errors = checkAll(LEVEL_RULES, l, ['name']);
+  if (!errors.has('score') && /\.\d{3,}$/.test(String(l.score ?? '').trim())) errors.set('score', SCORE_DECIMALS_TEXT);
+  return errors;
+}
 
 /** The gift score as stored: a text with two decimals, or the number 0 when left empty. */
 export function scoreOf(v: unknown): string | 0 {

@@ -56,7 +56,8 @@ describe('joining a post', () => {
       { m_id: '1', role_id: '5', code: 'k9' },
     ]);
     expect(getStorageSync('redirectPage')).toBe('');
-    expect(back.w.text()).toContain('二维码已失效');
+    // the server's reason, as the group invitation shows it
+    expect(back.w.text()).toContain('该岗位已关闭邀请');
     expect(back.w.find('form').exists()).toBe(false);
   });
 

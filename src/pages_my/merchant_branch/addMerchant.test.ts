@@ -61,7 +61,7 @@ describe('joining a branch group', () => {
     expect(p.api.of('POST /branch/getBranchStatus')).toHaveLength(1);
     expect(p.w.find('.join-group__title').text()).toBe('Vantiro美容总店邀请您成为分店');
     await fillAndSave(p);
-    expect(p.api.of('POST /branch/addMerchant').map((c) => c.data.group_id)).toEqual([7]);
+    expect(p.api.of('POST /branch/addMerchant').map((c) => [c.data.group_id, c.data.code])).toEqual([[7, 'ab']]);
   });
 
   it('an invitation switched off while signing in shows the invalid link and no form', async () => {

@@ -1,5 +1,7 @@
 // The joining page's invitation as a group: the group of a status answer, the group kept across sign-in
 // (`merchantGroupInfo`), the id a join may carry, and the words for a refused link.
+// composables
+import { inviteRefusalText } from '@/composables/useInvite';
 // types
 import type { BranchInviteStatus, GroupInfo } from '@/api/branch.types';
 
@@ -38,7 +40,4 @@ export function joinGroupId(info: GroupInfo | null | undefined): number | null {
 }
 
 /** The server's words for a refused status call, or the page's own. */
-export function refusalText(e: unknown): string {
-  const msg = (e as { data?: { msg?: unknown } } | null)?.data?.msg;
-  return typeof msg === 'string' && msg ? msg : INVALID_TEXT;
-}
+export const refusalText = (e: unknown): string => inviteRefusalText(e, INVALID_TEXT);

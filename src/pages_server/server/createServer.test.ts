@@ -63,6 +63,17 @@ describe('service form', () => {
     expect(p.api.of('POST /service/add')).toHaveLength(0);
   });
 
+  it.each([[null], [{}], [{ id: 0 }], ['text']])(
+    'an id that finds no service (answer %j) says so and offers no save',
+    async (answer) => {
+      const p = await open('pages_server/server/createServer?id=99', { 'GET /service/getInfo': answer });
+      await settle();
+      expect(p.w.text()).toContain('服务不存在');
+      expect(p.w.find('.server-form__save').exists()).toBe(false);
+      expect(p.w.find('form').exists()).toBe(false);
+    },
+  );
+
   it('removing the picture clears img and deletes the file only once the service is saved', async () => {
     const p = await open('pages_server/server/createServer?id=7');
     await p.w.find('[aria-label="删除图片"]').trigger('click');

@@ -61,8 +61,7 @@ describe('delivery balance recharge', () => {
     await confirm();
     expect(p.ui.toasts.map((t) => t.title)).toContain('支付结果确认中,请稍后再试');
     expect(p.w.find('[data-test="balance"]').text()).toBe('0.1元');
-    // the staff type another amount; the order already paid is what is asked about
-    await press('5');
+    // the same recharge again: the order already paid is what is asked about, not a second payment
     confirmed = true;
     await confirm();
     expect(api.of('POST /shop/recharge')).toHaveLength(1);

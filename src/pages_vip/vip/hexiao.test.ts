@@ -103,6 +103,17 @@ async function open(cardId: number | string) {
 }
 
 describe('hexiao', () => {
+  it.each([[null], ['text'], [[]]])('a member answer of %j shows the failure with a retry, no card', async (answer) => {
+    kit.answers['/vip/getVipInfo'] = () => answer;
+    const w = await open(11);
+    expect(w.find('[role="alert"]').exists()).toBe(true);
+    expect(kit.calls('/vip/getVipTicket')).toEqual([]);
+    kit.answers['/vip/getVipInfo'] = () => vip();
+    await w.get('[role="alert"] button').trigger('click');
+    await flushPromises();
+    expect(vm(w).card.id).toBe(11);
+  });
+
   it('shows the first card when card_id names none of the member cards, and asks for the coupons', async () => {
     const w = await open(999);
     expect(vm(w).card.id).toBe(11);

@@ -62,6 +62,20 @@ function add(r: Row): void {
   rows.push(r);
 }
 
+/** The table board: a poll of 200 tables, each in a new status, from its answer to the frame that shows it. */
+async function tablesRows(): Promise<void> {
+  const { benchTables } = await import('./tables');
+  const r = await benchTables();
+  add({
+    figure: 'table board: a poll of 200 tables redrawn, median',
+    value: r.medianRedrawMs,
+    unit: 'ms',
+    target: '≤ 50 ms',
+    ok: r.medianRedrawMs <= 50,
+  });
+  add({ figure: 'table board: a poll of 200 tables redrawn, worst', value: r.maxRedrawMs, unit: 'ms' });
+}
+
 /** The list benchmark lives with the list component; its rows join the table once it exists. */
 async function listRows(): Promise<void> {
   const file = join(root, 'bench', 'list.ts');
@@ -223,6 +237,7 @@ async function main(): Promise<void> {
 
     if (!ONLY_TAPS) {
       await listRows();
+      await tablesRows();
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({

@@ -115,6 +115,76 @@ const BANNERS: Record<string, string> = {
     </g></svg>`,
 };
 
+// the table-ordering home's tiles (static/images/qfo/), drawn as the home grid's: name, colour, drawing
+const QFO_TILES: [string, [number, number, number], string][] = [
+  // dishes: a bowl with steam
+  [
+    'products',
+    [0xe6, 0x7e, 0x22],
+    `<path d="M8 24 H40 a16 14 0 0 1-32 0 Z" ${line}/><path d="M18 38 H30" ${line}/>
+     <path d="M18 18 c-2-3 2-5 0-8 M24 18 c-2-3 2-5 0-8 M30 18 c-2-3 2-5 0-8" ${line}/>`,
+  ],
+  // tables: a table top on legs
+  [
+    'tables',
+    [0x27, 0xae, 0x60],
+    `<path d="M7 18 H41 L37 24 H11 Z" ${line}/><path d="M13 24 V39 M35 24 V39 M17 31 H31" ${line}/>`,
+  ],
+  // reservations: a clock on a calendar
+  [
+    'reserve',
+    [0x16, 0xa0, 0x85],
+    `<rect x="7" y="10" width="28" height="26" rx="3" ${line}/><path d="M7 17 H35 M14 6 V12 M28 6 V12" ${line}/>
+     <circle cx="34" cy="33" r="8" fill="${W}"/><path d="M34 29 V33 L37 35" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>`,
+  ],
+  // orders: a receipt
+  [
+    'orders',
+    [0xd3, 0x54, 0x00],
+    `<path d="M12 6 H36 V42 L32 39 L28 42 L24 39 L20 42 L16 39 L12 42 Z" ${line}/><path d="M17 15 H31 M17 22 H31 M17 29 H26" ${line}/>`,
+  ],
+  // ordering codes: a QR code with a fork
+  [
+    'qrcode',
+    [0x37, 0x7f, 0xf3],
+    `<rect x="7" y="7" width="13" height="13" rx="1.5" ${line}/><rect x="7" y="28" width="13" height="13" rx="1.5" ${line}/>
+     <rect x="28" y="7" width="13" height="13" rx="1.5" ${line}/><path d="M30 28 V34 M34 28 V34 M38 28 V34 M30 34 H38 M34 34 V42" ${line}/>`,
+  ],
+  // queue: people in a row with a number
+  [
+    'queue',
+    [0x8e, 0x44, 0xad],
+    `<circle cx="13" cy="16" r="4" ${line}/><circle cx="24" cy="16" r="4" ${line}/><circle cx="35" cy="16" r="4" ${line}/>
+     <path d="M7 30 c0-4 3-7 6-7 s6 3 6 7 M18 30 c0-4 3-7 6-7 s6 3 6 7 M29 30 c0-4 3-7 6-7 s6 3 6 7 M8 38 H40" ${line}/>`,
+  ],
+  // settings: a shop front with a gear
+  [
+    'config',
+    [0x34, 0x98, 0xdb],
+    `<path d="M8 18 L11 9 H37 L40 18 Z M10 18 V39 H38 V18" ${line}/>
+     <circle cx="24" cy="29" r="4" ${line}/><path d="M24 22 V24 M24 34 V36 M17 29 H19 M29 29 H31" ${line}/>`,
+  ],
+  // the service fee row: a bell on a tray
+  [
+    'fee',
+    [0xf3, 0x9c, 0x12],
+    `<path d="M10 33 a14 14 0 0 1 28 0 Z" ${line}/><path d="M6 37 H42 M24 15 V19" ${line}/><circle cx="24" cy="13" r="2" fill="${W}"/>`,
+  ],
+  // statistics: a rising line over bars
+  [
+    'report',
+    [0xc0, 0x39, 0x2b],
+    `<path d="M8 40 H40" ${line}/><path d="M13 35 V28 M21 35 V23 M29 35 V26 M37 35 V17" stroke="${W}" stroke-width="3.6" stroke-linecap="round"/>
+     <path d="M10 20 L19 13 L27 17 L39 8" ${line}/>`,
+  ],
+];
+// the ordering poster's themed background the stand-in serves (800×1000)
+const QFO_POSTER_BG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1000" viewBox="0 0 800 1000">
+  <defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb45e"/><stop offset="1" stop-color="#e8552a"/></linearGradient></defs>
+  <rect width="800" height="1000" fill="url(#q)"/><circle cx="700" cy="120" r="180" fill="#fff" opacity="0.08"/>
+  <circle cx="90" cy="900" r="160" fill="#fff" opacity="0.08"/>
+  <rect x="250" y="266" width="300" height="300" rx="20" fill="#fff"/></svg>`;
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
@@ -134,6 +204,8 @@ async function main(): Promise<void> {
       await render(tile(body, rgb), 96, 96, `static/images/home/modules/${id}.png`);
     }
     for (const [name, svg] of Object.entries(BANNERS)) await render(svg, 750, 300, `static/images/home/${name}.png`);
+    for (const [name, rgb, body] of QFO_TILES) await render(tile(body, rgb), 96, 96, `static/images/qfo/${name}.png`);
+    await render(QFO_POSTER_BG, 800, 1000, 'static/images/home/qfo/poster-bg.png');
   } finally {
     await browser.close();
   }

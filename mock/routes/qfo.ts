@@ -1,30 +1,70 @@
-// /qfo on the stand-in: table ordering's dining areas, which the printer settings choose from.
+// /qfo on the stand-in: table ordering's dining floor (areas, tables, their orders and moves) and the ordering
+// codes' address; a test hook for a guest ordering by a table's code.
 // Stand-in
-import type { Routes } from '../kit';
-import { HEAD_STORE_ID, type State, type Store } from '../state';
+import type { Ctx, Routes } from '../kit';
+import type { State, Store } from '../state';
+import { storePicture } from '../home';
+import {
+  changeTable,
+  clearTable,
+  deleteArea,
+  deleteTable,
+  guestOrder,
+  listAreas,
+  listTables,
+  qrcodeUrl,
+  saveArea,
+  saveTable,
+  seedFloor,
+  tableInfo,
+  updateHeadcount,
+  updateOrderProducts,
+  areaOf,
+  areaView,
+  fillFloor,
+  turnFloor,
+} from '../tables';
+import { num } from '../kit';
 
-interface MArea {
-  id: number;
-  m_id: number;
-  name: string;
-}
-
-function areas(state: State): MArea[] {
-  state.data.qfoAreas ??= [];
-  return state.data.qfoAreas as MArea[];
-}
-
-export const routes: Routes = {
-  'GET /qfo/getAreaList': (ctx) =>
-    areas(ctx.state)
-      .filter((a) => a.m_id === (ctx.merchant as Store).id)
-      .map((a) => ({ id: a.id, name: a.name })),
+const store = (ctx: Ctx) => ctx.merchant as Store;
+const done = (f: () => void) => {
+  f();
+  return null;
 };
 
+// the dining floor
+const floorRoutes: Routes = {
+  'GET /qfo/getAreaList': (ctx) => listAreas(ctx.state, store(ctx)),
+  'GET /qfo/getAreaInfo': (ctx) => areaView(areaOf(ctx.state, store(ctx), ctx.query.id)),
+  'POST /qfo/addArea': (ctx) => done(() => saveArea(ctx.state, store(ctx), ctx.body, false)),
+  'POST /qfo/updateArea': (ctx) => done(() => saveArea(ctx.state, store(ctx), ctx.body, true)),
+  'POST /qfo/delArea': (ctx) => done(() => deleteArea(ctx.state, store(ctx), ctx.body.id)),
+  'GET /qfo/getTableList': (ctx) => listTables(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getTableInfo': (ctx) => tableInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /qfo/addTable': (ctx) => done(() => saveTable(ctx.state, store(ctx), ctx.body, false)),
+  'POST /qfo/updateTable': (ctx) => done(() => saveTable(ctx.state, store(ctx), ctx.body, true)),
+  'POST /qfo/delTable': (ctx) => done(() => deleteTable(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/changeTable': (ctx) => done(() => changeTable(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/clearTable': (ctx) => done(() => clearTable(ctx.state, store(ctx), ctx.body.table_id)),
+  'POST /qfo/updateHeadcount': (ctx) => done(() => updateHeadcount(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/updateOrderProducts': (ctx) => done(() => updateOrderProducts(ctx.state, store(ctx), ctx.body)),
+  'GET /qfo/getQrcodeUrl': (ctx) =>
+    qrcodeUrl(ctx.origin, store(ctx), ctx.query.param_key, {
+      bg: storePicture(ctx.state, 'qfo-poster-bg.png', 'qfo/poster-bg.png', 800, 1000, [0xf6, 0xc1, 0x6b]),
+      table: storePicture(ctx.state, 'qfo-table-bg.png', 'qfo/poster-bg.png', 800, 1000, [0xf6, 0xc1, 0x6b]),
+    }),
+  /** Test hook: a guest orders by the table's code and pays later {table_id, products: [{name, price, nums}]}. */
+  'POST /__test/qfo-order': (ctx) => guestOrder(ctx.state, ctx.body),
+  /** Test hook for benchmarks: {count} tables of every status replace the head store's; {turn: true} moves each on. */
+  'POST /__test/qfo-tables': (ctx) => {
+    if (ctx.body.turn) turnFloor(ctx.state);
+    const count = num(ctx.body.count);
+    return Number.isInteger(count) && count >= 0 && count <= 5000 ? fillFloor(ctx.state, count) : null;
+  },
+};
+
+export const routes: Routes = { ...floorRoutes };
+
 export function seed(state: State): void {
-  areas(state).push(
-    { id: 1, m_id: HEAD_STORE_ID, name: '大厅' },
-    { id: 2, m_id: HEAD_STORE_ID, name: '包间' },
-    { id: 3, m_id: HEAD_STORE_ID, name: '露台' },
-  );
+  seedFloor(state);
 }

@@ -250,6 +250,7 @@ export function seedOrders(state: State): void {
   const b1 = f.orders.find((o) => o.table_id === 5 && o.state === 2);
   if (b1) {
     b1.state = 1;
+    b1.created = Date.now() - 90 * 60 * 1000;
     paidOrder(b1, '10.00', 6, '', true, Date.now() - hour / 4);
   }
 }

@@ -117,7 +117,11 @@ describe('the queue poster', () => {
     const root = p.composer.drawn[0];
     expect(root).toMatchObject({ width: 800, height: 1000, radius: 30 });
     expect(JSON.stringify(root)).toContain('"text":"扫码取号"');
-    expect(root.children?.[0]).toMatchObject({ type: 'qr', size: 500, text: 'https://q.example/queue?m_id=1' });
+    expect((root as { children?: unknown[] }).children?.[0]).toMatchObject({
+      type: 'qr',
+      size: 500,
+      text: 'https://q.example/queue?m_id=1',
+    });
     await p.save().trigger('click');
     await settle();
     expect(p.album.saved).toHaveLength(1);

@@ -146,7 +146,12 @@ export function recordIdOf(state: State, store: Store, orderNo: unknown): { reco
   return { record_id: s && book(state).records.some((r) => r.id === s.record_id) ? s.record_id : 0 };
 }
 
-// demo: earlier turnovers of the head store, paid and booked, and the settlement of the floor's paid table
+// demo: earlier turnovers of the head store, paid and booked, and the settlement of the floor's paid table; their
+// trades are dated before the member book's seeded history, so the home feed's newest rows stay the book's
+
+/** Trade records the seed books for settled table orders. */
+export const QFO_SEEDED_RECORDS = 4;
+const SEED_PAID = Date.UTC(2026, 10, 30, 4, 0, 0);
 
 export function seedOrders(state: State): void {
   const f = floor(state);
@@ -216,12 +221,12 @@ export function seedOrders(state: State): void {
       id: ++f.next,
       m_id: HEAD_STORE_ID,
       table_id: tableId,
-      order_no: 'QF' + String(Date.now() - hoursAgo * hour) + String(f.next).padStart(5, '0'),
+      order_no: 'QF' + String(SEED_PAID - hoursAgo * hour) + String(f.next).padStart(5, '0'),
       state: 1,
       products: lines,
       service_amount: '',
       service_mode: 1,
-      created: Date.now() - hoursAgo * hour,
+      created: SEED_PAID - hoursAgo * hour,
     };
     f.orders.push(o);
     return o;
@@ -241,16 +246,16 @@ export function seedOrders(state: State): void {
   });
   // table A1 turned over twice earlier today, once for a member; B2 once with its room fee
   const a1 = past(1, 5, [line('宫保鸡丁', '32.00', 1), line('米饭', '2.00', 2)]);
-  paidOrder(a1, '', 2, '少辣', true, Date.now() - 4 * hour);
+  paidOrder(a1, '', 2, '少辣', true, SEED_PAID - 4 * hour);
   const a1b = past(1, 3, [line('水煮鱼', '68.00', 1), line('凉拌黄瓜', '12.50', 1), line('赠送小菜', '6.00', 1, 2)]);
-  paidOrder(a1b, '', 3, '', false, Date.now() - 2 * hour);
+  paidOrder(a1b, '', 3, '', false, SEED_PAID - 2 * hour);
   const b2 = past(6, 6, [line('烤鸭', '128.00', 1), line('啤酒', '8.00', 4)]);
-  paidOrder(b2, '10.00', 6, '', false, Date.now() - 5 * hour);
+  paidOrder(b2, '10.00', 6, '', false, SEED_PAID - 5 * hour);
   // the floor's settled table B1 was paid a quarter of an hour ago
   const b1 = f.orders.find((o) => o.table_id === 5 && o.state === 2);
   if (b1) {
     b1.state = 1;
-    b1.created = Date.now() - 90 * 60 * 1000;
-    paidOrder(b1, '10.00', 6, '', true, Date.now() - hour / 4);
+    b1.created = SEED_PAID - hour;
+    paidOrder(b1, '10.00', 6, '', true, SEED_PAID);
   }
 }

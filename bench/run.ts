@@ -77,6 +77,24 @@ async function tablesRows(): Promise<void> {
   add({ figure: 'table board: a poll of 200 tables redrawn, worst', value: r.maxRedrawMs, unit: 'ms' });
 }
 
+/** The queue's number list: 1,000 waiting numbers scrolled in page by page. */
+async function queueRows(): Promise<void> {
+  const { benchQueue } = await import('./queue');
+  const r = await benchQueue();
+  add({
+    figure: 'queue numbers: 1,000 loaded, DOM nodes / heap above the first page',
+    value: `${r.domNodes} / ${r.heapAboveFirstPageMb} MB`,
+    unit: '',
+    target: '< 2000 / < 10 MB',
+    ok: r.domNodes < 2000 && r.heapAboveFirstPageMb < 10,
+  });
+  add({
+    figure: 'queue numbers: a page from the scroll to its rows, first / last / worst (round trip)',
+    value: `${r.appendFirstMs} / ${r.appendLastMs} / ${r.appendWorstMs}`,
+    unit: 'ms',
+  });
+}
+
 /** The list benchmark lives with the list component; its rows join the table once it exists. */
 async function listRows(): Promise<void> {
   const file = join(root, 'bench', 'list.ts');
@@ -276,6 +294,7 @@ async function main(): Promise<void> {
         ok: p95(ed) <= 1000,
       });
       await tablesRows();
+      await queueRows();
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({

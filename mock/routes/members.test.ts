@@ -10,6 +10,7 @@ import { BRANCH_STORE_ID } from '../state';
 import { china } from '../clock';
 import { MEMBER_RECORDS } from '../booking/history';
 import { HOME_RECORD_COUNT } from '../home';
+import { QFO_SEEDED_RECORDS } from '../qfoOrders';
 // App
 import { setStorageSync } from '@/platform/storage';
 import { request } from '@/utils/request';
@@ -230,7 +231,8 @@ async function wholeFeed(): Promise<CardRecordRow[]> {
 describe('home feed and the member book', () => {
   it('every seeded feed row is a record of the book: it opens, and its member lists it', async () => {
     const feed = await wholeFeed();
-    expect(feed).toHaveLength(HOME_RECORD_COUNT + MEMBER_RECORDS.count);
+    // the settled table orders are trades of the book too
+    expect(feed).toHaveLength(HOME_RECORD_COUNT + MEMBER_RECORDS.count + QFO_SEEDED_RECORDS);
     const times = feed.map((r) => r.created_date!);
     expect(times).toEqual([...times].sort().reverse());
     const seeded = feed.filter((r) => Number(r.id) < 1000);

@@ -31,6 +31,34 @@ import { num } from '../kit';
 import type { Account } from '../state';
 import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
 import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
+// orders, turnover, table reservations and the queue
+import { listOrders, printOrder, recordIdOf, seedOrders } from '../qfoOrders';
+import {
+  addTableReserve,
+  listTableReserves,
+  reserveView,
+  seedTableReserves,
+  tableReserveOf,
+  updateTableReserve,
+} from '../qfoReserve';
+import {
+  callNext,
+  cancelRecord,
+  deleteQueue,
+  fillQueue,
+  guestTake,
+  listQueues,
+  listRecords,
+  nextRecord,
+  queueOf,
+  queueView,
+  recordOf,
+  recordView,
+  resetQueues,
+  saveQueue,
+  seedQueues,
+  takeNumber,
+} from '../qfoQueue';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -101,9 +129,41 @@ const checkoutRoutes: Routes = {
   'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
 };
 
-export const routes: Routes = { ...floorRoutes, ...checkoutRoutes };
+// orders and turnover, table reservations, the take-a-number queue
+const orderRoutes: Routes = {
+  'POST /qfo/getOrderList': (ctx) => listOrders(ctx.state, store(ctx), ctx.body),
+  'POST /qfo/printOrder': (ctx) => done(() => printOrder(ctx.state, store(ctx), ctx.body.order_id)),
+  'GET /qfo/getRecordId': (ctx) => recordIdOf(ctx.state, store(ctx), ctx.query.order_no),
+  'GET /qfo/getReserveList': (ctx) => listTableReserves(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getReserveInfo': (ctx) => reserveView(ctx.state, tableReserveOf(ctx.state, store(ctx), ctx.query.id)),
+  'POST /qfo/addReserve': (ctx) => done(() => addTableReserve(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/updateReserve': (ctx) => done(() => updateTableReserve(ctx.state, store(ctx), ctx.body)),
+  'GET /qfo/getQueueList': (ctx) => listQueues(ctx.state, store(ctx)),
+  'GET /qfo/getQueueInfo': (ctx) => queueView(ctx.state, queueOf(ctx.state, store(ctx), ctx.query.id)),
+  'POST /qfo/addQueue': (ctx) => done(() => saveQueue(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/delQueue': (ctx) => done(() => deleteQueue(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/takeNumber': (ctx) => takeNumber(ctx.state, store(ctx), ctx.body.queue_id),
+  'GET /qfo/getNextQueueRecord': (ctx) => nextRecord(ctx.state, store(ctx), ctx.query.queue_id, ctx.origin),
+  'POST /qfo/nextNumber': (ctx) => done(() => callNext(ctx.state, store(ctx), ctx.body.queue_id)),
+  'POST /qfo/resetQueue': (ctx) => done(() => resetQueues(ctx.state, store(ctx))),
+  'GET /qfo/getQueueRecords': (ctx) => listRecords(ctx.state, store(ctx), ctx.query, ctx.origin),
+  'GET /qfo/getQueueRecord': (ctx) =>
+    recordView(ctx.state, recordOf(ctx.state, store(ctx), ctx.query.record_id), ctx.origin),
+  'POST /qfo/cancelQueueRecord': (ctx) => done(() => cancelRecord(ctx.state, store(ctx), ctx.body.record_id)),
+  /** Test hook: a guest draws a number through the queue poster {queue_id}; {count} draws that many (benchmarks). */
+  'POST /__test/queue-take': (ctx) => {
+    const count = num(ctx.body.count);
+    if (Number.isInteger(count) && count > 1 && count <= 5000) return fillQueue(ctx.state, ctx.body.queue_id, count);
+    return guestTake(ctx.state, ctx.body.queue_id);
+  },
+};
+
+export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...orderRoutes };
 
 export function seed(state: State): void {
   seedFloor(state);
+  seedOrders(state);
+  seedTableReserves(state);
+  seedQueues(state);
   qfoConfigs(state)[1] = { close_qfo: 0, open_vipcard: 1, open_score: 1, open_times: [], vip_price_cards: [] };
 }

@@ -143,21 +143,68 @@ export interface QfoConfig {
 export interface QfoOrder {
   id: Id;
   order_no?: string;
+  order_num?: Num;
+  /** 1 not yet paid, 2 paid. */
+  pay_status?: Num;
+  pay_status_name?: string;
+  products?: QfoOrderLine[];
+  /** The settlement; absent while there is none. */
+  shop_order?: {
+    payment_amount?: Num;
+    service_amount?: Num;
+    refund_amount?: Num;
+    use_score?: Num;
+    /** 1: a refund may be started. */
+    refund_status?: Num;
+  } | null;
+  table?: { name?: string; [field: string]: unknown } | null;
+  headcount?: Num;
+  remark?: string;
+  created_date?: string;
+  pay_date?: string;
   [field: string]: unknown;
 }
 
+/** A table reservation: 1 booked, 2 expired, 3 cancelled. */
 export interface QfoReserve {
   id: Id;
+  name?: string;
+  phone?: string;
+  headcount?: Num;
+  reserve_time?: string;
+  reserve_time_str?: string;
+  table_id?: Id | null;
+  table?: QfoTable | null;
+  remark?: string;
+  status?: Num;
+  status_name?: string;
   [field: string]: unknown;
 }
 
+/** A queue group. */
 export interface QfoQueue {
   id: Id;
+  name?: string;
+  queue_name?: string;
+  prefix?: string;
+  min_headcount?: Num;
+  max_headcount?: Num;
+  table_headcount?: Num;
+  wait_count?: Num;
   [field: string]: unknown;
 }
 
+/** A drawn number: 1 waiting, 2 passed, 3 cancelled. */
 export interface QfoQueueRecord {
   id: Id;
+  number_str?: string;
+  status?: Num;
+  status_name?: string;
+  queue_name?: string;
+  wait_count?: Num;
+  wx_url?: string;
+  /** Unix seconds. */
+  created_at?: Num;
   [field: string]: unknown;
 }
 

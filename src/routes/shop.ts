@@ -290,3 +290,33 @@ export const readPlaceOrderQuery = readAddPlaOrderQuery;
 export const QFO_PRODUCTS = 'qfo_products';
 export const openAddPreOrder = (p: { tableId: QfoId }) =>
   openUrl(routeUrl('pages_shop/qfo/addPreOrder', { table_id: p.tableId }));
+
+// --- orders and turnover, table reservations, the take-a-number queue and its poster
+export const readTableOrdersQuery = queryReader(
+  (r) => ({ tableId: qfoIdOf(r.text('table_id')) }),
+  () => ({ tableId: 0 }),
+);
+export const openReserveEdit = (p: { id?: QfoId } = {}) =>
+  openUrl(routeUrl('pages_shop/qfo/reserveEdit', { id: p.id || undefined }));
+export const readReserveEditQuery = queryReader(
+  (r) => ({ id: qfoIdOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+/** id 0 is a new group. */
+export const openCreateQueue = (p: { id: QfoId }) => openUrl(routeUrl('pages_shop/qfo/createQueue', { id: p.id || 0 }));
+export const readCreateQueueQuery = queryReader(
+  (r) => ({ id: qfoIdOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+export const openQueueRecords = (p: { queueId: QfoId }) =>
+  openUrl(routeUrl('pages_shop/qfo/queueRecords', { queue_id: p.queueId }));
+export const readQueueRecordsQuery = queryReader(
+  (r) => ({ queueId: qfoIdOf(r.text('queue_id')) }),
+  () => ({ queueId: 0 }),
+);
+export const openQueueRecord = (p: { id: QfoId }) => openUrl(routeUrl('pages_shop/qfo/queueRecord', { id: p.id }));
+export const readQueueRecordQuery = queryReader(
+  (r) => ({ id: qfoIdOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+export const openQueueQrcode = () => openUrl(routeUrl('pages_shop/qfo/queueQrcode'));

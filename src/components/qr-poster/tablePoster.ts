@@ -169,3 +169,12 @@ export function batchMessage(r: BatchReport): string {
   if (r.cancelled) parts.push(`已取消,${r.total - r.saved - r.refused}张未保存`);
   return parts.join(',');
 }
+
+// the queue poster: the plain card of the ordering poster with the queue's address and "扫码取号"
+export const QUEUE_CAPTION = '扫码取号';
+export const queuePosterLayout = (url: string): ComposeNode =>
+  tablePosterLayout(0, { bg: '', logo: '', storeName: '' }, url, QUEUE_CAPTION);
+export async function drawQueuePoster(url: string): Promise<string> {
+  const r = await compose(queuePosterLayout(url), { fileType: 'png', quality: 1 });
+  return r.tempFilePath;
+}

@@ -29,8 +29,8 @@ import {
 } from '../tables';
 import { num } from '../kit';
 import type { Account } from '../state';
-import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
-import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
+import { autoDishes, categoriesWithDishes, dishData, placeOrder } from '../dishes';
+import { buyPreProducts, buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -98,6 +98,8 @@ const checkoutRoutes: Routes = {
   'GET /qfo/getCategories': (ctx) => categoriesWithDishes(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductData': (ctx) => dishData(ctx.state, store(ctx), ctx.query.id),
   'POST /qfo/placeOrder': (ctx) => placeOrder(ctx.state, store(ctx), ctx.body),
+  'GET /qfo/getAutoProducts': (ctx) => autoDishes(ctx.state, store(ctx)),
+  'POST /qfo/buyPreProducts': (ctx) => buyPreProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
   'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
 };
 

@@ -164,7 +164,7 @@ const QFO_TILES: [string, [number, number, number], string][] = [
     `<path d="M8 18 L11 9 H37 L40 18 Z M10 18 V39 H38 V18" ${line}/>
      <circle cx="24" cy="29" r="4" ${line}/><path d="M24 22 V24 M24 34 V36 M17 29 H19 M29 29 H31" ${line}/>`,
   ],
-  // the service fee row: a bell on a tray
+  // the service fee line (static/images/icon/thank.png): a bell on a tray
   [
     'fee',
     [0xf3, 0x9c, 0x12],
@@ -204,7 +204,13 @@ async function main(): Promise<void> {
       await render(tile(body, rgb), 96, 96, `static/images/home/modules/${id}.png`);
     }
     for (const [name, svg] of Object.entries(BANNERS)) await render(svg, 750, 300, `static/images/home/${name}.png`);
-    for (const [name, rgb, body] of QFO_TILES) await render(tile(body, rgb), 96, 96, `static/images/qfo/${name}.png`);
+    for (const [name, rgb, body] of QFO_TILES)
+      await render(
+        tile(body, rgb),
+        96,
+        96,
+        name === 'fee' ? 'static/images/icon/thank.png' : `static/images/qfo/${name}.png`,
+      );
     await render(QFO_POSTER_BG, 800, 1000, 'static/images/home/qfo/poster-bg.png');
   } finally {
     await browser.close();

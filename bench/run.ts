@@ -76,6 +76,21 @@ async function tablesRows(): Promise<void> {
   add({ figure: 'table board: a poll of 200 tables redrawn, worst', value: r.maxRedrawMs, unit: 'ms' });
 }
 
+/** Staff ordering: a 300-dish menu flung at 4× CPU slowdown, and its column in step afterwards. */
+async function menuRows(): Promise<void> {
+  const { benchMenu } = await import('./menu');
+  // the table board's build, made just before
+  const r = await benchMenu({ build: false });
+  add({
+    figure: 'ordering menu: 300 dishes, scroll fps',
+    value: r.scrollFps,
+    unit: '',
+    target: '≥ 55',
+    ok: r.scrollFps >= 55,
+  });
+  add({ figure: 'ordering menu: column in step', value: r.columnInStep ? 'yes' : 'no', ok: r.columnInStep });
+}
+
 /** The list benchmark lives with the list component; its rows join the table once it exists. */
 async function listRows(): Promise<void> {
   const file = join(root, 'bench', 'list.ts');
@@ -238,6 +253,7 @@ async function main(): Promise<void> {
     if (!ONLY_TAPS) {
       await listRows();
       await tablesRows();
+      await menuRows();
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({

@@ -159,6 +159,21 @@ export function dishData(state: State, store: Store, id: unknown) {
   };
 }
 
+/** For benchmarks: the head store's menu replaced by `count` plain dishes over twelve categories. */
+export function fillMenu(state: State, count: number): number {
+  const m = menu(state);
+  m.categories = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, m_id: HEAD_STORE_ID, name: `分类${i + 1}` }));
+  m.dishes = Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(m.dishes[0]),
+    id: 1000 + i,
+    cate_id: 100 + (i % 12),
+    name: `菜品${i + 1}`,
+    content: '招牌推荐,现点现做',
+    price: String(10 + (i % 50)),
+  }));
+  return count;
+}
+
 /** The dishes every order gets by itself. */
 export function autoDishes(state: State, store: Store) {
   return menu(state)

@@ -29,7 +29,7 @@ import {
 } from '../tables';
 import { num } from '../kit';
 import type { Account } from '../state';
-import { autoDishes, categoriesWithDishes, dishData, placeOrder } from '../dishes';
+import { autoDishes, categoriesWithDishes, fillMenu, dishData, placeOrder } from '../dishes';
 import { buyPreProducts, buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
@@ -61,6 +61,11 @@ const floorRoutes: Routes = {
     }),
   /** Test hook: a guest orders by the table's code and pays later {table_id, products: [{name, price, nums}]}. */
   'POST /__test/qfo-order': (ctx) => guestOrder(ctx.state, ctx.body),
+  /** Test hook for benchmarks: {count} dishes over twelve categories replace the head store's menu. */
+  'POST /__test/qfo-dishes': (ctx) => {
+    const count = num(ctx.body.count);
+    return Number.isInteger(count) && count >= 0 && count <= 5000 ? fillMenu(ctx.state, count) : null;
+  },
   /** Test hook for benchmarks: {count} tables of every status replace the head store's; {turn: true} moves each on. */
   'POST /__test/qfo-tables': (ctx) => {
     if (ctx.body.turn) turnFloor(ctx.state);

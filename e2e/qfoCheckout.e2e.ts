@@ -101,6 +101,30 @@ describe('pay-later checkout', () => {
 
 });
 
+describe('checkout refusals', () => {
+  it('an answered refusal keeps the payment popup and the next tap sends at once with a new key', async () => {
+    await s.api('POST', '/__test/fail', { path: '/qfo/buyPlaProducts', mode: 'code', msg: '系统繁忙', times: 1 });
+    await openCheckout();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    const pay = page.getByRole('dialog', { name: '选择收款方式' });
+    await pay.getByRole('button', { name: '线下其他方式' }).click();
+    await toast('系统繁忙').waitFor();
+    expect(await pay.isVisible()).toBe(true);
+    await page.waitForTimeout(800);
+    await pay.getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor();
+    const [a, b] = calls('/qfo/buyPlaProducts').map((r) => (r.body as Data).idempotency_key);
+    expect(a).not.toBe(b);
+    expect(await booked()).toHaveLength(1);
+  });
+
+  it('a table without lines to pay shows 商品信息不存在', async () => {
+    await s.open('pages_shop/qfo/addPlaOrder?table_id=1');
+    await s.waitTop('pages_shop/qfo/addPlaOrder');
+    await top().getByText('商品信息不存在').waitFor();
+  });
+});
+
 describe('table-ordering settings', () => {
   it('saves the untouched default hours, allows three ranges at most, and offers no save after a failed load', async () => {
     await s.open('pages_shop/qfo/config');

@@ -95,6 +95,21 @@ async function queueRows(): Promise<void> {
   });
 }
 
+/** Staff ordering: a 300-dish menu flung at 4× CPU slowdown, and its column in step afterwards. */
+async function menuRows(): Promise<void> {
+  const { benchMenu } = await import('./menu');
+  // the table board's build, made just before
+  const r = await benchMenu({ build: false });
+  add({
+    figure: 'ordering menu: 300 dishes, scroll fps',
+    value: r.scrollFps,
+    unit: '',
+    target: '≥ 55',
+    ok: r.scrollFps >= 55,
+  });
+  add({ figure: 'ordering menu: column in step', value: r.columnInStep ? 'yes' : 'no', ok: r.columnInStep });
+}
+
 /** The list benchmark lives with the list component; its rows join the table once it exists. */
 async function listRows(): Promise<void> {
   const file = join(root, 'bench', 'list.ts');
@@ -295,6 +310,7 @@ async function main(): Promise<void> {
       });
       await tablesRows();
       await queueRows();
+      await menuRows();
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({

@@ -101,6 +101,30 @@ describe('pay-later checkout', () => {
 
 });
 
+describe('checkout refusals', () => {
+  it('an answered refusal keeps the payment popup and the next tap sends at once with a new key', async () => {
+    await s.api('POST', '/__test/fail', { path: '/qfo/buyPlaProducts', mode: 'code', msg: '系统繁忙', times: 1 });
+    await openCheckout();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    const pay = page.getByRole('dialog', { name: '选择收款方式' });
+    await pay.getByRole('button', { name: '线下其他方式' }).click();
+    await toast('系统繁忙').waitFor();
+    expect(await pay.isVisible()).toBe(true);
+    await page.waitForTimeout(800);
+    await pay.getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor();
+    const [a, b] = calls('/qfo/buyPlaProducts').map((r) => (r.body as Data).idempotency_key);
+    expect(a).not.toBe(b);
+    expect(await booked()).toHaveLength(1);
+  });
+
+  it('a table without lines to pay shows 商品信息不存在', async () => {
+    await s.open('pages_shop/qfo/addPlaOrder?table_id=1');
+    await s.waitTop('pages_shop/qfo/addPlaOrder');
+    await top().getByText('商品信息不存在').waitFor();
+  });
+});
+
 describe('table-ordering settings', () => {
   it('saves the untouched default hours, allows three ranges at most, and offers no save after a failed load', async () => {
     await s.open('pages_shop/qfo/config');
@@ -213,4 +237,63 @@ describe('staff ordering', () => {
     expect(d.vips.find((v: Data) => v.id === 1).score).toBe('0');
     expect(errors).toEqual([]);
   }, 60_000);
+});
+
+describe('prepay checkout', () => {
+  /** 大厅 turned prepay on its form, then A1 seated for two and a 宫保鸡丁 chosen, handed to the checkout. */
+  async function orderPrepay(): Promise<void> {
+    await s.open('pages_shop/qfo/areaEdit?id=1');
+    await s.waitTop('pages_shop/qfo/areaEdit');
+    await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
+    await top().getByRole('radio', { name: '先付后用' }).click();
+    await top().getByRole('button', { name: '保存' }).click();
+    await toast('保存成功').waitFor();
+    await s.open('pages_shop/qfo/tableInfo?table_id=1');
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    await top().getByRole('button', { name: '点单' }).click();
+    await s.waitTop('pages_shop/qfo/placeOrder');
+    const step = page.getByRole('dialog', { name: '选择人数' });
+    await step.getByRole('button', { name: '2人', exact: true }).click();
+    await step.getByRole('button', { name: '开始点单' }).click();
+    await page.locator('.van-dialog', { hasText: '确认人数为2人?' }).getByRole('button', { name: '确定' }).click();
+    await step.waitFor({ state: 'hidden' });
+    await top().getByRole('button', { name: '宫保鸡丁' }).click();
+    await page.getByRole('dialog', { name: '宫保鸡丁' }).getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByRole('button', { name: '选好了' }).click();
+    await s.waitTop('pages_shop/qfo/addPreOrder');
+    await top().getByText('实付').waitFor();
+  }
+
+  it('pays the cart, the automatic dish and the fee offline, clears the hand-over and goes back past ordering', async () => {
+    await orderPrepay();
+    // 宫保鸡丁 32, 茶位 3, the fee 2 × 2 guests
+    await top().getByText('￥39.00').waitFor();
+    await expect.poll(() => top().locator('.pla-order__line').count()).toBe(3);
+    await top().getByRole('button', { name: '立即结算' }).click();
+    await page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' }).click();
+    await toast('结算成功').waitFor();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    expect(await s.storage('qfo_products')).toBe('');
+    expect((await booked())[0]).toMatchObject({ order_amount: '39.00', pay_amount: '39.00' });
+    expect((await state()).qfoFloor.tables.find((t: Data) => t.id === 1).status).toBe(5);
+  });
+
+  it('pays at once from a stored-value card, without asking for a payment way', async () => {
+    await orderPrepay();
+    await top().getByRole('button', { name: '选择会员' }).click();
+    await s.waitTop('pages_cashier/pay/checkVip');
+    await top().locator('.vip-row[data-vip-id="1"]').click();
+    await s.waitTop('pages_shop/qfo/addPreOrder');
+    await top().getByText('使用会员卡').click();
+    const cards = page.getByRole('dialog', { name: '选择会员卡' });
+    await cards.getByRole('checkbox', { name: '美容储值卡' }).click();
+    await cards.getByRole('button', { name: '确认' }).click();
+    // member price 28, 茶位 3 and the fee 4 at 8.5 折
+    await top().getByText('￥29.75').waitFor();
+    await top().getByRole('button', { name: '立即结算' }).click();
+    await toast('结算成功').waitFor();
+    expect((await booked())[0]).toMatchObject({ pay_amount: '29.75', vip_card_id: 11 });
+    expect((await state()).vipCards.find((c: Data) => c.id === 11).balance).toBe('70.25');
+    expect(errors).toEqual([]);
+  });
 });

@@ -119,6 +119,8 @@ function seedMenu(): Menu {
       }),
       dish({ id: 3, cate_id: 2, name: '米饭', price: '2', open_ticket: 0 }),
       dish({ id: 4, cate_id: 3, name: '可乐', price: '5', stock: 10, quota: 3 }),
+      // every order of a prepay table gets it by itself
+      dish({ id: 5, cate_id: 2, name: '茶位', price: '3', open_ticket: 0, auto_buy: 1, auto_buy_nums: 1 }),
     ],
     keys: {},
   };
@@ -157,16 +159,35 @@ export function dishData(state: State, store: Store, id: unknown) {
   };
 }
 
-/** A staff order for a pay-later table: each line priced and held to stock and quota from the catalogue. */
-export function placeOrder(state: State, store: Store, body: Record<string, unknown>): null {
-  const key =
-    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:${body.idempotency_key}` : '';
+/** For benchmarks: the head store's menu replaced by `count` plain dishes over twelve categories. */
+export function fillMenu(state: State, count: number): number {
   const m = menu(state);
-  if (key && m.keys[key]) return null;
-  const table = tableOf(state, store, body.table_id);
-  if (floor(state).areas.find((a) => a.id === table.area_id)?.settlement_mode === 2)
-    throw new ApiError(400, DISH_MSG.settle);
-  const raw = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+  m.categories = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, m_id: HEAD_STORE_ID, name: `分类${i + 1}` }));
+  m.dishes = Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(m.dishes[0]),
+    id: 1000 + i,
+    cate_id: 100 + (i % 12),
+    name: `菜品${i + 1}`,
+    content: '招牌推荐,现点现做',
+    price: String(10 + (i % 50)),
+  }));
+  return count;
+}
+
+/** The dishes every order gets by itself. */
+export function autoDishes(state: State, store: Store) {
+  return menu(state)
+    .dishes.filter((d) => d.m_id === store.id && d.auto_buy === 1 && d.status === 2 && d.spec_type === 1)
+    .map((d) => structuredClone(d));
+}
+
+/** The cart's lines priced from the catalogue, held to stock and quota; `take` then takes the stock. */
+export function priceCart(
+  state: State,
+  store: Store,
+  raw: Record<string, unknown>[],
+): { lines: GuestLine[]; take: () => void } {
+  const m = menu(state);
   if (!raw.length) throw new ApiError(400, DISH_MSG.empty);
   const lines: GuestLine[] = [];
   const takes: { stockOf: { stock: number }; n: number }[] = [];
@@ -198,7 +219,26 @@ export function placeOrder(state: State, store: Store, body: Record<string, unkn
       open_ticket: d.open_ticket,
     });
   }
-  for (const t of takes) if (t.stockOf.stock !== -1) t.stockOf.stock -= t.n;
+  return {
+    lines,
+    take: () => {
+      for (const t of takes) if (t.stockOf.stock !== -1) t.stockOf.stock -= t.n;
+    },
+  };
+}
+
+/** A staff order for a pay-later table: each line priced and held to stock and quota from the catalogue. */
+export function placeOrder(state: State, store: Store, body: Record<string, unknown>): null {
+  const key =
+    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:${body.idempotency_key}` : '';
+  const m = menu(state);
+  if (key && m.keys[key]) return null;
+  const table = tableOf(state, store, body.table_id);
+  if (floor(state).areas.find((a) => a.id === table.area_id)?.settlement_mode === 2)
+    throw new ApiError(400, DISH_MSG.settle);
+  const raw = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+  const { lines, take } = priceCart(state, store, raw);
+  take();
   addToOrder(state, table, lines);
   table.status = 4;
   if (key) m.keys[key] = true;

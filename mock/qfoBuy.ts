@@ -10,7 +10,8 @@ import { newRecord, memberFields, cardFields } from './booking/records';
 import { POINTS_SOURCE, spendPoints } from './booking/points';
 import { nowText } from './clock';
 import { dec, div, gt, gte, lt, round2, sub } from './money';
-import { openOrderOf, tableOf, TABLE_MSG } from './tables';
+import { addToOrder, floor, openOrderOf, tableOf, TABLE_MSG } from './tables';
+import { priceCart } from './dishes';
 import { priceCheckout, type PriceLine } from './qfoCheckout';
 
 export const BUY_MSG = {
@@ -70,7 +71,6 @@ function settle(state: State, store: Store, user: Account, body: Record<string, 
   const order = openOrderOf(state, table);
   if (!order || order.id !== num(body.order_id)) throw new ApiError(400, TABLE_MSG.noOrder);
   if (table.status !== 4) throw new ApiError(400, BUY_MSG.status);
-  const cfg = qfoConfigs(state)[store.id];
   const lines: PriceLine[] = order.products.filter((l) => l.status === 1);
   if (gt(order.service_amount, 0))
     lines.push({
@@ -78,6 +78,23 @@ function settle(state: State, store: Store, user: Account, body: Record<string, 
       vip_price: order.service_amount,
       nums: order.service_mode === 2 ? table.actual_headcount : 1,
     });
+  return charge(state, store, user, body, lines, order.id, () => {
+    order.state = 2;
+    table.status = 5;
+  });
+}
+
+/** Prices the lines, checks what was sent against it, books the payment and then `done`. */
+function charge(
+  state: State,
+  store: Store,
+  user: Account,
+  body: Record<string, unknown>,
+  lines: PriceLine[],
+  orderId: number,
+  done: (recordId: number) => void,
+): Outcome {
+  const cfg = qfoConfigs(state)[store.id];
 
   const vipId = num(body.vip_id) || 0;
   const vip = vipId > 0 ? vipOf(state, store, vipId) : null;
@@ -143,7 +160,7 @@ function settle(state: State, store: Store, user: Account, body: Record<string, 
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
     is_change: changed ? 2 : 1,
     change_amount: changed ? priced.sj_amount : '',
-    qfo_order_id: order.id,
+    qfo_order_id: orderId,
   });
   if (vip && body.open_use_score === true && gt(priced.exact.sc, 0) && gt(rules.use2_score_one_value, 0))
     spendPoints(state, vip, div(priced.exact.sc, rules.use2_score_one_value), {
@@ -152,9 +169,46 @@ function settle(state: State, store: Store, user: Account, body: Record<string, 
       source: POINTS_SOURCE.spent,
       recordId: record.id,
     });
-  order.state = 2;
-  table.status = 5;
+  done(record.id);
   return { record_id: record.id };
+}
+
+/** A prepay order: the cart priced from the catalogue within stock and quota, paid, then served to the table. */
+function settlePre(state: State, store: Store, user: Account, body: Record<string, unknown>): Outcome {
+  const table = tableOf(state, store, body.table_id);
+  const area = floor(state).areas.find((a) => a.id === table.area_id);
+  const sent = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+  const dishes = sent.filter((l) => l && typeof l === 'object' && num(l.product_id) !== 0 && num(l.id) > 0);
+  const { lines, take } = priceCart(state, store, dishes);
+  const priced: PriceLine[] = lines.map((l) => ({
+    price: l.price,
+    vip_price: l.vip_price,
+    nums: l.nums,
+    open_ticket: l.open_ticket,
+  }));
+  if (area && gt(area.service_fee, 0) && table.status === 3)
+    priced.push({
+      price: area.service_fee,
+      vip_price: area.service_fee,
+      nums: area.service_fee_mode === 1 ? 1 : table.actual_headcount,
+    });
+  return charge(state, store, user, body, priced, 0, (recordId) => {
+    take();
+    const o = addToOrder(state, table, lines);
+    o.state = 2;
+    table.status = 5;
+    const r = book(state).records.find((x) => x.id === recordId);
+    if (r) (r as Record<string, unknown>).qfo_order_id = o.id;
+  });
+}
+
+export function buyPreProducts(state: State, store: Store, user: Account, body: Record<string, unknown>): null {
+  const key =
+    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:pre:${body.idempotency_key}` : '';
+  if (key && keys(state)[key]) return null;
+  const out = settlePre(state, store, user, body);
+  if (key) keys(state)[key] = out;
+  return null;
 }
 
 export function buyPlaProducts(state: State, store: Store, user: Account, body: Record<string, unknown>): null {

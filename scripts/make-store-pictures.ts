@@ -352,7 +352,7 @@ const QFO_TILES: [string, [number, number, number], string][] = [
     `<path d="M8 18 L11 9 H37 L40 18 Z M10 18 V39 H38 V18" ${line}/>
      <circle cx="24" cy="29" r="4" ${line}/><path d="M24 22 V24 M24 34 V36 M17 29 H19 M29 29 H31" ${line}/>`,
   ],
-  // the service fee row: a bell on a tray
+  // the service fee line (static/images/icon/thank.png): a bell on a tray
   [
     'fee',
     [0xf3, 0x9c, 0x12],

@@ -29,8 +29,8 @@ import {
 } from '../tables';
 import { num } from '../kit';
 import type { Account } from '../state';
-import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
-import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
+import { autoDishes, categoriesWithDishes, fillMenu, dishData, placeOrder } from '../dishes';
+import { buyPreProducts, buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 // orders, turnover, table reservations and the queue
 import { listOrders, printOrder, recordIdOf, seedOrders } from '../qfoOrders';
 import {
@@ -89,6 +89,11 @@ const floorRoutes: Routes = {
     }),
   /** Test hook: a guest orders by the table's code and pays later {table_id, products: [{name, price, nums}]}. */
   'POST /__test/qfo-order': (ctx) => guestOrder(ctx.state, ctx.body),
+  /** Test hook for benchmarks: {count} dishes over twelve categories replace the head store's menu. */
+  'POST /__test/qfo-dishes': (ctx) => {
+    const count = num(ctx.body.count);
+    return Number.isInteger(count) && count >= 0 && count <= 5000 ? fillMenu(ctx.state, count) : null;
+  },
   /** Test hook for benchmarks: {count} tables of every status replace the head store's; {turn: true} moves each on. */
   'POST /__test/qfo-tables': (ctx) => {
     if (ctx.body.turn) turnFloor(ctx.state);
@@ -126,6 +131,8 @@ const checkoutRoutes: Routes = {
   'GET /qfo/getCategories': (ctx) => categoriesWithDishes(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductData': (ctx) => dishData(ctx.state, store(ctx), ctx.query.id),
   'POST /qfo/placeOrder': (ctx) => placeOrder(ctx.state, store(ctx), ctx.body),
+  'GET /qfo/getAutoProducts': (ctx) => autoDishes(ctx.state, store(ctx)),
+  'POST /qfo/buyPreProducts': (ctx) => buyPreProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
   'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
 };
 

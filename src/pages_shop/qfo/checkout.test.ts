@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceShort, minSpendQuestion, payByCode, plaLines, settlementKey } from './checkout';
+import { balanceShort, minSpendQuestion, payByCode, plaLines, preLines, settlementKey } from './checkout';
 
 describe('the pay-later lines', () => {
   const table = (order: object, seated = 3) =>
@@ -85,5 +85,30 @@ describe('questions and tests before settling', () => {
   it('makes a new key each time', () => {
     expect(settlementKey()).toMatch(/^[0-9a-f]{24}$/);
     expect(settlementKey()).not.toBe(settlementKey());
+  });
+});
+
+describe('the prepay lines', () => {
+  const t = (status: number, area: object) => ({ id: 1, status, actual_headcount: 4, area }) as never;
+  const cart = [{ id: 2, name: '鱼', thisImg: 'fish.png', price: '48.00', vip_price: 0, times: 2, spec_id: 203 }];
+  const autos = [{ id: 9, name: '茶位', imgs: ['tea.png'], price: '3', vip_price: '3', auto_buy_nums: 1 }];
+  it('takes the cart, the automatic dishes and, while ordering, the fee per guest', () => {
+    const lines = preLines(
+      cart,
+      autos,
+      t(3, { service_fee: '5', service_fee_mode: 2, service_fee_mode_name: '按用餐人数' }),
+    );
+    expect(lines.map((l) => [l.name, l.img, l.price, l.nums])).toEqual([
+      ['鱼', 'fish.png', 48, 2],
+      ['茶位', 'tea.png', 3, 1],
+      ['服务费', '/static/images/icon/thank.png', 5, 4],
+    ]);
+    expect(lines[0].spec_id).toBe(203);
+  });
+  it.each([
+    [5, { service_fee: '5', service_fee_mode: 2 }],
+    [3, { service_fee: '0', service_fee_mode: 1 }],
+  ])('no fee at status %i with %j', (status, area) => {
+    expect(preLines(cart, [], t(status, area)).map((l) => l.name)).toEqual(['鱼']);
   });
 });

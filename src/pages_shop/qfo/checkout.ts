@@ -62,3 +62,37 @@ export function settlementKey(): string {
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * The prepay lines: the handed-over cart, the dishes every order gets, and the area's fee while the table is
+ * ordering; each with its picture, numeric prices and its count as nums.
+ */
+export function preLines(cart: unknown, autos: unknown, t: QfoTableOrderInfo | null): CheckoutLine[] {
+  if (!t || !isObject(t)) return [];
+  const own = (Array.isArray(cart) ? cart : []).filter(isObject);
+  const auto: Record<string, unknown>[] = (Array.isArray(autos) ? autos : []).filter(isObject).map((d) => ({
+    ...d,
+    thisImg: Array.isArray(d.imgs) ? String(d.imgs[0] ?? '') : '',
+    times: whole(d.auto_buy_nums),
+  }));
+  const lines: CheckoutLine[] = [...own, ...auto].map((l) => ({
+    ...l,
+    img: typeof l.thisImg === 'string' ? l.thisImg : '',
+    price: toNumber(l.price as string),
+    vip_price: toNumber(l.vip_price as string),
+    nums: whole(l.times),
+  }));
+  const area = isObject(t.area) ? t.area : null;
+  if (area && isNumeric(area.service_fee) && gt(area.service_fee as string, 0) && whole(t.status) === 3)
+    lines.push({
+      product_id: 0,
+      status: 1,
+      img: FEE_IMG,
+      name: '服务费',
+      spec: typeof area.service_fee_mode_name === 'string' ? area.service_fee_mode_name : '',
+      price: toNumber(area.service_fee as string),
+      vip_price: toNumber(area.service_fee as string),
+      nums: whole(area.service_fee_mode) === 1 ? 1 : whole(t.actual_headcount),
+    });
+  return lines;
+}

@@ -52,6 +52,17 @@ describe('pay-later settlement', () => {
     expect(records()[0]).toMatchObject({ order_amount: '80.00', pay_amount: '80.00', is_change: 1 });
   });
 
+  it('lists the settled order with its trade record, as the order desk and the turnover read it', async () => {
+    const data = await checkout();
+    await api.buyPlaProducts({ ...data, pay_type: 1, idempotency_key: 'k-list' });
+    const o = floor(s.state).orders.find((x) => x.id === data.order_id)!;
+    expect(await api.getRecordId({ order_no: o.order_no })).toEqual({ record_id: records()[0].id });
+    const list = (await api.getOrderList({ page: 1, limit: 20, pay_status: 2, table_id: A3 })) as unknown as {
+      data: { id: number; shop_order?: { payment_amount: string } }[];
+    };
+    expect(list.data.find((x) => x.id === o.id)?.shop_order).toMatchObject({ payment_amount: '80.00' });
+  });
+
   it.each([
     ['an amount that differs', { amount: '79.00' }, '金额已变化,请重新结算'],
     ['a payable of 0', { sj_amount: '0' }, '请输入正确的金额'],

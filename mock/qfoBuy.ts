@@ -9,10 +9,11 @@ import { book, cardOf, scoreConfigOf, vipOf } from './booking';
 import { newRecord, memberFields, cardFields } from './booking/records';
 import { POINTS_SOURCE, spendPoints } from './booking/points';
 import { nowText } from './clock';
-import { dec, div, gt, gte, lt, round2, sub } from './money';
+import { dec, div, gt, gte, lt, mul, round2, sub } from './money';
 import { addToOrder, floor, openOrderOf, tableOf, TABLE_MSG } from './tables';
 import { priceCart } from './dishes';
 import { priceCheckout, type PriceLine } from './qfoCheckout';
+import { settleOrder, type MSettlement } from './qfoOrders';
 
 export const BUY_MSG = {
   status: '当前桌子不能结账',
@@ -78,9 +79,13 @@ function settle(state: State, store: Store, user: Account, body: Record<string, 
       vip_price: order.service_amount,
       nums: order.service_mode === 2 ? table.actual_headcount : 1,
     });
-  return charge(state, store, user, body, lines, order.id, () => {
+  return charge(state, store, user, body, lines, order.id, (_recordId, settlement) => {
     order.state = 2;
     table.status = 5;
+    const fee = gt(order.service_amount, 0)
+      ? round2(mul(order.service_amount, order.service_mode === 2 ? table.actual_headcount : 1))
+      : '0.00';
+    settleOrder(state, { ...settlement, order_id: order.id, service_amount: fee, headcount: table.actual_headcount });
   });
 }
 
@@ -92,7 +97,7 @@ function charge(
   body: Record<string, unknown>,
   lines: PriceLine[],
   orderId: number,
-  done: (recordId: number) => void,
+  done: (recordId: number, settlement: Omit<MSettlement, 'order_id'>) => void,
 ): Outcome {
   const cfg = qfoConfigs(state)[store.id];
 
@@ -169,7 +174,21 @@ function charge(
       source: POINTS_SOURCE.spent,
       recordId: record.id,
     });
-  done(record.id);
+  // the order list's settlement: what was paid and the points spent (the caller adds its fee and headcount)
+  done(record.id, {
+    record_id: record.id,
+    payment_amount: round2(sj),
+    service_amount: '0.00',
+    use_score:
+      vip && body.open_use_score === true && gt(rules.use2_score_one_value, 0)
+        ? round2(div(priced.exact.sc, rules.use2_score_one_value))
+        : '0',
+    headcount: 0,
+    remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
+    pay_date: nowText(),
+    vip_name: vip?.name ?? '',
+    vip_phone: vip?.phone ?? '',
+  });
   return { record_id: record.id };
 }
 
@@ -192,13 +211,19 @@ function settlePre(state: State, store: Store, user: Account, body: Record<strin
       vip_price: area.service_fee,
       nums: area.service_fee_mode === 1 ? 1 : table.actual_headcount,
     });
-  return charge(state, store, user, body, priced, 0, (recordId) => {
+  const headcount = table.actual_headcount;
+  const fee =
+    area && gt(area.service_fee, 0) && table.status === 3
+      ? round2(mul(area.service_fee, area.service_fee_mode === 1 ? 1 : headcount))
+      : '0.00';
+  return charge(state, store, user, body, priced, 0, (recordId, settlement) => {
     take();
     const o = addToOrder(state, table, lines);
     o.state = 2;
     table.status = 5;
     const r = book(state).records.find((x) => x.id === recordId);
     if (r) (r as Record<string, unknown>).qfo_order_id = o.id;
+    settleOrder(state, { ...settlement, order_id: o.id, service_amount: fee, headcount });
   });
 }
 

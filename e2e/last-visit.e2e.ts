@@ -46,8 +46,9 @@ describe('home from the last visit', () => {
     await holdHome();
     await s.open();
     await page.waitForFunction(() => !!document.querySelector('.page-frame[data-route="pages/home/index"] .home-grid'));
-    // drawn from storage at once: the grid's own request is out and unanswered
+    // drawn from storage at once (the carousel a frame later): the grid's own request is out and unanswered
     expect(await gridNames()).toEqual(first.names);
+    await top().locator('.home-banners__img').first().waitFor({ state: 'attached' });
     expect(await bannerSrcs()).toEqual(first.banners);
     await expect.poll(() => calls('/content/getHomeModules2').length).toBeGreaterThan(1);
     expect(await gridNames()).toEqual(first.names);
@@ -62,6 +63,10 @@ describe('home from the last visit', () => {
     await s.seedStorage({ merchant: { ...merchant, id: merchant.id + 1000 } });
     await s.open();
     await page.waitForFunction(() => !!document.querySelector('.page-frame[data-route="pages/home/index"] .home-grid'));
+    // past the frame after which the carousel would come
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+    );
     const names = await gridNames();
     expect(names.filter((n) => first.names.includes(n) && n !== '扫一扫' && n !== '更多功能')).toEqual([]);
     expect(await bannerSrcs()).toEqual([]);

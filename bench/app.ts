@@ -92,19 +92,36 @@ export async function storageFor(standIn: StandIn, state: HomeState): Promise<Re
   return state === 'signed in' ? { ...s, ...lastVisit } : { ...s, ...lastVisit, bobaoStatus: true };
 }
 
+const HOME_DRAWN = ['.page-frame[data-route="pages/home/index"] > *', '.tabbar'];
+const FLOOR_DRAWN = ['.floor .van-grid', '.van-tabbar'];
+
+/**
+ * Watches every frame from the document's start for the first one showing all of `selectors`, in the page itself:
+ * the driver only looks once the page's load event has fired, which waits for every picture the page asked for.
+ */
+async function watchDrawn(page: Page, selectors: string[]): Promise<void> {
+  await page.context().addInitScript((sels: string[]) => {
+    const w = window as unknown as { __drawn?: number };
+    const tick = () => {
+      if (sels.every((s) => document.querySelector(s))) w.__drawn = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selectors);
+}
+
+/** The page-relative time of the first frame that `watchDrawn` saw. */
+function drawnAt(page: Page): Promise<number> {
+  return page
+    .waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn ?? false, undefined, {
+      timeout: 30000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
+}
+
 /** Home drawn: its frame has content and the tab bar is there; the page-relative time of that frame. */
 function homeDrawn(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => {
-        const frame = document.querySelector('.page-frame[data-route="pages/home/index"]');
-        const ok = !!frame && frame.children.length > 0 && !!document.querySelector('.tabbar');
-        return ok ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
+  return drawnAt(page);
 }
 
 interface Resource {
@@ -143,6 +160,7 @@ export async function firstScreen(
     const storage = await storageFor(stand.standIn, state);
     const { context, page } = await phonePage(browser, storage);
     try {
+      await watchDrawn(page, HOME_DRAWN);
       await page.goto(stand.standIn.url + '/index.html');
       const drawn = await homeDrawn(page);
       await networkQuiet(page, 600);
@@ -331,6 +349,7 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
   for (let i = 0; i < runs; i++) {
     const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
     try {
+      await watchDrawn(page, HOME_DRAWN);
       await page.goto(stand.standIn.url + '/index.html');
       await homeDrawn(page);
       // the app prefetches the next pages at idle after the first screen
@@ -370,16 +389,9 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
   for (let i = 0; i < runs + 1; i++) {
     const { context, page } = await phonePage(browser);
     try {
+      await watchDrawn(page, FLOOR_DRAWN);
       await page.goto(stand.floor.url + '/index.html');
-      const h = await page.waitForFunction(
-        () =>
-          document.querySelector('.floor .van-grid') && document.querySelector('.van-tabbar')
-            ? performance.now()
-            : false,
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      );
-      const d = (await h.jsonValue()) as number;
+      const d = await drawnAt(page);
       await networkQuiet(page, 500);
       const f = await pageFigures(page);
       const { list } = await resources(page);

@@ -90,6 +90,28 @@ function iconFontFile(): Plugin {
   };
 }
 
+// A list of the chunks with the modules in each, beside the build (.vite/chunks.json): the test run reads it to
+// keep the heavy libraries off the first load.
+function chunkReport(): Plugin {
+  return {
+    name: 'vantiro-chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = process.cwd();
+      const chunks = Object.values(bundle)
+        .filter((o) => o.type === 'chunk')
+        .map((c) => ({
+          file: c.fileName,
+          isEntry: c.isEntry,
+          facadeModuleId: c.facadeModuleId ? relative(root, c.facadeModuleId).split('\\').join('/') : null,
+          imports: c.imports,
+          moduleIds: c.moduleIds.map((m) => relative(root, m).split('\\').join('/')),
+        }));
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
@@ -97,6 +119,7 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     staticDir(),
+    chunkReport(),
     Components({
       dts: 'components.d.ts',
       dirs: [],

@@ -1,4 +1,7 @@
 // Browser figures of the app and of the floor page: first screen, layout shift per page, tap → next page drawn.
+// node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 // browser
 import type { Browser, Page } from 'playwright-core';
 // stand-in
@@ -13,6 +16,7 @@ import {
   p95,
   pageFigures,
   phonePage,
+  root,
   sizesOf,
   sleep,
   tapTime,
@@ -20,7 +24,8 @@ import {
   type TapTime,
 } from './common';
 
-export type HomeState = 'signed out' | 'signed in' | 'signed in, voice on';
+/** "signed in" is a start after an earlier visit of the same account and store, as a phone in use starts. */
+export type HomeState = 'signed out' | 'signed in, first visit' | 'signed in' | 'signed in, voice on';
 
 export interface FirstScreen {
   sizes: Sizes;
@@ -63,25 +68,60 @@ async function signedIn(standIn: StandIn): Promise<Record<string, unknown>> {
   return { accessToken: data.token, userInfo: data.user, merchant: data.merchant };
 }
 
+/** What the app kept from an earlier visit (the home's banners and grid), once `primeLastVisit` has run. */
+let lastVisit: Record<string, unknown> = {};
+
+/** One signed-in visit in a context of its own, to learn what the app keeps for the next start. */
+export async function primeLastVisit(browser: Browser, stand: Stand): Promise<void> {
+  const { context, page } = await phonePage(browser, await signedIn(stand.standIn));
+  try {
+    await page.goto(stand.standIn.url + '/index.html');
+    await page.waitForSelector('.page-frame[data-route="pages/home/index"] .home-feed', { timeout: 30000 });
+    await networkQuiet(page, 500);
+    const kept = await page.evaluate(() => localStorage.getItem('homeLastVisit'));
+    lastVisit = kept ? { homeLastVisit: JSON.parse(kept) } : {};
+  } finally {
+    await context.close();
+  }
+}
+
 export async function storageFor(standIn: StandIn, state: HomeState): Promise<Record<string, unknown>> {
   if (state === 'signed out') return {};
   const s = await signedIn(standIn);
-  return state === 'signed in' ? s : { ...s, bobaoStatus: true };
+  if (state === 'signed in, first visit') return s;
+  return state === 'signed in' ? { ...s, ...lastVisit } : { ...s, ...lastVisit, bobaoStatus: true };
+}
+
+const HOME_DRAWN = ['.page-frame[data-route="pages/home/index"] > *', '.tabbar'];
+const FLOOR_DRAWN = ['.floor .van-grid', '.van-tabbar'];
+
+/**
+ * Watches every frame from the document's start for the first one showing all of `selectors`, in the page itself:
+ * the driver only looks once the page's load event has fired, which waits for every picture the page asked for.
+ */
+async function watchDrawn(page: Page, selectors: string[]): Promise<void> {
+  await page.context().addInitScript((sels: string[]) => {
+    const w = window as unknown as { __drawn?: number };
+    const tick = () => {
+      if (sels.every((s) => document.querySelector(s))) w.__drawn = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selectors);
+}
+
+/** The page-relative time of the first frame that `watchDrawn` saw. */
+function drawnAt(page: Page): Promise<number> {
+  return page
+    .waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn ?? false, undefined, {
+      timeout: 30000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
 }
 
 /** Home drawn: its frame has content and the tab bar is there; the page-relative time of that frame. */
 function homeDrawn(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => {
-        const frame = document.querySelector('.page-frame[data-route="pages/home/index"]');
-        const ok = !!frame && frame.children.length > 0 && !!document.querySelector('.tabbar');
-        return ok ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
+  return drawnAt(page);
 }
 
 interface Resource {
@@ -120,6 +160,7 @@ export async function firstScreen(
     const storage = await storageFor(stand.standIn, state);
     const { context, page } = await phonePage(browser, storage);
     try {
+      await watchDrawn(page, HOME_DRAWN);
       await page.goto(stand.standIn.url + '/index.html');
       const drawn = await homeDrawn(page);
       await networkQuiet(page, 600);
@@ -180,6 +221,8 @@ export interface Tap {
   to: string;
   /** Waited for before the tap (data the tapped thing comes with). */
   ready?: string;
+  /** A later mark of the same tap, timed from its click: e.g. the report's chart drawn. */
+  later?: { figure: string; selector: string; targetMs: number };
 }
 
 export const TAPS: Tap[] = [
@@ -205,15 +248,71 @@ export const TAPS: Tap[] = [
     to: 'pages_home/home/modules',
   },
   { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
-  // the store report: its chart code loads on the page, never with the first screen
-  { name: 'home → 数据统计', target: '.home-grid >> text=数据统计', to: 'pages_report/report/index' },
-  { name: 'back: 数据统计 → home', target: '.page-header__back', to: 'pages/home/index' },
 ];
+
+// ---- pages with a budget of their own ----
+
+export interface PageBudget {
+  page: string;
+  /** Its route; its taps are measured once src/<route>.vue exists. */
+  route: string;
+  budget: string;
+  /** From home to the page and back, each tap timed like the others; none yet while the page is being built. */
+  taps?: Tap[];
+}
+
+/**
+ * The first visit of each page that must keep the budget: the place to add a page's taps (and a `later` mark for
+ * its own figure) when it lands. Pages without taps, or not built on this branch, are listed as not measured.
+ */
+export const PAGE_BUDGETS: PageBudget[] = [
+  {
+    page: 'store report',
+    route: 'pages_report/report/index',
+    budget: 'drawn ≤ 200 ms p95, chart ≤ 1 s',
+    taps: [
+      // its chart code loads on the page, never with the first screen
+      {
+        name: 'home → 数据统计',
+        target: '.home-grid >> text=数据统计',
+        to: 'pages_report/report/index',
+        later: { figure: 'report chart drawn', selector: '.ring-chart[data-drawn="1"] canvas', targetMs: 1000 },
+      },
+      { name: 'back: 数据统计 → home', target: '.page-header__back', to: 'pages/home/index' },
+    ],
+  },
+  { page: 'activity list', route: 'pages_activity/activity/index', budget: 'drawn ≤ 200 ms p95' },
+  { page: 'content editor', route: 'pages_activity/activity/editContent', budget: 'editor ready ≤ 1 s' },
+  { page: 'goods list', route: 'pages_shop/shop/list', budget: 'drawn ≤ 200 ms p95' },
+  { page: 'table board', route: 'pages_shop/qfo/table', budget: 'a poll of 200 tables redrawn ≤ 50 ms' },
+  { page: 'checkout', route: 'pages_shop/qfo/addPlaOrder', budget: 'amounts recomputed ≤ 16 ms per change' },
+];
+
+export const isBuilt = (b: PageBudget) => existsSync(join(root, 'src', b.route + '.vue'));
+
+/** The pages with a budget that this tree has and whose taps are written, measured after the common taps. */
+export const BUDGET_TAPS: Tap[] = PAGE_BUDGETS.filter(isBuilt).flatMap((b) => b.taps ?? []);
+
+/** Every tap measured, in the order of a round. */
+export const ALL_TAPS: Tap[] = [...TAPS, ...BUDGET_TAPS];
 
 const TOP = '.page-frame[aria-hidden="false"]';
 
+/** From the armed tap's click to the first frame with `selector` on screen. */
+async function laterMark(page: Page, selector: string): Promise<number> {
+  const h = await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __bench: { input: number } };
+      return document.querySelector(sel) ? performance.now() - w.__bench.input : false;
+    },
+    `${TOP} ${selector}`,
+    { polling: 'raf', timeout: 15000 },
+  );
+  return (await h.jsonValue()) as number;
+}
+
 /** Time from the tap's click to the first frame with the target page on screen with its content. */
-async function tapAndTime(page: Page, tap: Tap): Promise<TapTime> {
+async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { later?: number }> {
   // the newest notice opens over home each time it shows: read and closed, as a person would
   const close = page.locator('.home-notice__close');
   if (await close.isVisible()) {
@@ -224,7 +323,8 @@ async function tapAndTime(page: Page, tap: Tap): Promise<TapTime> {
   const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
   await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`);
   await page.locator(sel).first().tap();
-  return tapTime(page);
+  const t = await tapTime(page);
+  return tap.later ? { ...t, later: await laterMark(page, tap.later.selector) } : t;
 }
 
 export interface TapFigures {
@@ -234,16 +334,22 @@ export interface TapFigures {
   detail: Map<string, TapTime[]>;
   /** The address of the write-off page reached (for its layout-shift figure). */
   hexiaoRoute: string;
+  /** The later marks of the taps that have one, first visit and warm. */
+  laterCold: Map<string, number[]>;
+  laterWarm: Map<string, number[]>;
 }
 
 export async function taps(browser: Browser, stand: Stand, runs: number, warmRounds = 2): Promise<TapFigures> {
-  const cold = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
-  const warm = new Map<string, number[]>(TAPS.map((t) => [t.name, []]));
-  const detail = new Map<string, TapTime[]>(TAPS.map((t) => [t.name, []]));
+  const cold = new Map<string, number[]>(ALL_TAPS.map((t) => [t.name, []]));
+  const warm = new Map<string, number[]>(ALL_TAPS.map((t) => [t.name, []]));
+  const detail = new Map<string, TapTime[]>(ALL_TAPS.map((t) => [t.name, []]));
+  const laterCold = new Map<string, number[]>(ALL_TAPS.map((t) => [t.name, []]));
+  const laterWarm = new Map<string, number[]>(ALL_TAPS.map((t) => [t.name, []]));
   let hexiaoRoute = '';
   for (let i = 0; i < runs; i++) {
     const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
     try {
+      await watchDrawn(page, HOME_DRAWN);
       await page.goto(stand.standIn.url + '/index.html');
       await homeDrawn(page);
       // the app prefetches the next pages at idle after the first screen
@@ -252,9 +358,10 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
       });
       await networkQuiet(page, 800);
       for (let round = 0; round <= warmRounds; round++) {
-        for (const t of TAPS) {
+        for (const t of ALL_TAPS) {
           const tt = await tapAndTime(page, t);
           (round === 0 ? cold : warm).get(t.name)!.push(tt.drawn);
+          if (tt.later !== undefined) (round === 0 ? laterCold : laterWarm).get(t.name)!.push(tt.later);
           detail.get(t.name)!.push(tt);
           if (t.to === 'pages_vip/vip/hexiao' && !hexiaoRoute) {
             hexiaoRoute = decodeURIComponent(new URL(page.url()).hash.slice(2));
@@ -267,7 +374,7 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
       await context.close();
     }
   }
-  return { cold, warm, detail, hexiaoRoute };
+  return { cold, warm, detail, hexiaoRoute, laterCold, laterWarm };
 }
 
 // ---- the floor ----
@@ -282,16 +389,9 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
   for (let i = 0; i < runs + 1; i++) {
     const { context, page } = await phonePage(browser);
     try {
+      await watchDrawn(page, FLOOR_DRAWN);
       await page.goto(stand.floor.url + '/index.html');
-      const h = await page.waitForFunction(
-        () =>
-          document.querySelector('.floor .van-grid') && document.querySelector('.van-tabbar')
-            ? performance.now()
-            : false,
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      );
-      const d = (await h.jsonValue()) as number;
+      const d = await drawnAt(page);
       await networkQuiet(page, 500);
       const f = await pageFigures(page);
       const { list } = await resources(page);

@@ -8,7 +8,19 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 // bench
 import { buildAll, launch, median, p95, root } from './common';
-import { firstScreen, floorFigures, pageShift, startStand, taps, TAPS, type FirstScreen, type HomeState } from './app';
+import {
+  ALL_TAPS,
+  firstScreen,
+  floorFigures,
+  isBuilt,
+  PAGE_BUDGETS,
+  pageShift,
+  primeLastVisit,
+  startStand,
+  taps,
+  type FirstScreen,
+  type HomeState,
+} from './app';
 import { benchBroadcast } from './broadcast';
 import { editorReady } from './editor';
 
@@ -205,11 +217,12 @@ async function main(): Promise<void> {
   const stand = await startStand();
   const browser = await launch();
   try {
+    await primeLastVisit(browser, stand);
     const floor = await floorFigures(browser, stand, RUNS);
     const floorKb = kb(floor.sizes.js + floor.sizes.css);
     const homes: [HomeState, FirstScreen][] = [];
     if (!ONLY_TAPS) {
-      const states: HomeState[] = ['signed out', 'signed in', 'signed in, voice on'];
+      const states: HomeState[] = ['signed out', 'signed in, first visit', 'signed in', 'signed in, voice on'];
       for (const s of states) homes.push([s, await firstScreen(browser, stand, s, RUNS)]);
       for (const [s, f] of homes) {
         const total = kb(f.sizes.js + f.sizes.css);
@@ -238,7 +251,7 @@ async function main(): Promise<void> {
           ok: c <= 0.02,
         });
       }
-      const voice = homes[2][1];
+      const voice = homes.find(([s]) => s === 'signed in, voice on')![1];
       const late = voice.brokerAfterDrawn.filter((x): x is number => x != null);
       add({
         figure: 'voice on: broker client asked for after home drawn',
@@ -273,7 +286,7 @@ async function main(): Promise<void> {
       });
       shiftDetail.push(...r.shifts.map((s) => `${route.split('?')[0]}: ${s}`));
     }
-    for (const t of TAPS) {
+    for (const t of ALL_TAPS) {
       const cold = tapFigures.cold.get(t.name)!;
       const warm = tapFigures.warm.get(t.name)!;
       add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapColdP50 });
@@ -293,6 +306,30 @@ async function main(): Promise<void> {
         target: '≤ 100 ms',
         floor: floor.tapP95,
         ok: p95(warm) <= 100,
+      });
+      if (t.later) {
+        const first = tapFigures.laterCold.get(t.name)!;
+        add({
+          figure: `${t.later.figure}, first visit p95`,
+          value: p95(first),
+          unit: 'ms',
+          target: `≤ ${t.later.targetMs} ms`,
+          ok: p95(first) <= t.later.targetMs,
+        });
+        const later = tapFigures.laterWarm.get(t.name)!;
+        add({
+          figure: `${t.later.figure}, warm p95`,
+          value: p95(later),
+          unit: 'ms',
+          target: `≤ ${t.later.targetMs} ms`,
+        });
+      }
+    }
+    for (const b of PAGE_BUDGETS) {
+      if (isBuilt(b) && b.taps?.length) continue;
+      add({
+        figure: `first visit: ${b.page} (${b.budget})`,
+        value: isBuilt(b) ? 'not measured yet (no taps in bench/app.ts PAGE_BUDGETS)' : 'not built on this branch',
       });
     }
 
@@ -338,7 +375,7 @@ async function main(): Promise<void> {
       }
       for (const s of shiftDetail) console.log(`  shift ${s}`);
       console.log('\nfloor files:', floor.sizes.files.map(([p, n]) => `${p} ${(n / 1024).toFixed(1)}`).join(', '));
-      for (const t of TAPS) {
+      for (const t of ALL_TAPS) {
         console.log(
           `tap ${t.name}: cold [${tapFigures.cold.get(t.name)!.map(Math.round).join(', ')}] warm [${tapFigures.warm.get(t.name)!.map(Math.round).join(', ')}]`,
         );

@@ -13,6 +13,8 @@ echo "== unit and component tests"
 npx vitest run
 echo "== production build"
 npx vite build
+echo "== heavy libraries stay off the first load"
+npx tsx scripts/check-heavy-libs.ts
 echo "== end-to-end build"
 npx vite build --mode e2e --outDir dist-e2e
 echo "== end-to-end tests"

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { afterFirstScreen, firstScreenPassed, holdUntilDrawn } from './idle';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, afterNextFrame, firstScreenPassed, holdUntilDrawn } from './idle';
 
 afterEach(async () => {
   holdUntilDrawn(Promise.resolve());
@@ -26,5 +26,26 @@ describe('after the first screen', () => {
     await afterFirstScreen();
     holdUntilDrawn(Promise.reject(new Error('no page')));
     await afterFirstScreen();
+  });
+});
+
+describe('after the next frame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the frame once the app holds its work, and at most 100 ms when no frame comes', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    holdUntilDrawn(Promise.resolve());
+    let ran = 0;
+    void afterNextFrame().then(() => ran++);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ran).toBe(0);
+    frames.shift()!();
+    await vi.waitFor(() => expect(ran).toBe(1));
+
+    void afterNextFrame().then(() => ran++);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(ran).toBe(1);
+    await vi.waitFor(() => expect(ran).toBe(2), { timeout: 500 });
   });
 });

@@ -21,6 +21,7 @@ import cardRecord from '@/components/card-record/card-record.vue';
 import empty from '@/components/empty/empty.vue';
 import mpHtml from '@/components/mp-html/mp-html.vue';
 import Home from './index.vue';
+import { LAST_HOME_KEY } from './lastVisit';
 
 const grid = [
   { id: 1, name: '客户管理', icon: '/i1.png', path: '/pages/vip/index', disabled: false },
@@ -326,5 +327,76 @@ describe('grid entries', () => {
     await item.find('.van-grid-item__content').trigger('click');
     await flushPromises();
     expect(navState.stack.map((p) => p.url)).toEqual(stack);
+  });
+});
+
+describe('home from the last visit', () => {
+  const kept = [{ id: 3, name: '上次的功能', icon: '/k3.png', path: '/pages/vip/index', disabled: false }];
+  const keptBanners = [{ url: '/kept.png', href: '' }];
+  const keep = (account: string, store: string) =>
+    setStorageSync(LAST_HOME_KEY, { account, store, banners: keptBanners, grid: kept });
+  const bannerSrcs = () => w.findAll('.home-banners__img').map((i) => i.attributes('src'));
+
+  beforeEach(() => setStorageSync('userInfo', { id: 5, phone: '13800000000' }));
+
+  it("draws the kept banners and grid before any answer, the feed waits, and the server's answer replaces them", async () => {
+    keep('5', '1');
+    kit.held.add('/auth/verifyToken');
+    await open();
+    expect(names()).toEqual(['扫一扫', '上次的功能', '更多功能']);
+    expect(bannerSrcs()).toEqual(['/kept.png']);
+    expect(w.find('.home-feed').exists()).toBe(false);
+
+    kit.held.clear();
+    kit.release();
+    await settle();
+    expect(names()).toEqual(['扫一扫', '客户管理', '线下收款', '外部链接', '更多功能']);
+    expect(bannerSrcs()).toEqual(['/b1.png']);
+    expect(w.findAll('.card-record')).toHaveLength(20);
+    expect(getStorageSync(LAST_HOME_KEY)).toMatchObject({
+      account: '5',
+      store: '1',
+      banners: [{ url: '/b1.png', href: '' }],
+      grid: grid.map((g) => ({ id: g.id, name: g.name, path: g.path })),
+    });
+  });
+
+  it.each([
+    ['another account', '6', '1'],
+    ['another store', '5', '2'],
+  ])("never shows %s's home", async (_, account, store) => {
+    keep(account, store);
+    kit.held.add('/auth/verifyToken');
+    await open();
+    expect(names().filter((n) => n.trim())).toEqual(['扫一扫', '更多功能']);
+    expect(bannerSrcs()).toEqual([]);
+  });
+
+  it('goes as soon as the server names another store, before that store answers', async () => {
+    keep('5', '1');
+    store = 2;
+    kit.held.add('/content/getHomeModules2');
+    kit.held.add('/content/getHomeBanners');
+    await open();
+    expect(names()).not.toContain('上次的功能');
+    expect(bannerSrcs()).toEqual([]);
+    kit.held.clear();
+    kit.release();
+    await settle();
+    expect(names()).toEqual(['扫一扫', '客户管理', '线下收款', '外部链接', '更多功能']);
+    expect(getStorageSync(LAST_HOME_KEY)).toMatchObject({ account: '5', store: '2' });
+  });
+
+  it.each([
+    ['found invalid', { valid: false }, ['客户管理', '线下收款', '外部链接', '更多功能']],
+    ['not checked (no answer)', undefined, ['更多功能']],
+  ])('goes when the token is %s, and nothing is kept signed out', async (_, answer, after) => {
+    keep('5', '1');
+    if (answer) kit.answers['/auth/verifyToken'] = answer;
+    else delete kit.answers['/auth/verifyToken'];
+    await open();
+    expect(names()).toEqual(after);
+    expect(bannerSrcs()).toEqual([]);
+    expect(getStorageSync(LAST_HOME_KEY)).toMatchObject({ banners: keptBanners, grid: kept });
   });
 });

@@ -19,7 +19,11 @@ beforeEach(() => {
   setMediaImpl(media);
   uploadMock.mockReset();
 });
-afterEach(() => {
+const wrappers: { unmount(): void }[] = [];
+afterEach(async () => {
+  for (const w of wrappers.splice(0)) w.unmount();
+  // the editor's focus handling re-reads the selection 20 ms later: let it run while there is still a document
+  await new Promise((done) => setTimeout(done, 30));
   setMediaImpl(null);
   document.body.innerHTML = '';
 });
@@ -28,6 +32,7 @@ const png = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 async function mounted(html: string, source = uploadMedia) {
   const w = mount(richEditor, { attachTo: document.body, props: { modelValue: html, media: source } });
+  wrappers.push(w);
   await flushPromises();
   return w;
 }

@@ -3,14 +3,12 @@
 // appending each page (script, style and layout from the scroll that asks for it to the frame that draws it), and scroll frames per second.
 // Prints figures; asserts nothing.
 // Run: npx tsx bench/list.ts
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, devices, type CDPSession, type Page } from 'playwright-core';
-import { createStandIn } from '../mock/server';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { pathToFileURL } from 'node:url';
+import { type CDPSession, type Page } from 'playwright-core';
+import { root } from './common';
+import { flingFps, withSeededPage } from './seeded';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-bench-list');
 const MEMBERS = 1000;
 const ROUTE = 'pages/vip/index';
@@ -42,27 +40,9 @@ async function search(page: Page, keyword: string): Promise<void> {
   await frame(page).locator('.search-bar__go').click();
 }
 
-// Scroll frames per second over `ms` of a steady fling down and back up, driven frame by frame. Kept as page
-// text: the test runner's transform would name the inner functions with a helper the page does not have.
-const FLING = `(el, ms) => new Promise((done) => {
-  const max = el.scrollHeight - el.clientHeight;
-  let dir = 1, frames = 0;
-  const t0 = performance.now();
-  requestAnimationFrame(function step(t) {
-    frames++;
-    let next = el.scrollTop + dir * 60;
-    if (next >= max || next <= 0) dir = -dir;
-    el.scrollTop = Math.min(max, Math.max(0, next));
-    if (t - t0 < ms) requestAnimationFrame(step);
-    else done((frames * 1000) / (performance.now() - t0));
-  });
-})`;
-
+// Scroll frames per second over `ms` of a steady fling down and back up.
 function scrollFps(page: Page, ms: number): Promise<number> {
-  return frame(page).evaluate(
-    (el, [fling, ms]) => (new Function(`return ${fling}`)() as (e: Element, m: number) => Promise<number>)(el, ms),
-    [FLING, ms] as [string, number],
-  );
+  return flingFps(frame(page), ms);
 }
 
 export async function benchList(opts: ListBenchOptions = {}): Promise<Record<string, number>> {
@@ -70,108 +50,75 @@ export async function benchList(opts: ListBenchOptions = {}): Promise<Record<str
   route = opts.route ?? ROUTE;
   const rowSel = `.${opts.rowClass ?? 'vip-row'}`;
   const grow = opts.grow ?? { path: '/__test/members', body: (count: number) => ({ count }) };
-  if (opts.build !== false) {
-    // a production build that talks to the origin serving it (the stand-in)
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, VITE_BASE_URL: '' },
-    });
-  }
-  const exe = findChromium();
-  if (!exe) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const standIn = await createStandIn({ port: 0, brokerPort: 0, staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
-  const api = async (path: string, body: unknown) => {
-    const res = await fetch(standIn.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: Record<string, unknown> }).data;
-  };
-  try {
-    const session = await api('/__test/login', {});
-    await api(grow.path, grow.body(members));
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-    await context.addInitScript(
-      (s) => {
-        if (localStorage.getItem('accessToken')) return;
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-      },
-      { accessToken: session.token, userInfo: session.user, merchant: session.merchant },
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${standIn.url}/index.html#/${route}`);
-    await feed(page).waitFor();
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
+  return withSeededPage(
+    { outDir, build: opts.build, route, seed: (api) => api(grow.path, grow.body(members)) },
+    async ({ context, page, cdp }) => {
+      await feed(page).waitFor();
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
 
-    // the empty list: a search that matches nobody
-    await search(page, '没有这一条');
-    await page.waitForFunction(() => !!document.querySelector('.van-empty'));
-    await page.waitForTimeout(300);
-    const emptyHeap = await heapUsed(cdp);
+      // the empty list: a search that matches nobody
+      await search(page, '没有这一条');
+      await page.waitForFunction(() => !!document.querySelector('.van-empty'));
+      await page.waitForTimeout(300);
+      const emptyHeap = await heapUsed(cdp);
 
-    // every page to the end: the main thread's busy time from the scroll that asks for a page until its rows
-    // are drawn (request, answer, list update, render, layout)
-    await search(page, '');
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
-    await cdp.send('Performance.enable');
-    // the work an append causes: script, style and layout (the whole task time also holds the frames painted
-    // while the answer is on its way, spinners included)
-    const WORK = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const of = (names: string[]) => metrics.filter((m) => names.includes(m.name)).reduce((a, m) => a + m.value, 0);
-      return { work: of(WORK) * 1000, task: of(['TaskDuration']) * 1000 };
-    };
-    const appends: number[] = [];
-    const tasks: number[] = [];
-    for (let guard = 0; (await rowsHeld(page)) < members && guard < 200; guard++) {
+      // every page to the end: the main thread's busy time from the scroll that asks for a page until its rows
+      // are drawn (request, answer, list update, render, layout)
+      await search(page, '');
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rowSel);
+      await cdp.send('Performance.enable');
+      // the work an append causes: script, style and layout (the whole task time also holds the frames painted
+      // while the answer is on its way, spinners included)
+      const WORK = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+      const busy = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const of = (names: string[]) => metrics.filter((m) => names.includes(m.name)).reduce((a, m) => a + m.value, 0);
+        return { work: of(WORK) * 1000, task: of(['TaskDuration']) * 1000 };
+      };
+      const appends: number[] = [];
+      const tasks: number[] = [];
+      for (let guard = 0; (await rowsHeld(page)) < members && guard < 200; guard++) {
+        await page.waitForFunction(() => document.querySelector('[role="feed"][aria-busy="false"]'));
+        const before = await rowsHeld(page);
+        const t0 = await busy();
+        await frame(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForFunction(
+          (n) => Number(document.querySelector('[role="feed"]')?.getAttribute('data-rows')) > n,
+          before,
+          { polling: 'raf' },
+        );
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+        const t1 = await busy();
+        appends.push(t1.work - t0.work);
+        tasks.push(t1.task - t0.task);
+      }
       await page.waitForFunction(() => document.querySelector('[role="feed"][aria-busy="false"]'));
-      const before = await rowsHeld(page);
-      const t0 = await busy();
-      await frame(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForFunction(
-        (n) => Number(document.querySelector('[role="feed"]')?.getAttribute('data-rows')) > n,
-        before,
-        { polling: 'raf' },
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-      const t1 = await busy();
-      appends.push(t1.work - t0.work);
-      tasks.push(t1.task - t0.task);
-    }
-    await page.waitForFunction(() => document.querySelector('[role="feed"][aria-busy="false"]'));
-    await page.waitForTimeout(500);
-    const rows = await rowsHeld(page);
-    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const drawnRows = await page.evaluate((sel) => document.querySelectorAll(sel).length, rowSel);
-    const fullHeap = await heapUsed(cdp);
-    const fps = await scrollFps(page, 3000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const fps4x = await scrollFps(page, 3000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-    const round = (n: number) => Math.round(n * 10) / 10;
-    return {
-      rows,
-      drawnRows,
-      domNodes,
-      heapAboveEmptyMB: round((fullHeap - emptyHeap) / 1024 / 1024),
-      firstAppendMs: round(appends[0] ?? NaN),
-      lastAppendMs: round(appends[appends.length - 1] ?? NaN),
-      maxAppendMs: round(Math.max(...appends)),
-      medianAppendTaskMs: round([...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)] ?? NaN),
-      appends: appends.length,
-      scrollFps: round(fps),
-      scrollFps4xThrottle: round(fps4x),
-    };
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
+      await page.waitForTimeout(500);
+      const rows = await rowsHeld(page);
+      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const drawnRows = await page.evaluate((sel) => document.querySelectorAll(sel).length, rowSel);
+      const fullHeap = await heapUsed(cdp);
+      const fps = await scrollFps(page, 3000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const fps4x = await scrollFps(page, 3000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await context.close();
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return {
+        rows,
+        drawnRows,
+        domNodes,
+        heapAboveEmptyMB: round((fullHeap - emptyHeap) / 1024 / 1024),
+        firstAppendMs: round(appends[0] ?? NaN),
+        lastAppendMs: round(appends[appends.length - 1] ?? NaN),
+        maxAppendMs: round(Math.max(...appends)),
+        medianAppendTaskMs: round([...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)] ?? NaN),
+        appends: appends.length,
+        scrollFps: round(fps),
+        scrollFps4xThrottle: round(fps4x),
+      };
+    },
+  );
 }
 
 async function main(): Promise<void> {

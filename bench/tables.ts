@@ -2,105 +2,71 @@
 // stand-in holding 200 tables, each poll answering every table in a new status: the time from the poll's answer
 // to the end of the first frame with its cards redrawn. Prints figures; asserts nothing.
 // Run: npx tsx bench/tables.ts
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, devices } from 'playwright-core';
-import { createStandIn } from '../mock/server';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { pathToFileURL } from 'node:url';
+import { root } from './common';
+import { withSeededPage } from './seeded';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-bench-tables');
 const ROUTE = 'pages_shop/qfo/table';
 
 export async function benchTables(opts: { build?: boolean; tables?: number; polls?: number } = {}) {
   const count = opts.tables ?? 200;
   const polls = opts.polls ?? 5;
-  if (opts.build !== false)
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, VITE_BASE_URL: '' },
-    });
-  const exe = findChromium();
-  if (!exe) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const standIn = await createStandIn({ port: 0, brokerPort: 0, staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
-  const api = async (path: string, body: unknown) => {
-    const res = await fetch(standIn.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: Record<string, unknown> }).data;
-  };
-  try {
-    const session = await api('/__test/login', {});
-    await api('/__test/qfo-tables', { count });
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-    await context.addInitScript(
-      (s) => {
-        if (localStorage.getItem('accessToken')) return;
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-      },
-      { accessToken: session.token, userInfo: session.user, merchant: session.merchant },
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${standIn.url}/index.html#/${ROUTE}`);
-    await page.waitForFunction((n) => document.querySelectorAll('.table-board__card').length === n, count);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // in the page: when the poll's answer came, and the end of the first frame after its cards changed
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, number>;
-      const orig = window.fetch.bind(window);
-      window.fetch = async (...a: Parameters<typeof fetch>) => {
-        const r = await orig(...a);
-        if (String(a[0] instanceof Request ? a[0].url : a[0]).includes('/qfo/getTableList'))
-          w.__answer = performance.now();
-        return r;
-      };
-      new MutationObserver(() => {
-        if (w.__drawn !== 0) return;
-        w.__drawn = -1;
-        requestAnimationFrame(() => setTimeout(() => (w.__drawn = performance.now())));
-      }).observe(document.querySelector('.table-board__grid')!, {
-        subtree: true,
-        attributes: true,
-        characterData: true,
-        childList: true,
-      });
-    });
-    const redraws: number[] = [];
-    for (let i = 0; i < polls; i++) {
+  return withSeededPage(
+    { outDir, build: opts.build, route: ROUTE, seed: (api) => api('/__test/qfo-tables', { count }) },
+    async ({ api, page, cdp }) => {
+      await page.waitForFunction((n) => document.querySelectorAll('.table-board__card').length === n, count);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // in the page: when the poll's answer came, and the end of the first frame after its cards changed
       await page.evaluate(() => {
         const w = window as unknown as Record<string, number>;
-        w.__answer = 0;
-        w.__drawn = 0;
+        const orig = window.fetch.bind(window);
+        window.fetch = async (...a: Parameters<typeof fetch>) => {
+          const r = await orig(...a);
+          if (String(a[0] instanceof Request ? a[0].url : a[0]).includes('/qfo/getTableList'))
+            w.__answer = performance.now();
+          return r;
+        };
+        new MutationObserver(() => {
+          if (w.__drawn !== 0) return;
+          w.__drawn = -1;
+          requestAnimationFrame(() => setTimeout(() => (w.__drawn = performance.now())));
+        }).observe(document.querySelector('.table-board__grid')!, {
+          subtree: true,
+          attributes: true,
+          characterData: true,
+          childList: true,
+        });
       });
-      await api('/__test/qfo-tables', { turn: true });
-      await page.waitForFunction(() => (window as unknown as Record<string, number>).__drawn > 0, undefined, {
-        polling: 250,
-        timeout: 12_000,
-      });
-      redraws.push(
+      const redraws: number[] = [];
+      for (let i = 0; i < polls; i++) {
         await page.evaluate(() => {
           const w = window as unknown as Record<string, number>;
-          return w.__drawn - w.__answer;
-        }),
-      );
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sorted = [...redraws].sort((a, b) => a - b);
-    return {
-      tables: count,
-      medianRedrawMs: Math.round(sorted[Math.floor(sorted.length / 2)]),
-      maxRedrawMs: Math.round(sorted[sorted.length - 1]),
-    };
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
+          w.__answer = 0;
+          w.__drawn = 0;
+        });
+        await api('/__test/qfo-tables', { turn: true });
+        await page.waitForFunction(() => (window as unknown as Record<string, number>).__drawn > 0, undefined, {
+          polling: 250,
+          timeout: 12_000,
+        });
+        redraws.push(
+          await page.evaluate(() => {
+            const w = window as unknown as Record<string, number>;
+            return w.__drawn - w.__answer;
+          }),
+        );
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const sorted = [...redraws].sort((a, b) => a - b);
+      return {
+        tables: count,
+        medianRedrawMs: Math.round(sorted[Math.floor(sorted.length / 2)]),
+        maxRedrawMs: Math.round(sorted[sorted.length - 1]),
+      };
+    },
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)

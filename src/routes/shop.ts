@@ -136,6 +136,8 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
 }
 
 export const GET_HTML = 'getHtml';
+/** The goods details handed to the detail editor. */
+export const PRODUCT_CONTENT = 'product_content';
 /** The detail editor over what the opener stored under `product_content`; resolves with the edited HTML. */
 export function pickGoodsContent(): Promise<string | undefined> {
   return openPicker({

@@ -31,6 +31,7 @@ import { num } from '../kit';
 import type { Account } from '../state';
 import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
 import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
+import { dishListing, dishPage, dishSpecs } from '../qfoDishes';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -101,7 +102,14 @@ const checkoutRoutes: Routes = {
   'POST /qfo/buyPlaProducts': (ctx) => buyPlaProducts(ctx.state, store(ctx), ctx.user as Account, ctx.body),
 };
 
-export const routes: Routes = { ...floorRoutes, ...checkoutRoutes };
+// dish management
+const dishRoutes: Routes = {
+  'GET /qfo/getList': (ctx) => dishListing(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getProductList': (ctx) => dishPage(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getProductSpecs': (ctx) => dishSpecs(ctx.state, store(ctx), ctx.query.product_id),
+};
+
+export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...dishRoutes };
 
 export function seed(state: State): void {
   seedFloor(state);

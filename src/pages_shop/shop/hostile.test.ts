@@ -15,6 +15,8 @@ import TakeGoods from './takeGoods.vue';
 import Config from './config.vue';
 import PayRecords from './payRecords.vue';
 import VipPriceCard from './vipPriceCard.vue';
+import CheckGoods from './checkGoods.vue';
+import CheckProducts from '../qfo/checkProducts.vue';
 
 const HTML = '<img src=x onerror="window.__hit=1"><b>x</b>';
 const mistyped = {
@@ -72,6 +74,8 @@ const PAGES: [string, Component, string, string[]][] = [
     ],
   ],
   ['balance movements', PayRecords, 'pages_shop/shop/payRecords', ['POST /shop/getPayRecord']],
+  ['goods picker', CheckGoods, 'pages_shop/shop/checkGoods?isOne=1', ['GET /shop/getList']],
+  ['set-meal dish picker', CheckProducts, 'pages_shop/qfo/checkProducts', ['GET /qfo/getList']],
   ['member-price cards', VipPriceCard, 'pages_shop/shop/vipPriceCard?vip_price_cards=1,2', ['GET /shop/getCards']],
 ];
 
@@ -108,5 +112,34 @@ describe('shop pages against hostile answers', () => {
     await settle();
     expect(p.w.find('.edit-spec').exists()).toBe(true);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+  });
+
+  it.each(BODIES.slice(0, 4))('the set-meal picker survives %s as its stored preselection', async (_n, body) => {
+    const warn = vi.spyOn(console, 'warn');
+    session();
+    setStorageSync('checked_product_ids', body);
+    setStorageSync('checked_product_items', body);
+    fakeApi({ 'GET /qfo/getList': [] });
+    const p = await openPage(CheckProducts, 'pages_shop/qfo/checkProducts');
+    await settle();
+    expect(p.w.find('.goods-picker').exists()).toBe(true);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+  });
+
+  it.each(BODIES)('the SKU popup survives %s as the rows of a goods', async (_n, body) => {
+    const warn = vi.spyOn(console, 'warn');
+    session();
+    fakeApi({
+      'GET /shop/getList': [
+        { id: 1, name: HTML, products: [{ id: 5, name: HTML, stock: -1, spec_type: 2, spec_data: mistyped.specs }] },
+      ],
+      'GET /shop/getProductSpecs': body,
+    });
+    const p = await openPage(CheckGoods, 'pages_shop/shop/checkGoods');
+    await settle();
+    await p.w.find('[role="checkbox"]').trigger('click');
+    await settle();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
   });
 });

@@ -56,3 +56,49 @@ export function dishOf(state: State, st: Store, id: unknown): MDish {
 }
 
 export const dishSpecs = (state: State, st: Store, id: unknown) => structuredClone(dishOf(state, st, id).spec_configs);
+
+// --- dish categories, kept in the menu staff ordering shows
+type MCate = { id: number; m_id: number; name: string; sort?: number };
+const cates = (state: State) => menu(state).categories as MCate[];
+
+export function dishCates(state: State, st: Store): MCate[] {
+  return cates(state)
+    .filter((c) => c.m_id === st.id)
+    .sort((a, b) => (a.sort ?? a.id) - (b.sort ?? b.id) || a.id - b.id);
+}
+
+function cateName(v: unknown): string {
+  const name = text(v);
+  if (!name || [...name].length > 6) throw new ApiError(400, '请输入1-6个字');
+  return name;
+}
+
+function dishCateOf(state: State, st: Store, id: unknown): MCate {
+  const c = cates(state).find((x) => x.id === num(id) && x.m_id === st.id);
+  if (!c) throw new ApiError(400, '分类不存在');
+  return c;
+}
+
+export function addDishCate(state: State, st: Store, body: Record<string, unknown>): void {
+  const list = dishCates(state, st);
+  cates(state).push({ id: state.nextId(), m_id: st.id, name: cateName(body.name), sort: list.length + 1 });
+}
+
+export function renameDishCate(state: State, st: Store, body: Record<string, unknown>): void {
+  dishCateOf(state, st, body.id).name = cateName(body.name);
+}
+
+export function delDishCate(state: State, st: Store, id: unknown): void {
+  const c = dishCateOf(state, st, id);
+  if (menu(state).dishes.some((d) => d.cate_id === c.id)) throw new ApiError(400, '该分类下还有商品');
+  menu(state).categories = cates(state).filter((x) => x !== c);
+}
+
+/** {sortData: [{id, m_id, name, sort}]}: categories of the store, each once. */
+export function sortDishCates(state: State, st: Store, body: Record<string, unknown>): void {
+  const rows = Array.isArray(body.sortData) ? (body.sortData as Record<string, unknown>[]) : [];
+  const ids = rows.map((r) => num(r?.id));
+  if (new Set(ids).size !== ids.length) throw new ApiError(400, '分类不存在');
+  const found = rows.map((r) => dishCateOf(state, st, r?.id));
+  found.forEach((c, i) => (c.sort = num(rows[i]!.sort) || 0));
+}

@@ -31,7 +31,16 @@ import { num } from '../kit';
 import type { Account } from '../state';
 import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
 import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
-import { dishListing, dishPage, dishSpecs } from '../qfoDishes';
+import {
+  addDishCate,
+  delDishCate,
+  dishCates,
+  dishListing,
+  dishPage,
+  dishSpecs,
+  renameDishCate,
+  sortDishCates,
+} from '../qfoDishes';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -107,6 +116,11 @@ const dishRoutes: Routes = {
   'GET /qfo/getList': (ctx) => dishListing(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductList': (ctx) => dishPage(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductSpecs': (ctx) => dishSpecs(ctx.state, store(ctx), ctx.query.product_id),
+  'GET /qfo/getCateList': (ctx) => dishCates(ctx.state, store(ctx)).map((c) => ({ ...c })),
+  'POST /qfo/addCate': (ctx) => done(() => addDishCate(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/updateCate': (ctx) => done(() => renameDishCate(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/delCate': (ctx) => done(() => delDishCate(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/updateCateSort': (ctx) => done(() => sortDishCates(ctx.state, store(ctx), ctx.body)),
 };
 
 export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...dishRoutes };

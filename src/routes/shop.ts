@@ -164,6 +164,18 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
   });
 }
 
+/** The dish category page; resolves with the tapped category. */
+export function pickDishCategory(): Promise<Category | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/qfo/selectCategory'),
+    event: CHANGE_GOODS_CATE,
+    accept: (raw) => {
+      const d = (raw as { data?: Category } | null)?.data;
+      return d && typeof d === 'object' && d.id !== undefined ? d : undefined;
+    },
+  });
+}
+
 export const GET_HTML = 'getHtml';
 /** The goods details handed to the detail editor. */
 export const PRODUCT_CONTENT = 'product_content';

@@ -102,3 +102,55 @@ export function sortDishCates(state: State, st: Store, body: Record<string, unkn
   const found = rows.map((r) => dishCateOf(state, st, r?.id));
   found.forEach((c, i) => (c.sort = num(rows[i]!.sort) || 0));
 }
+
+// --- one dish, its prices and stock
+export function dishInfo(state: State, st: Store, id: unknown) {
+  const d = dishOf(state, st, id);
+  const cate = menu(state).categories.find((c) => c.id === d.cate_id);
+  return { ...listed(d), specs: structuredClone(d.spec_data), category_name: cate?.name ?? '' };
+}
+
+const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
+/** A price as the server takes it: up to two decimals, `min` (in fen) to 9999999; empty only when allowed. */
+function priceOk(v: unknown, minFen: number, empty = false): boolean {
+  const t = text(v).trim();
+  if (t === '') return empty;
+  if (!PRICE.test(t)) return false;
+  const [y, f = ''] = t.split('.');
+  const fen = Number(y) * 100 + Number(f.padEnd(2, '0'));
+  return fen >= minFen && fen <= 999999900;
+}
+const stockOk = (v: unknown) => {
+  const n = num(v);
+  return Number.isInteger(n) && n >= -1 && n <= 999999;
+};
+
+export function updateDishPriceStock(state: State, st: Store, body: Record<string, unknown>): void {
+  const d = dishOf(state, st, body.id);
+  const bad = (ok: boolean, msg: string) => {
+    if (!ok) throw new ApiError(400, msg);
+  };
+  if (d.spec_type === 1) {
+    bad(priceOk(body.price, 1), '价格错误');
+    bad(priceOk(body.vip_price, 0, true) && priceOk(body.cost_price, 0, true), '价格错误');
+    bad(stockOk(body.stock), '库存错误');
+    d.price = text(body.price);
+    d.vip_price = text(body.vip_price) || '0';
+    d.cost_price = text(body.cost_price) || '0';
+    d.stock = num(body.stock);
+    return;
+  }
+  const rows = (Array.isArray(body.spec_configs) ? body.spec_configs : []) as Record<string, unknown>[];
+  const found = rows.map((r) => d.spec_configs.find((x) => x.id === num(r?.id)));
+  rows.forEach((r, i) => {
+    bad(!!found[i], '规格不存在');
+    bad(priceOk(r.price, 0) && stockOk(r.stock), '价格或库存错误');
+  });
+  rows.forEach((r, i) => {
+    const s = found[i]!;
+    s.price = text(r.price);
+    s.vip_price = text(r.vip_price) || '0';
+    s.cost_price = text(r.cost_price) || '0';
+    s.stock = num(r.stock);
+  });
+}

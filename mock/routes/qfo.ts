@@ -35,11 +35,13 @@ import {
   addDishCate,
   delDishCate,
   dishCates,
+  dishInfo,
   dishListing,
   dishPage,
   dishSpecs,
   renameDishCate,
   sortDishCates,
+  updateDishPriceStock,
 } from '../qfoDishes';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
@@ -116,6 +118,8 @@ const dishRoutes: Routes = {
   'GET /qfo/getList': (ctx) => dishListing(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductList': (ctx) => dishPage(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductSpecs': (ctx) => dishSpecs(ctx.state, store(ctx), ctx.query.product_id),
+  'GET /qfo/getProductInfo': (ctx) => dishInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /qfo/updatePriceStock': (ctx) => done(() => updateDishPriceStock(ctx.state, store(ctx), ctx.body)),
   'GET /qfo/getCateList': (ctx) => dishCates(ctx.state, store(ctx)).map((c) => ({ ...c })),
   'POST /qfo/addCate': (ctx) => done(() => addDishCate(ctx.state, store(ctx), ctx.body)),
   'POST /qfo/updateCate': (ctx) => done(() => renameDishCate(ctx.state, store(ctx), ctx.body)),

@@ -154,3 +154,57 @@ export function updateDishPriceStock(state: State, st: Store, body: Record<strin
     s.stock = num(r.stock);
   });
 }
+
+// --- shelf, review, deletion, import
+/** Dishes the server reviews before they go on sale (dishes kept from the app; the seeded menu is reviewed). */
+type Shelved = Omit<MDish, 'status'> & { needs_review?: boolean; reason?: string; status: number };
+const shelved = (d: MDish | undefined) => d as unknown as Shelved | undefined;
+
+export const dishBadges = (state: State, st: Store) => ({
+  status4: mine(state, st).filter((d) => shelved(d)!.status === 4).length,
+});
+
+export function setDishStatus(state: State, st: Store, body: Record<string, unknown>): { status: number } {
+  const d = shelved(dishOf(state, st, body.id))!;
+  const to = num(body.status);
+  if (to !== 1 && to !== 2) throw new ApiError(400, '状态错误');
+  d.status = to === 2 && d.needs_review ? 3 : to;
+  return { status: d.status };
+}
+
+/** The server's review {id, status 2 on sale or 4 rejected, reason}. */
+export function reviewDish(state: State, body: Record<string, unknown>): null {
+  const d = shelved(menu(state).dishes.find((x) => x.id === num(body.id)));
+  if (!d) throw new ApiError(400, DISH_MSG.noDish);
+  const to = num(body.status);
+  if (to !== 2 && to !== 4) throw new ApiError(400, '状态错误');
+  d.status = to;
+  d.needs_review = false;
+  d.reason = to === 4 ? text(body.reason) : '';
+  return null;
+}
+
+export function delDish(state: State, st: Store, id: unknown): void {
+  const d = dishOf(state, st, id);
+  const m = menu(state);
+  m.dishes = m.dishes.filter((x) => x !== d);
+}
+
+/** A branch copies every dish of its head store that it has none of the same name for, off the shelf. */
+export function cloneDishes(state: State, st: Store): { count: number } {
+  if (!st.parent_id) throw new ApiError(400, '仅分店可导入总店商品');
+  const m = menu(state);
+  let count = 0;
+  for (const d of m.dishes.filter((x) => x.m_id === st.parent_id)) {
+    if (m.dishes.some((x) => x.m_id === st.id && x.name === d.name)) continue;
+    const src = m.categories.find((c) => c.id === d.cate_id);
+    let cate = m.categories.find((c) => c.m_id === st.id && c.name === src?.name);
+    if (!cate) {
+      cate = { id: state.nextId(), m_id: st.id, name: src?.name ?? '总店商品' };
+      m.categories.push(cate);
+    }
+    m.dishes.push({ ...structuredClone(d), id: state.nextId(), m_id: st.id, cate_id: cate.id, status: 1 });
+    count++;
+  }
+  return { count };
+}

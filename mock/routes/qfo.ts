@@ -33,13 +33,18 @@ import { categoriesWithDishes, dishData, placeOrder } from '../dishes';
 import { buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 import {
   addDishCate,
+  cloneDishes,
+  delDish,
   delDishCate,
+  dishBadges,
   dishCates,
   dishInfo,
   dishListing,
   dishPage,
   dishSpecs,
   renameDishCate,
+  reviewDish,
+  setDishStatus,
   sortDishCates,
   updateDishPriceStock,
 } from '../qfoDishes';
@@ -118,6 +123,12 @@ const dishRoutes: Routes = {
   'GET /qfo/getList': (ctx) => dishListing(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductList': (ctx) => dishPage(ctx.state, store(ctx), ctx.query),
   'GET /qfo/getProductSpecs': (ctx) => dishSpecs(ctx.state, store(ctx), ctx.query.product_id),
+  'GET /qfo/getBadgeData': (ctx) => dishBadges(ctx.state, store(ctx)),
+  'POST /qfo/updateProductStatus': (ctx) => setDishStatus(ctx.state, store(ctx), ctx.body),
+  'POST /qfo/delProduct': (ctx) => done(() => delDish(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/cloneGoods': (ctx) => cloneDishes(ctx.state, store(ctx)),
+  /** Test hook: the server's review of a dish {id, status 2 on sale or 4 rejected, reason}. */
+  'POST /__test/qfo-review': (ctx) => reviewDish(ctx.state, ctx.body),
   'GET /qfo/getProductInfo': (ctx) => dishInfo(ctx.state, store(ctx), ctx.query.id),
   'POST /qfo/updatePriceStock': (ctx) => done(() => updateDishPriceStock(ctx.state, store(ctx), ctx.body)),
   'GET /qfo/getCateList': (ctx) => dishCates(ctx.state, store(ctx)).map((c) => ({ ...c })),

@@ -164,6 +164,10 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
   });
 }
 
+/** The dish form: with an id it edits that dish, with 0 it creates one. */
+export const openDishForm = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/createProduct', { id: p.id || 0 }));
+export const openDishPriceStock = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/priceStock', { id: p.id }));
+
 /** The dish category page; resolves with the tapped category. */
 export function pickDishCategory(): Promise<Category | undefined> {
   return openPicker({

@@ -19,6 +19,7 @@ import CheckGoods from './checkGoods.vue';
 import CheckProducts from '../qfo/checkProducts.vue';
 import SelectCategory from '../qfo/selectCategory.vue';
 import DishPriceStock from '../qfo/priceStock.vue';
+import Products from '../qfo/products.vue';
 
 const HTML = '<img src=x onerror="window.__hit=1"><b>x</b>';
 const mistyped = {
@@ -78,6 +79,12 @@ const PAGES: [string, Component, string, string[]][] = [
   ['balance movements', PayRecords, 'pages_shop/shop/payRecords', ['POST /shop/getPayRecord']],
   ['goods picker', CheckGoods, 'pages_shop/shop/checkGoods?isOne=1', ['GET /shop/getList']],
   ['set-meal dish picker', CheckProducts, 'pages_shop/qfo/checkProducts', ['GET /qfo/getList']],
+  [
+    'dish list',
+    Products,
+    'pages_shop/qfo/products',
+    ['GET /qfo/getList', 'GET /qfo/getBadgeData', 'GET /user/getDetail', 'GET /qfo/getProductList', 'GET /user/getMerchant'],
+  ],
   ['dish price and stock', DishPriceStock, 'pages_shop/qfo/priceStock?id=5', ['GET /qfo/getProductInfo']],
   ['dish categories', SelectCategory, 'pages_shop/qfo/selectCategory', ['GET /qfo/getCateList']],
   ['member-price cards', VipPriceCard, 'pages_shop/shop/vipPriceCard?vip_price_cards=1,2', ['GET /shop/getCards']],

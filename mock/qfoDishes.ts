@@ -208,3 +208,73 @@ export function cloneDishes(state: State, st: Store): { count: number } {
   }
   return { count };
 }
+
+// --- the dish form's save
+const intIn = (v: unknown, lo: number, hi: number, dflt: number) => {
+  const t = text(v).trim();
+  if (t === '') return dflt;
+  const n = num(t);
+  if (!Number.isInteger(n) || n < lo || n > hi) throw new ApiError(400, '数字错误');
+  return n;
+};
+
+/** {id 0 new, else that dish}: the editable fields only; a new dish starts off the shelf and awaits review. */
+export function saveDish(state: State, st: Store, body: Record<string, unknown>): null {
+  const m = menu(state);
+  const name = text(body.name).trim();
+  if (!name || [...name].length > 100) throw new ApiError(400, '请输入名称');
+  const cate = m.categories.find((c) => c.id === num(body.cate_id) && c.m_id === st.id);
+  if (!cate) throw new ApiError(400, '请选择分类');
+  const type = num(body.type) === 2 ? 2 : 1;
+  const specType = type === 2 ? 1 : num(body.spec_type) === 2 ? 2 : 1;
+  if (specType === 1 && !priceOk(body.price, 1)) throw new ApiError(400, '价格错误');
+  const imgs = (Array.isArray(body.imgs) ? body.imgs : []).filter((u): u is string => typeof u === 'string');
+  if (!imgs.length) throw new ApiError(400, '请上传图片');
+  const raw = (Array.isArray(body.spec_configs) ? body.spec_configs : []) as Record<string, unknown>[];
+  const specConfigs = raw.map((r) => ({
+    id: num(r?.id) || state.nextId(),
+    values: Array.isArray(r?.values) ? (r.values as unknown[]).map(text) : [],
+    price: text(r?.price) || '0',
+    vip_price: text(r?.vip_price) || '0',
+    cost_price: text(r?.cost_price) || '0',
+    stock: intIn(r?.stock, -1, 999999, -1),
+    img: text(r?.img),
+  }));
+  const items = (Array.isArray(body.products) ? body.products : []) as Record<string, unknown>[];
+  const fields = {
+    cate_id: cate.id,
+    name,
+    content: text(body.content).slice(0, 300),
+    imgs: imgs.slice(0, 1),
+    type: type as 1 | 2,
+    products: items
+      .filter((x) => x && typeof x === 'object')
+      .map((x) => ({
+        id: num(x.id),
+        name: text(x.name),
+        img: text(x.img),
+        price: text(x.price),
+        spec: text(x.spec),
+        num: intIn(x.num, 1, 1000, 1),
+      })),
+    spec_type: specType as 1 | 2,
+    price: specType === 1 ? text(body.price) : (specConfigs[0]?.price ?? '0'),
+    vip_price: text(body.vip_price) || '0',
+    cost_price: text(body.cost_price) || '0',
+    stock: intIn(body.stock, -1, 999999, -1),
+    quota: intIn(body.quota, 0, 999999999, 0),
+    open_ticket: (num(body.open_ticket) === 1 ? 1 : 0) as 0 | 1,
+    auto_buy: (specType === 1 && num(body.auto_buy) === 1 ? 1 : 0) as 0 | 1,
+    auto_buy_nums: intIn(body.auto_buy_nums, 0, 999999999, 0),
+    spec_data: (Array.isArray(body.specs) ? body.specs : []) as MDish['spec_data'],
+    spec_configs: specConfigs,
+  };
+  const id = num(body.id);
+  if (id) {
+    Object.assign(dishOf(state, st, id), fields);
+    return null;
+  }
+  const d = { id: state.nextId(), m_id: st.id, status: 1 as const, needs_review: true, ...fields };
+  m.dishes.push(d as MDish);
+  return null;
+}

@@ -44,6 +44,7 @@ import {
   dishSpecs,
   renameDishCate,
   reviewDish,
+  saveDish,
   setDishStatus,
   sortDishCates,
   updateDishPriceStock,
@@ -129,6 +130,7 @@ const dishRoutes: Routes = {
   'POST /qfo/cloneGoods': (ctx) => cloneDishes(ctx.state, store(ctx)),
   /** Test hook: the server's review of a dish {id, status 2 on sale or 4 rejected, reason}. */
   'POST /__test/qfo-review': (ctx) => reviewDish(ctx.state, ctx.body),
+  'POST /qfo/addProduct': (ctx) => saveDish(ctx.state, store(ctx), ctx.body),
   'GET /qfo/getProductInfo': (ctx) => dishInfo(ctx.state, store(ctx), ctx.query.id),
   'POST /qfo/updatePriceStock': (ctx) => done(() => updateDishPriceStock(ctx.state, store(ctx), ctx.body)),
   'GET /qfo/getCateList': (ctx) => dishCates(ctx.state, store(ctx)).map((c) => ({ ...c })),

@@ -168,6 +168,22 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
 export const openDishForm = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/createProduct', { id: p.id || 0 }));
 export const openDishPriceStock = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/priceStock', { id: p.id }));
 
+export const readDishFormQuery = queryReader(
+  (r) => ({ id: idOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+/** The dish spec editor over what the opener stored under `spec_configs` and `specs`. */
+export function pickDishSpecs(): Promise<GetSpec | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/qfo/editSpec'),
+    event: GET_SPEC,
+    accept: (raw) => {
+      const a = raw as Partial<GetSpec> | null;
+      return a && Array.isArray(a.spec_configs) && Array.isArray(a.specs) ? (a as GetSpec) : undefined;
+    },
+  });
+}
+
 /** The dish category page; resolves with the tapped category. */
 export function pickDishCategory(): Promise<Category | undefined> {
   return openPicker({

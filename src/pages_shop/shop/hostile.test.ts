@@ -20,6 +20,7 @@ import CheckProducts from '../qfo/checkProducts.vue';
 import SelectCategory from '../qfo/selectCategory.vue';
 import DishPriceStock from '../qfo/priceStock.vue';
 import Products from '../qfo/products.vue';
+import CreateProduct from '../qfo/createProduct.vue';
 
 const HTML = '<img src=x onerror="window.__hit=1"><b>x</b>';
 const mistyped = {
@@ -85,6 +86,7 @@ const PAGES: [string, Component, string, string[]][] = [
     'pages_shop/qfo/products',
     ['GET /qfo/getList', 'GET /qfo/getBadgeData', 'GET /user/getDetail', 'GET /qfo/getProductList', 'GET /user/getMerchant'],
   ],
+  ['dish form', CreateProduct, 'pages_shop/qfo/createProduct?id=5', ['GET /qfo/getProductInfo']],
   ['dish price and stock', DishPriceStock, 'pages_shop/qfo/priceStock?id=5', ['GET /qfo/getProductInfo']],
   ['dish categories', SelectCategory, 'pages_shop/qfo/selectCategory', ['GET /qfo/getCateList']],
   ['member-price cards', VipPriceCard, 'pages_shop/shop/vipPriceCard?vip_price_cards=1,2', ['GET /shop/getCards']],

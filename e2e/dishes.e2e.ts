@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
 import { onPage } from './helpers';
+import { solidPng } from '../mock/state';
 
 let s: Stack;
 let page: Page;
@@ -17,6 +18,98 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
 
 const { top, toast } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = Record<string, any>;
+const dishes = () => (s.standIn.state.data.qfoMenu as { dishes: Data[] }).dishes;
+
+async function confirmDialog(text: string, button = '确定'): Promise<void> {
+  const d = page.locator('.van-dialog', { hasText: text });
+  await d.waitFor();
+  await d.getByRole('button', { name: button }).click();
+  await d.waitFor({ state: 'hidden' });
+}
+
+async function startDish(name: string): Promise<void> {
+  await s.open('pages_shop/qfo/products');
+  await s.waitTop('pages_shop/qfo/products');
+  await top().getByRole('button', { name: '添加商品' }).click();
+  await s.waitTop('pages_shop/qfo/createProduct');
+  await top().locator('input[placeholder="选择分类"]').click();
+  await s.waitTop('pages_shop/qfo/selectCategory');
+  await top().getByRole('radio', { name: '热菜' }).click();
+  await s.waitTop('pages_shop/qfo/createProduct');
+  await top().locator('input[placeholder="请输入商品名称"]').fill(name);
+  const chooser = page.waitForEvent('filechooser');
+  await top().getByRole('button', { name: '上传商品图片' }).click();
+  await (await chooser).setFiles({ name: 'd.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 100, 30]) });
+  await top().getByRole('button', { name: '删除商品图片' }).waitFor();
+}
+
+async function publish(): Promise<void> {
+  await top().getByRole('button', { name: '发布商品' }).click();
+  await confirmDialog('确认发布商品信息?');
+  await confirmDialog('商品信息添加成功', '取消');
+}
+
+describe('dishes', () => {
+  it('a dish with four SKUs from a template and a set meal of two dishes, one by SKU, go on sale after review', async () => {
+    await startDish('酸菜鱼');
+    await top().getByRole('radio', { name: '多规格' }).click();
+    await top().getByRole('button', { name: '编辑规格' }).click();
+    await s.waitTop('pages_shop/qfo/editSpec');
+    await top().locator('input[placeholder="选择模板"]').click();
+    await s.waitTop('pages_shop/shop/selectTpl');
+    await top().getByRole('radio', { name: '颜色尺码' }).click();
+    await s.waitTop('pages_shop/qfo/editSpec');
+    await top().getByRole('button', { name: '立即生成' }).click();
+    await expect.poll(() => top().locator('.sku-line').count()).toBe(4);
+    expect(await top().locator('.sku-line').first().innerText()).not.toContain('积分');
+    await top().getByRole('button', { name: '保存' }).click();
+    await s.waitTop('pages_shop/qfo/createProduct');
+    await expect.poll(() => top().locator('.sku-line').count()).toBe(4);
+    await publish();
+    const fish = dishes().find((d) => d.name === '酸菜鱼')!;
+    expect(fish).toMatchObject({ status: 1, spec_type: 2 });
+    expect(fish.spec_configs).toHaveLength(4);
+    expect(fish.spec_configs.every((r: Data) => r.img === fish.imgs[0])).toBe(true);
+
+    await startDish('双人套餐');
+    await top().getByRole('radio', { name: '套餐商品' }).click();
+    await top().locator('input[placeholder="请输入价格"]').fill('99');
+    await top().getByRole('button', { name: '选择商品' }).click();
+    await s.waitTop('pages_shop/qfo/checkProducts');
+    await top().getByRole('checkbox', { name: '水煮鱼' }).click();
+    const pop = page.getByRole('dialog', { name: '选择规格' });
+    await pop.getByRole('button', { name: '小份' }).click();
+    await pop.getByRole('button', { name: '辣', exact: true }).click();
+    await pop.getByRole('button', { name: '确定' }).click();
+    await pop.waitFor({ state: 'hidden' });
+    await top().getByRole('checkbox', { name: '宫保鸡丁' }).click();
+    await top().getByRole('button', { name: '确认' }).click();
+    await s.waitTop('pages_shop/qfo/createProduct');
+    await expect.poll(() => top().locator('.set-item').count()).toBe(2);
+    await publish();
+    const set = dishes().find((d) => d.name === '双人套餐')!;
+    expect(set.products.map((x: Data) => [x.name, x.spec, x.price, x.num])).toEqual([
+      ['水煮鱼', '份量:小份,辣度:辣', '48', 1],
+      ['宫保鸡丁', '', '32', 1],
+    ]);
+
+    // put on sale, they wait for the review; the review puts them on sale in the menu staff ordering serves
+    await s.open('pages_shop/qfo/products');
+    await s.waitTop('pages_shop/qfo/products');
+    await top().getByRole('tab', { name: '未出售' }).click();
+    const card = top().locator(`[data-goods-id="${fish.id}"]`);
+    await card.getByRole('button', { name: '上架' }).click();
+    await confirmDialog('确认上架该商品?');
+    await toast('等待审核后上架').waitFor();
+    await s.api('POST', '/__test/qfo-review', { id: fish.id, status: 2 });
+    await s.api('POST', '/__test/qfo-review', { id: set.id, status: 2 });
+    expect([fish, set].map((d) => dishes().find((x) => x.id === d.id)!.status)).toEqual([2, 2]);
+    expect(errors).toEqual([]);
+  });
+});
+
 
 describe('goods picker', () => {
   it('in single choice hands the goods with the chosen SKU to the lottery prize', async () => {

@@ -1,5 +1,6 @@
-// The goods pickers in Chromium against the stand-in: the lottery's goods prize takes a whole record with the
-// SKU chosen in the popup; the set-meal picker offers ordinary dishes on sale with their SKUs.
+// Dishes and the goods pickers in Chromium against the stand-in: a dish with template SKUs and a set meal of two
+// dishes (one by SKU from the set-meal picker) made, reviewed onto the menu and ordered by staff; the lottery's
+// goods prize takes a whole record with the SKU chosen in the popup.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
@@ -52,7 +53,7 @@ async function publish(): Promise<void> {
 }
 
 describe('dishes', () => {
-  it('a dish with four SKUs from a template and a set meal of two dishes, one by SKU, go on sale after review', async () => {
+  it('a dish with four SKUs from a template and a set meal of two dishes, one by SKU, go on sale after review and are ordered by staff', async () => {
     await startDish('酸菜鱼');
     await top().getByRole('radio', { name: '多规格' }).click();
     await top().getByRole('button', { name: '编辑规格' }).click();
@@ -76,6 +77,7 @@ describe('dishes', () => {
     await startDish('双人套餐');
     await top().getByRole('radio', { name: '套餐商品' }).click();
     await top().locator('input[placeholder="请输入价格"]').fill('99');
+    await top().locator('[data-field="quota"] input').fill('1');
     await top().getByRole('button', { name: '选择商品' }).click();
     await s.waitTop('pages_shop/qfo/checkProducts');
     await top().getByRole('checkbox', { name: '水煮鱼' }).click();
@@ -94,6 +96,7 @@ describe('dishes', () => {
       ['水煮鱼', '份量:小份,辣度:辣', '48', 1],
       ['宫保鸡丁', '', '32', 1],
     ]);
+    expect(set.quota).toBe(1);
 
     // put on sale, they wait for the review; the review puts them on sale in the menu staff ordering serves
     await s.open('pages_shop/qfo/products');
@@ -106,6 +109,44 @@ describe('dishes', () => {
     await s.api('POST', '/__test/qfo-review', { id: fish.id, status: 2 });
     await s.api('POST', '/__test/qfo-review', { id: set.id, status: 2 });
     expect([fish, set].map((d) => dishes().find((x) => x.id === d.id)!.status)).toEqual([2, 2]);
+
+    // staff ordering sells both: the dish by its SKU, the set meal within its quota
+    await s.open('pages_shop/qfo/table');
+    await s.waitTop('pages_shop/qfo/table');
+    await top().getByRole('listitem', { name: 'A1', exact: true }).click();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    await top().getByRole('button', { name: '点单' }).click();
+    await s.waitTop('pages_shop/qfo/placeOrder');
+    const step = page.getByRole('dialog', { name: '选择人数' });
+    await step.getByRole('button', { name: '2人', exact: true }).click();
+    await page.waitForTimeout(800);
+    await step.getByRole('button', { name: '开始点单' }).click();
+    await page.locator('.van-dialog', { hasText: '确认人数为2人?' }).getByRole('button', { name: '确定' }).click();
+    await step.waitFor({ state: 'hidden' });
+    const sheet = (name: string) => page.getByRole('dialog', { name });
+    await top().getByRole('button', { name: '酸菜鱼' }).click();
+    await sheet('酸菜鱼').getByRole('button', { name: '白', exact: true }).click();
+    await sheet('酸菜鱼').getByRole('button', { name: 'M', exact: true }).click();
+    await page.waitForTimeout(800);
+    await sheet('酸菜鱼').getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByRole('button', { name: '双人套餐' }).click();
+    await page.waitForTimeout(800);
+    await sheet('双人套餐').getByRole('button', { name: '加入购物袋' }).click();
+    await top().getByRole('button', { name: '立即下单' }).click();
+    await page.locator('.van-dialog', { hasText: '确认下单已选商品' }).getByRole('button', { name: '确定' }).click();
+    await s.waitTop('pages_shop/qfo/tableInfo');
+    expect(calls('/qfo/placeOrder')).toHaveLength(1);
+    const floor = s.standIn.state.data.qfoFloor as { tables: Data[]; orders: Data[] };
+    await expect
+      .poll(() => {
+        const t = floor.tables.find((x) => x.name === 'A1')!;
+        const o = floor.orders.find((x) => x.id === t.order_id);
+        return o?.products.map((l: Data) => [l.name, l.spec, l.nums]) ?? [];
+      })
+      .toEqual([
+        ['酸菜鱼', '白,M', 1],
+        ['双人套餐', '', 1],
+      ]);
     expect(errors).toEqual([]);
   });
 });

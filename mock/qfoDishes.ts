@@ -268,6 +268,10 @@ export function saveDish(state: State, st: Store, body: Record<string, unknown>)
     auto_buy_nums: intIn(body.auto_buy_nums, 0, 999999999, 0),
     spec_data: (Array.isArray(body.specs) ? body.specs : []) as MDish['spec_data'],
     spec_configs: specConfigs,
+    spec: text(body.spec).slice(0, 20),
+    production_time: intIn(body.production_time, 0, 999999999, 0),
+    stock_refresh: num(body.stock_refresh) === 1 ? 1 : 0,
+    sort: intIn(body.sort, 0, 999999999, 0),
   };
   const id = num(body.id);
   if (id) {

@@ -151,6 +151,32 @@ describe('dishes', () => {
   });
 });
 
+describe('dish price and stock', () => {
+  it("adjusts one SKU's price of a dish, sent once with every row and no points", async () => {
+    await s.open('pages_shop/qfo/priceStock?id=2');
+    await s.waitTop('pages_shop/qfo/priceStock');
+    await expect.poll(() => top().locator('.sku-line').count()).toBe(4);
+    expect(await top().locator('.price-stock').innerText()).not.toContain('积分');
+    await top().locator('.sku-line').nth(2).getByRole('button', { name: '编辑规格' }).click();
+    const form = page.getByRole('dialog', { name: '规格设置' });
+    await form.locator('input[placeholder="请输入售价"]').fill('45.5');
+    await form.getByRole('button', { name: '确认' }).click();
+    await form.waitFor({ state: 'hidden' });
+    await top().getByRole('button', { name: '保存' }).dblclick();
+    await confirmDialog('确认保存?');
+    await toast('保存成功').waitFor();
+    expect(calls('/qfo/updatePriceStock')).toHaveLength(1);
+    const body = calls('/qfo/updatePriceStock')[0]!.body as Data;
+    expect(body.spec_configs).toHaveLength(4);
+    expect(body).not.toHaveProperty('need_score');
+    expect(
+      dishes()
+        .find((d) => d.id === 2)!
+        .spec_configs.map((r: Data) => r.price),
+    ).toEqual(['68', '68', '45.5', '48']);
+    expect(errors).toEqual([]);
+  });
+});
 
 describe('goods picker', () => {
   it('in single choice hands the goods with the chosen SKU to the lottery prize', async () => {
@@ -173,7 +199,9 @@ describe('goods picker', () => {
     await pop.getByRole('button', { name: '黑色' }).click();
     await pop.getByRole('button', { name: '确定' }).click();
     await pop.waitFor({ state: 'hidden' });
-    await expect.poll(() => top().getByRole('checkbox', { name: '手冲滤杯' }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => top().getByRole('checkbox', { name: '手冲滤杯' }).getAttribute('aria-checked'))
+      .toBe('true');
     await top().getByRole('button', { name: '确认' }).click();
     await s.waitTop('pages_activity/activity/checkPrize');
     const tile = top().locator('[data-test="goods-tile"]');

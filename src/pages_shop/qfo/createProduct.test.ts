@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePages, fakeApi, openPage, refuse, session, settle } from '@/composables/testing/pageHarness';
 import { navState } from '@/platform/navigation';
+import { createTestMedia, setMediaImpl } from '@/platform/media';
 import CreateProduct from './createProduct.vue';
 
 afterEach(() => closePages());
@@ -64,5 +65,42 @@ describe('dish form page', () => {
       [2, 1, '48', 'http://x/f.png'],
       [3, 4, '2', ''],
     ]);
+  });
+
+  it('a removed picture is deleted on the server only after a save that drops it', async () => {
+    session();
+    const api = fakeApi({
+      'GET /qfo/getProductInfo': { ...loaded, type: 1, products: [] },
+      'POST /qfo/addProduct': null,
+      'POST /file/del': null,
+      'POST /file/uploadImg': { url: 'http://x/new.png' },
+    });
+    const p = await openPage(CreateProduct, 'pages_shop/qfo/createProduct?id=5');
+    await settle();
+    await p.w.find('[aria-label="删除商品图片"]').trigger('click');
+    await settle();
+    expect(api.of('POST /file/del')).toHaveLength(0);
+    p.w
+      .findAll('button')
+      .find((b) => b.text() === '保存商品')!
+      .element.click();
+    await settle();
+    // no picture: the save stops before anything is sent or deleted
+    expect(p.ui.toasts.map((t) => t.title)).toContain('请上传图片');
+    expect(api.of('POST /qfo/addProduct')).toHaveLength(0);
+    expect(api.of('POST /file/del')).toHaveLength(0);
+    const media = createTestMedia();
+    setMediaImpl(media);
+    media.imagePicks.push([new Blob(['x'], { type: 'image/png' })]);
+    await p.w.find('[aria-label="上传商品图片"]').trigger('click');
+    await settle();
+    p.w
+      .findAll('button')
+      .find((b) => b.text() === '保存商品')!
+      .element.click();
+    await settle();
+    expect((api.of('POST /qfo/addProduct')[0]!.data as { imgs: string[] }).imgs).toEqual(['http://x/new.png']);
+    expect(api.of('POST /file/del').map((c) => c.data)).toEqual([{ path: 'http://x/set.png' }]);
+    setMediaImpl(null);
   });
 });

@@ -119,6 +119,45 @@ describe('goods', () => {
     expect(errors).toEqual([]);
   });
 
+  it('edits the details of goods with text and two pictures in order, and saves the goods with them', async () => {
+    await openAt('pages_shop/shop/createGoods?id=601');
+    await expect.poll(() => top().locator('input[placeholder="请输入商品名称"]').inputValue()).toBe('云南小粒咖啡豆 250g');
+    await top().getByRole('button', { name: '编辑内容' }).click();
+    await s.waitTop('pages_shop/shop/editContent');
+    expect(await top().getByRole('button', { name: '插入视频' }).count()).toBe(0);
+    const doc = top().getByRole('textbox', { name: '商品详情' });
+    await doc.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('产地云南保山');
+    const chooser = page.waitForEvent('filechooser');
+    await top().getByRole('button', { name: '插入图片' }).click();
+    const red = solidPng(8, 8, [200, 30, 30]);
+    const green = solidPng(8, 8, [30, 200, 30]);
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: red },
+      { name: 'b.png', mimeType: 'image/png', buffer: green },
+    ]);
+    await expect.poll(() => top().locator('.rich-editor img').count()).toBe(2);
+    const uploaded = calls('/file/uploadImg').length;
+    await top().getByRole('button', { name: '保存' }).click();
+    await s.waitTop('pages_shop/shop/createGoods');
+    await expect.poll(() => top().locator('.mp-html img').count()).toBe(2);
+    await top().getByRole('button', { name: '保存商品' }).click();
+    await confirmDialog('确认发布商品信息?');
+    await toast('保存成功').waitFor();
+    const saved = catalogue().products.find((p) => p.id === 601)!;
+    expect(saved.content).toContain('产地云南保山');
+    const srcs = [...String(saved.content).matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
+    expect(uploaded).toBeGreaterThanOrEqual(2);
+    // in the order chosen: the stored files are the two pictures, first first
+    const bodies = await Promise.all(srcs.map(async (u) => Buffer.from(await (await page.request.get(u!)).body())));
+    expect(bodies.map((b) => [b.equals(red), b.equals(green)])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('asks before a barcode replaces goods being edited, and leaves a removed picture until a save', async () => {
     await openAt('pages_shop/shop/createGoods?id=601');
     const name = top().locator('input[placeholder="请输入商品名称"]');

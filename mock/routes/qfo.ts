@@ -59,6 +59,24 @@ import {
   seedQueues,
   takeNumber,
 } from '../qfoQueue';
+import {
+  addDishCate,
+  cloneDishes,
+  delDish,
+  delDishCate,
+  dishBadges,
+  dishCates,
+  dishInfo,
+  dishListing,
+  dishPage,
+  dishSpecs,
+  renameDishCate,
+  reviewDish,
+  saveDish,
+  setDishStatus,
+  sortDishCates,
+  updateDishPriceStock,
+} from '../qfoDishes';
 
 const store = (ctx: Ctx) => ctx.merchant as Store;
 const done = (f: () => void) => {
@@ -165,7 +183,28 @@ const orderRoutes: Routes = {
   },
 };
 
-export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...orderRoutes };
+// dish management
+const dishRoutes: Routes = {
+  'GET /qfo/getList': (ctx) => dishListing(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getProductList': (ctx) => dishPage(ctx.state, store(ctx), ctx.query),
+  'GET /qfo/getProductSpecs': (ctx) => dishSpecs(ctx.state, store(ctx), ctx.query.product_id),
+  'GET /qfo/getBadgeData': (ctx) => dishBadges(ctx.state, store(ctx)),
+  'POST /qfo/updateProductStatus': (ctx) => setDishStatus(ctx.state, store(ctx), ctx.body),
+  'POST /qfo/delProduct': (ctx) => done(() => delDish(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/cloneGoods': (ctx) => cloneDishes(ctx.state, store(ctx)),
+  /** Test hook: the server's review of a dish {id, status 2 on sale or 4 rejected, reason}. */
+  'POST /__test/qfo-review': (ctx) => reviewDish(ctx.state, ctx.body),
+  'POST /qfo/addProduct': (ctx) => saveDish(ctx.state, store(ctx), ctx.body),
+  'GET /qfo/getProductInfo': (ctx) => dishInfo(ctx.state, store(ctx), ctx.query.id),
+  'POST /qfo/updatePriceStock': (ctx) => done(() => updateDishPriceStock(ctx.state, store(ctx), ctx.body)),
+  'GET /qfo/getCateList': (ctx) => dishCates(ctx.state, store(ctx)).map((c) => ({ ...c })),
+  'POST /qfo/addCate': (ctx) => done(() => addDishCate(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/updateCate': (ctx) => done(() => renameDishCate(ctx.state, store(ctx), ctx.body)),
+  'POST /qfo/delCate': (ctx) => done(() => delDishCate(ctx.state, store(ctx), ctx.body.id)),
+  'POST /qfo/updateCateSort': (ctx) => done(() => sortDishCates(ctx.state, store(ctx), ctx.body)),
+};
+
+export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...orderRoutes, ...dishRoutes };
 
 export function seed(state: State): void {
   seedFloor(state);

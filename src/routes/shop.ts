@@ -18,19 +18,48 @@ export interface SelectProducts<T = Record<string, unknown>> {
   checkIds: number[];
   checkItems: T[];
 }
-/** Resolves with the chosen goods (maybe none), undefined when the picker was left without an answer. */
-export function pickGoods<T = Record<string, unknown>>(): Promise<SelectProducts<T> | undefined> {
+const acceptProducts = <T>(raw: unknown): SelectProducts<T> | undefined => {
+  if (!raw || typeof raw !== 'object') return undefined;
+  const a = raw as Partial<SelectProducts<T>>;
+  return {
+    checkIds: Array.isArray(a.checkIds) ? a.checkIds.map(Number).filter(Number.isFinite) : [],
+    checkItems: Array.isArray(a.checkItems) ? a.checkItems.filter((x) => !!x && typeof x === 'object') : [],
+  };
+};
+/**
+ * The goods picker (one item only when `single`, the default); resolves with the chosen goods as whole records
+ * (maybe none), undefined when the picker was left without an answer.
+ */
+export function pickGoods<T = Record<string, unknown>>(
+  p: { single?: boolean } = { single: true },
+): Promise<SelectProducts<T> | undefined> {
   return openPicker({
-    url: routeUrl('pages_shop/shop/checkGoods', { isOne: 1 }),
+    url: routeUrl('pages_shop/shop/checkGoods', { isOne: p.single ? 1 : undefined }),
     event: SELECT_PRODUCTS,
-    accept: (raw) => {
-      if (!raw || typeof raw !== 'object') return undefined;
-      const a = raw as Partial<SelectProducts<T>>;
-      return {
-        checkIds: Array.isArray(a.checkIds) ? a.checkIds.map(Number).filter(Number.isFinite) : [],
-        checkItems: Array.isArray(a.checkItems) ? a.checkItems.filter((x) => !!x && typeof x === 'object') : [],
-      };
-    },
+    accept: (raw) => acceptProducts<T>(raw),
+  });
+}
+/** Any value of isOne means one item only. */
+export const readCheckGoodsQuery = queryReader(
+  (r) => ({ single: r.text('isOne') !== '' }),
+  () => ({ single: false }),
+);
+
+// the set-meal dish picker: the set meal's items are its preselection, stored just before it opens
+export const CHECKED_PRODUCT_IDS = 'checked_product_ids';
+export const CHECKED_PRODUCT_ITEMS = 'checked_product_items';
+export function pickSetMealDishes<T extends { id: number | string }>(
+  items: readonly T[],
+): Promise<SelectProducts<T> | undefined> {
+  setStorageSync(
+    CHECKED_PRODUCT_IDS,
+    items.map((i) => i.id),
+  );
+  setStorageSync(CHECKED_PRODUCT_ITEMS, items);
+  return openPicker({
+    url: routeUrl('pages_shop/qfo/checkProducts'),
+    event: SELECT_PRODUCTS,
+    accept: (raw) => acceptProducts<T>(raw),
   });
 }
 
@@ -135,7 +164,41 @@ export function pickGoodsCategory(): Promise<Category | undefined> {
   });
 }
 
+/** The dish form: with an id it edits that dish, with 0 it creates one. */
+export const openDishForm = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/createProduct', { id: p.id || 0 }));
+export const openDishPriceStock = (p: { id: Id }) => openUrl(routeUrl('pages_shop/qfo/priceStock', { id: p.id }));
+
+export const readDishFormQuery = queryReader(
+  (r) => ({ id: idOf(r.text('id')) }),
+  () => ({ id: 0 }),
+);
+/** The dish spec editor over what the opener stored under `spec_configs` and `specs`. */
+export function pickDishSpecs(): Promise<GetSpec | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/qfo/editSpec'),
+    event: GET_SPEC,
+    accept: (raw) => {
+      const a = raw as Partial<GetSpec> | null;
+      return a && Array.isArray(a.spec_configs) && Array.isArray(a.specs) ? (a as GetSpec) : undefined;
+    },
+  });
+}
+
+/** The dish category page; resolves with the tapped category. */
+export function pickDishCategory(): Promise<Category | undefined> {
+  return openPicker({
+    url: routeUrl('pages_shop/qfo/selectCategory'),
+    event: CHANGE_GOODS_CATE,
+    accept: (raw) => {
+      const d = (raw as { data?: Category } | null)?.data;
+      return d && typeof d === 'object' && d.id !== undefined ? d : undefined;
+    },
+  });
+}
+
 export const GET_HTML = 'getHtml';
+/** The goods details handed to the detail editor. */
+export const PRODUCT_CONTENT = 'product_content';
 /** The detail editor over what the opener stored under `product_content`; resolves with the edited HTML. */
 export function pickGoodsContent(): Promise<string | undefined> {
   return openPicker({

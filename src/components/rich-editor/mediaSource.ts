@@ -31,3 +31,16 @@ export const uploadMedia: MediaSource = async (kind, replacing) => {
   const v = await chooseVideo({ compressed: true, maxDuration: 60 });
   return uploadAll([v.tempFilePath], '/file/uploadVideo', 'video');
 };
+
+/** The pictures-only source (goods details): nothing but pictures is ever asked for. */
+export const uploadPictures: MediaSource = (kind, replacing) =>
+  kind === 'image' ? uploadMedia('image', replacing) : Promise.reject(new Error('pictures only'));
+
+/** What a content page calls on the editor it shows. */
+export interface RichEditorApi {
+  insertText(): void;
+  insertImages(): Promise<void>;
+  insertVideo(): Promise<void>;
+  clear(): void;
+  getHtml(): string;
+}

@@ -6,6 +6,7 @@ import { createTestMedia, setMediaImpl } from '@/platform/media';
 import { setStorageSync } from '@/platform/storage';
 import { newRow } from '../components/skuTable';
 import EditSpec from './editSpec.vue';
+import DishSpec from '../qfo/editSpec.vue';
 import type { GetSpec } from '@/routes/shop';
 
 const specs = [{ name: '颜色', children: [{ name: '红' }, { name: '白' }], show: true }];
@@ -69,5 +70,37 @@ describe('spec editor page', () => {
       [2, false],
     ]);
     expect(p.answers[0]!.specs).toEqual(specs);
+  });
+
+  it('for a dish: generated rows carry no points, lines show none, a stored need_score goes back untouched', async () => {
+    session();
+    setStorageSync('spec_configs', [{ ...newRow(['微辣'], true), id: 7, need_score: 5 }]);
+    setStorageSync('specs', []);
+    fakeApi();
+    const answers: GetSpec[] = [];
+    const p = await openPage(DishSpec, 'pages_shop/qfo/editSpec', { getSpec: (a: GetSpec) => answers.push(a) });
+    await settle();
+    expect(p.w.text()).not.toContain('积分');
+    const dims = [
+      { name: '辣度', children: [{ name: '微辣' }, { name: '中辣' }] },
+      { name: '份量', children: [{ name: '小份' }, { name: '大份' }] },
+    ];
+    // the editor keeps what it read; a second visit's storage is what the generation starts from
+    closePages();
+    session();
+    setStorageSync('spec_configs', [{ ...newRow(['微辣', '小份'], true), id: 7, need_score: 5 }]);
+    setStorageSync('specs', dims);
+    const q = await openPage(DishSpec, 'pages_shop/qfo/editSpec', { getSpec: (a: GetSpec) => answers.push(a) });
+    await settle();
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即生成')!.click();
+    await settle();
+    expect(q.w.text()).not.toContain('积分');
+    document.querySelector<HTMLButtonElement>('.edit-spec__foot button')!.click();
+    await settle();
+    const rows = answers.at(-1)!.spec_configs;
+    expect(rows.map((r) => r.values.join('/'))).toEqual(['微辣/小份', '中辣/小份', '微辣/大份', '中辣/大份']);
+    expect(rows[0]).toMatchObject({ id: 7, need_score: 5 });
+    expect(rows.slice(1).every((r) => !('need_score' in r))).toBe(true);
+    expect(rows[1]).toMatchObject({ price: 0, vip_price: 0, cost_price: 0, stock: -1, is_default: 0 });
   });
 });

@@ -15,6 +15,12 @@ import TakeGoods from './takeGoods.vue';
 import Config from './config.vue';
 import PayRecords from './payRecords.vue';
 import VipPriceCard from './vipPriceCard.vue';
+import CheckGoods from './checkGoods.vue';
+import CheckProducts from '../qfo/checkProducts.vue';
+import SelectCategory from '../qfo/selectCategory.vue';
+import DishPriceStock from '../qfo/priceStock.vue';
+import Products from '../qfo/products.vue';
+import CreateProduct from '../qfo/createProduct.vue';
 
 const HTML = '<img src=x onerror="window.__hit=1"><b>x</b>';
 const mistyped = {
@@ -72,6 +78,17 @@ const PAGES: [string, Component, string, string[]][] = [
     ],
   ],
   ['balance movements', PayRecords, 'pages_shop/shop/payRecords', ['POST /shop/getPayRecord']],
+  ['goods picker', CheckGoods, 'pages_shop/shop/checkGoods?isOne=1', ['GET /shop/getList']],
+  ['set-meal dish picker', CheckProducts, 'pages_shop/qfo/checkProducts', ['GET /qfo/getList']],
+  [
+    'dish list',
+    Products,
+    'pages_shop/qfo/products',
+    ['GET /qfo/getList', 'GET /qfo/getBadgeData', 'GET /user/getDetail', 'GET /qfo/getProductList', 'GET /user/getMerchant'],
+  ],
+  ['dish form', CreateProduct, 'pages_shop/qfo/createProduct?id=5', ['GET /qfo/getProductInfo']],
+  ['dish price and stock', DishPriceStock, 'pages_shop/qfo/priceStock?id=5', ['GET /qfo/getProductInfo']],
+  ['dish categories', SelectCategory, 'pages_shop/qfo/selectCategory', ['GET /qfo/getCateList']],
   ['member-price cards', VipPriceCard, 'pages_shop/shop/vipPriceCard?vip_price_cards=1,2', ['GET /shop/getCards']],
 ];
 
@@ -108,5 +125,34 @@ describe('shop pages against hostile answers', () => {
     await settle();
     expect(p.w.find('.edit-spec').exists()).toBe(true);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+  });
+
+  it.each(BODIES.slice(0, 4))('the set-meal picker survives %s as its stored preselection', async (_n, body) => {
+    const warn = vi.spyOn(console, 'warn');
+    session();
+    setStorageSync('checked_product_ids', body);
+    setStorageSync('checked_product_items', body);
+    fakeApi({ 'GET /qfo/getList': [] });
+    const p = await openPage(CheckProducts, 'pages_shop/qfo/checkProducts');
+    await settle();
+    expect(p.w.find('.goods-picker').exists()).toBe(true);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+  });
+
+  it.each(BODIES)('the SKU popup survives %s as the rows of a goods', async (_n, body) => {
+    const warn = vi.spyOn(console, 'warn');
+    session();
+    fakeApi({
+      'GET /shop/getList': [
+        { id: 1, name: HTML, products: [{ id: 5, name: HTML, stock: -1, spec_type: 2, spec_data: mistyped.specs }] },
+      ],
+      'GET /shop/getProductSpecs': body,
+    });
+    const p = await openPage(CheckGoods, 'pages_shop/shop/checkGoods');
+    await settle();
+    await p.w.find('[role="checkbox"]').trigger('click');
+    await settle();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([]);
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
   });
 });

@@ -283,7 +283,7 @@ export function saveDish(state: State, st: Store, body: Record<string, unknown>)
   return null;
 }
 
-/** The dishes every order gets by itself (on sale, one specification, auto-buy on), for staff ordering. */
+/** The dishes every order gets by itself (on sale, a single spec, auto-buy on), for staff ordering. */
 export const autoDishes = (state: State, st: Store) =>
   mine(state, st)
     .filter((d) => d.status === 2 && d.spec_type === 1 && d.auto_buy === 1)

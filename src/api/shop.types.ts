@@ -7,7 +7,7 @@ import type { Num } from './wire.types';
 export interface SpecDim {
   name: string;
   children: { name: string }[];
-  /** Set at each generation of the table: true when the spec has values. */
+  /** Set at each generation of the table: true when that spec has values. */
   show?: boolean;
 }
 

@@ -1,4 +1,4 @@
-// Spec lists of the spec editor and the templates: a spec with its first value, values unique within their spec.
+// Spec lists of the specs editor and the templates: a spec with its first value, values unique within their spec.
 import { describe, expect, it } from 'vitest';
 import { addSpec, addValue, removeSpec, removeValue, tplProblem } from './specList';
 

@@ -1,4 +1,4 @@
-// Editing a list of specs (the spec editor's and a template's): a spec added with its first value, a value added
+// Editing a list of specs (the specs editor's and a template's): a spec added with its first value, a value added
 // to one spec, each unique by its exact text; deletes take no question.
 // types
 import type { SpecDim } from '@/api/shop.types';

@@ -46,7 +46,7 @@ export function dishOf(raw: unknown): QfoProduct | null {
   return d;
 }
 
-/** A set meal is sold with one specification; back to an ordinary dish the specification stays as it is. */
+/** A set meal is sold with a single spec; back to an ordinary dish its spec stays as it is. */
 export function withType(d: QfoProduct, type: 1 | 2): QfoProduct {
   return type === 2 ? { ...d, type, spec_type: 1 } : { ...d, type };
 }

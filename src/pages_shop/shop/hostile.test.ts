@@ -115,7 +115,7 @@ describe('shop pages against hostile answers', () => {
     expect((window as { __hit?: number }).__hit).toBeUndefined();
   });
 
-  it.each(BODIES.slice(0, 4))('the spec editor survives %s in storage', async (_n, body) => {
+  it.each(BODIES.slice(0, 4))('the specs editor survives %s in storage', async (_n, body) => {
     const warn = vi.spyOn(console, 'warn');
     session();
     setStorageSync('spec_configs', body);

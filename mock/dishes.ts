@@ -5,6 +5,7 @@
 import { ApiError, num } from './kit';
 import { HEAD_STORE_ID, type State, type Store } from './state';
 import { round2 } from './money';
+import { today } from './clock';
 import { addToOrder, floor, tableOf, type GuestLine } from './tables';
 
 export interface MSku {
@@ -59,7 +60,35 @@ export const DISH_MSG = {
 
 export function menu(state: State): Menu {
   state.data.qfoMenu ??= seedMenu();
-  return state.data.qfoMenu as Menu;
+  const m = state.data.qfoMenu as Menu;
+  refillStock(m);
+  return m;
+}
+
+/** What a next-day refill puts back: the stock staff set last, and the China day it was set or refilled. */
+interface Refill {
+  stock: number;
+  skus: Record<number, number>;
+  day: string;
+}
+type Refillable = MDish & { stock_refresh?: number; refill?: Refill };
+
+/** Staff set the stock: that is what each later day starts from. */
+export function keepRefill(d: MDish): void {
+  const skus: Record<number, number> = {};
+  for (const s of d.spec_configs) skus[s.id] = s.stock;
+  (d as Refillable).refill = { stock: d.stock, skus, day: today() };
+}
+
+// a dish set to refill starts every China day with the stock staff set, whatever was sold the day before
+function refillStock(m: Menu): void {
+  const day = today();
+  for (const d of m.dishes as Refillable[]) {
+    if (d.stock_refresh !== 1 || !d.refill || d.refill.day === day) continue;
+    d.stock = d.refill.stock;
+    for (const s of d.spec_configs) if (s.id in d.refill.skus) s.stock = d.refill.skus[s.id]!;
+    d.refill.day = day;
+  }
 }
 
 function seedMenu(): Menu {

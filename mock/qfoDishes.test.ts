@@ -57,4 +57,19 @@ describe('dish management', () => {
     expect(await names({ status: 2, type: 'name', keyword: '鱼' })).toEqual(['水煮鱼']);
     expect(await names({ status: 2, type: 'code', keyword: '1' })).toEqual([]);
   });
+
+  it.each([
+    ['set to refill starts the next China day with the stock staff set', 1, 5],
+    ['not set to refill keeps what is left', 0, 2],
+  ])('a dish %s', async (_name, refresh, expected) => {
+    await api.addProduct({ ...dish, name: '凉拌菜', spec_type: 1, price: '12', stock: 5, stock_refresh: refresh });
+    const saved = menu(s.state).dishes.find((d) => d.name === '凉拌菜')!;
+    // three sold today
+    saved.stock = 2;
+    expect(menu(s.state).dishes.find((d) => d.id === saved.id)!.stock).toBe(2);
+    // the next day
+    const kept = saved as unknown as { refill?: { day: string } };
+    if (kept.refill) kept.refill.day = '2000-01-01';
+    expect(menu(s.state).dishes.find((d) => d.id === saved.id)!.stock).toBe(expected);
+  });
 });

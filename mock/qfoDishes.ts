@@ -3,7 +3,7 @@
 // Stand-in
 import { ApiError, num } from './kit';
 import type { State, Store } from './state';
-import { DISH_MSG, menu, type MDish } from './dishes';
+import { DISH_MSG, keepRefill, menu, type MDish } from './dishes';
 
 const FIRST_PAGE = 20;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -138,6 +138,7 @@ export function updateDishPriceStock(state: State, st: Store, body: Record<strin
     d.vip_price = text(body.vip_price) || '0';
     d.cost_price = text(body.cost_price) || '0';
     d.stock = num(body.stock);
+    keepRefill(d);
     return;
   }
   const rows = (Array.isArray(body.spec_configs) ? body.spec_configs : []) as Record<string, unknown>[];
@@ -153,6 +154,7 @@ export function updateDishPriceStock(state: State, st: Store, body: Record<strin
     s.cost_price = text(r.cost_price) || '0';
     s.stock = num(r.stock);
   });
+  keepRefill(d);
 }
 
 // --- shelf, review, deletion, import
@@ -275,11 +277,14 @@ export function saveDish(state: State, st: Store, body: Record<string, unknown>)
   };
   const id = num(body.id);
   if (id) {
-    Object.assign(dishOf(state, st, id), fields);
+    const d = dishOf(state, st, id);
+    Object.assign(d, fields);
+    keepRefill(d);
     return null;
   }
   const d = { id: state.nextId(), m_id: st.id, status: 1 as const, needs_review: true, ...fields };
   m.dishes.push(d as MDish);
+  keepRefill(d as MDish);
   return null;
 }
 

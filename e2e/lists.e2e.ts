@@ -146,6 +146,8 @@ describe('the home feed', () => {
   it('asks page 1 again on a pull-down from the top, after paging on', async () => {
     await s.open('pages/home/index');
     await page.locator('.home-notice__close').click();
+    // the notice fades out for 300 ms in the page's layer, beside the pull-down: the finger comes once it is gone
+    await page.locator('.home-notice__close').waitFor({ state: 'hidden' });
     await expect.poll(shownRows).toBe(20);
     await pageOn(40);
     await top().evaluate((el) => el.scrollTo({ top: 0 }));

@@ -43,6 +43,12 @@ describe('pay-later checkout', () => {
     await expect.poll(() => top().locator('.pla-order__line').count()).toBe(3);
     await top().getByRole('button', { name: '立即结算' }).dblclick();
     const pay = page.getByRole('dialog', { name: '选择收款方式' });
+    // the second tap lands on the overlay as it fades in: once the fade is over the popup is still open
+    const popup = page.locator('.van-popup').filter({ has: pay });
+    await expect
+      .poll(() => popup.evaluate((el) => el.className.includes('-enter-') || el.className.includes('-leave-')))
+      .toBe(false);
+    expect(await popup.isVisible()).toBe(true);
     await pay.getByRole('button', { name: '线下其他方式' }).dblclick();
     await toast('结算成功').waitFor();
     await s.waitTop('pages_shop/qfo/tableInfo');

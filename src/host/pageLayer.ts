@@ -15,8 +15,19 @@ export function createPageLayer(entry: PageEntry): HTMLElement {
   const el = document.createElement('div');
   el.className = 'page-layer';
   el.setAttribute('data-page-layer', entry.route);
+  el.addEventListener('click', swallowEarlyOverlayClick, true);
   layers.set(entry, el);
   return el;
+}
+
+/** A double tap on a button that opens a popup puts its second tap on the popup's overlay as it fades in: that tap
+ *  must not close what the first one opened. */
+function swallowEarlyOverlayClick(e: Event): void {
+  const t = e.target;
+  if (t instanceof Element && t.classList.contains('van-overlay') && t.classList.contains('van-fade-enter-active')) {
+    e.stopPropagation();
+    e.preventDefault();
+  }
 }
 
 /** The layer of a live page (none once its frame is gone). */

@@ -32,14 +32,17 @@ async function settle() {
   await flushPromises();
 }
 
+/** A frame out of sight keeps its contents, drawn no more (`is-off`). */
+const onScreen = (f: { classes(c: string): boolean }) => !f.classes('is-off');
+
 /** The routes whose frames are on screen, bottom first, and the one that takes input. */
 function screen() {
   const frames = wrapper.findAll('.page-frame');
   return {
-    shown: frames.filter((f) => f.isVisible()).map((f) => f.attributes('data-route')),
+    shown: frames.filter(onScreen).map((f) => f.attributes('data-route')),
     active: frames.filter((f) => f.attributes('aria-hidden') === 'false').map((f) => f.attributes('data-route')),
     inert: frames
-      .filter((f) => f.isVisible() && f.attributes('inert') !== undefined)
+      .filter((f) => onScreen(f) && f.attributes('inert') !== undefined)
       .map((f) => f.attributes('data-route')),
     tabBar: wrapper.find('.tabbar').exists(),
     selected: wrapper.find('.tabbar [aria-selected="true"]').exists()
@@ -240,7 +243,7 @@ describe("each page's own layer", () => {
 
   const frameOf = (el: Element | null | undefined) => el?.closest('.page-frame')?.getAttribute('data-route');
   const popup = () => document.querySelector('.pg-popup') as HTMLElement;
-  const shown = (el: Element) => host.findAll('.page-frame').find((f) => f.element.contains(el))!.isVisible();
+  const shown = (el: Element) => onScreen(host.findAll('.page-frame').find((f) => f.element.contains(el))!);
 
   it('holds the popups of its page, covered by a page pushed on top and there again, as they were, on return', async () => {
     expect(frameOf(popup())).toBe(LEVELS);

@@ -312,7 +312,7 @@ async function laterMark(page: Page, selector: string): Promise<number> {
 }
 
 /** Time from the tap's click to the first frame with the target page on screen with its content. */
-async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { later?: number }> {
+export async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { later?: number }> {
   // the newest notice opens over home each time it shows: read and closed, as a person would
   const close = page.locator('.home-notice__close');
   if (await close.isVisible()) {

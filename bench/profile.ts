@@ -1,0 +1,119 @@
+// Where each warm tap's main-thread time goes: style, layout, script and the whole of its tasks (CDP Performance
+// metrics, from the click to the frame with the next page), and with PROFILE=1 the functions with the most self
+// time over all warm taps of the run. At 4× CPU slowdown, as the tap figures of `npm run bench`.
+// Run: npx tsx bench/profile.ts   (NO_BUILD=1 measures the last build; UNMINIFIED=1 builds with readable names)
+// node
+import { execFileSync } from 'node:child_process';
+// bench
+import { appDir, buildAll, launch, median, networkQuiet, phonePage, root } from './common';
+import { ALL_TAPS, primeLastVisit, startStand, storageFor, tapAndTime } from './app';
+
+const ROUNDS = Number(process.env.ROUNDS) || 4;
+const METRICS = ['RecalcStyleDuration', 'LayoutDuration', 'ScriptDuration', 'TaskDuration'] as const;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+async function main(): Promise<void> {
+  if (process.env.UNMINIFIED) {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, VITE_BASE_URL: '' },
+      },
+    );
+  } else if (!process.env.NO_BUILD) buildAll();
+  const stand = await startStand();
+  const browser = await launch();
+  const costs = new Map<string, Record<string, number[]>>();
+  const self = new Map<string, number>();
+  try {
+    await primeLastVisit(browser, stand);
+    const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await page.goto(stand.standIn.url + '/index.html');
+    await page.waitForFunction(() => performance.getEntriesByName('app:idle').length > 0, undefined, {
+      timeout: 15000,
+    });
+    await networkQuiet(page, 800);
+    const read = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+    };
+    for (let round = 0; round <= ROUNDS; round++) {
+      const warm = round > 0;
+      if (warm && process.env.PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      for (const t of ALL_TAPS) {
+        const before = await read();
+        const tt = await tapAndTime(page, t);
+        const after = await read();
+        if (warm) {
+          const c = costs.get(t.name) ?? Object.fromEntries([...METRICS, 'drawn'].map((k) => [k, [] as number[]]));
+          for (const m of METRICS) c[m].push((after[m] - before[m]) * 1000);
+          c.drawn.push(tt.drawn);
+          costs.set(t.name, c);
+        }
+        await networkQuiet(page, 300, 4000);
+      }
+      if (warm && process.env.PROFILE) {
+        const { profile } = (await cdp.send('Profiler.stop')) as {
+          profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+        };
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        profile.samples.forEach((id, i) => {
+          const n = byId.get(id)!;
+          const f = n.callFrame;
+          const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        });
+      }
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await stand.close();
+  }
+  console.log(`warm taps, ${ROUNDS} rounds, medians in ms of main-thread time from the click to the frame`);
+  console.log(['tap'.padEnd(36), 'drawn', 'style', 'layout', 'script', 'tasks'].join('  '));
+  for (const [name, c] of costs) {
+    const cell = (k: string) => String(Math.round(median(c[k]))).padStart(5);
+    console.log(
+      [
+        name.padEnd(36),
+        cell('drawn'),
+        cell('RecalcStyleDuration'),
+        cell('LayoutDuration'),
+        cell('ScriptDuration'),
+        cell('TaskDuration'),
+      ].join('  '),
+    );
+  }
+  if (self.size) {
+    console.log('\nself time over all warm taps (ms):');
+    const skip = new Set(['(idle)', '(program)']);
+    for (const [k, v] of [...self]
+      .filter(([k]) => !skip.has(k.split(' ')[0]))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40))
+      console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -23,12 +23,19 @@ function move(el: Element, x: number, y: number, fingers = 1): void {
   el.dispatchEvent(e);
 }
 
+/** Mounted and placed: the button is placed once its page is drawn. */
+async function placed(...args: Parameters<typeof mount<typeof dragButton>>) {
+  const w = mount(...args);
+  await flushPromises();
+  return w;
+}
+
 type Pos = { left: number; top: number; isMove: boolean };
 const pos = (w: ReturnType<typeof mount>) => w.vm as unknown as Pos;
 
 describe('dragButton', () => {
-  it('starts at the bottom right, above the tab bar', () => {
-    const w = mount(dragButton, { props: { existTabBar: true }, attachTo: document.body });
+  it('starts at the bottom right, above the tab bar', async () => {
+    const w = await placed(dragButton, { props: { existTabBar: true }, attachTo: document.body });
     // happy-dom measures nothing: the 40 px fallback
     expect(pos(w).left).toBe(375 - 40 - 10);
     expect(pos(w).top).toBe(800 - 50 - 40 - 10 - 160);
@@ -40,7 +47,7 @@ describe('dragButton', () => {
     [true, 200, 375 - 40 - 10],
     [false, 100, 100 - 20],
   ])('isDock %s, released at x %i: left becomes %i; its height stays', async (isDock, x, left) => {
-    const w = mount(dragButton, { props: { isDock } });
+    const w = await placed(dragButton, { props: { isDock } });
     move(w.element, x, 300);
     expect(pos(w).isMove).toBe(true);
     await w.trigger('touchend');
@@ -50,8 +57,8 @@ describe('dragButton', () => {
     expect(w.emitted('btnTouchend')).toHaveLength(1);
   });
 
-  it('keeps its height between the edges and ignores two fingers', () => {
-    const w = mount(dragButton);
+  it('keeps its height between the edges and ignores two fingers', async () => {
+    const w = await placed(dragButton);
     move(w.element, 50, 2000);
     expect(pos(w).top).toBe(800 - 40 - 10);
     move(w.element, 50, -50);
@@ -61,7 +68,7 @@ describe('dragButton', () => {
   });
 
   it('without the chat service says so; with it opens the customer-service chat', async () => {
-    const w = mount(dragButton);
+    const w = await placed(dragButton);
     await w.trigger('click');
     await flushPromises();
     expect(w.emitted('btnClick')).toHaveLength(1);

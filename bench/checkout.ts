@@ -5,7 +5,8 @@
 // its undoing (改价 → 取消, the amounts computed again). All of them are the page's own work, no request between
 // the click and the frame; the member's choice (a picker page and a request) is the set-up, not a timed change.
 // Prints figures; asserts nothing.
-// Run: npx tsx bench/checkout.ts      (ROUNDS=… rounds of the six changes, default 3)
+// Run: npx tsx bench/checkout.ts      (ROUNDS=… rounds of the six changes, default 3; LINES=… lines added, 120;
+//                                      NO_BUILD=1 reuses dist-bench-tables)
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 // browser
@@ -34,12 +35,30 @@ function guestLines(count: number) {
 }
 
 /** Installs the in-page watch once: the first click after `arm` and the frame with a new 实付. */
+/** One timed change, from its click's `timeStamp`. */
+export interface ChangeTime {
+  /** The end of the first frame with the new 实付. */
+  drawn: number;
+  /** The start of that frame (its requestAnimationFrame). */
+  frame: number;
+  /** The click's Event Timing: waiting for the main thread, and its handlers with the page's update. */
+  inputDelay: number;
+  handlers: number;
+}
+
+interface Watch extends ChangeTime {
+  armed: boolean;
+  input: number;
+  before: string;
+}
+
+/** Installs the in-page watch once: the first click after `arm`, its Event Timing, the frame with a new 实付. */
 async function installWatch(page: Page): Promise<void> {
   // tsx names inner functions with a helper the page does not have
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   await page.evaluate(() => {
-    const w = window as unknown as { __change: { armed: boolean; input: number; before: string; drawn: number } };
-    w.__change = { armed: false, input: 0, before: '', drawn: 0 };
+    const w = window as unknown as { __change: Watch };
+    w.__change = { armed: false, input: 0, before: '', drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN };
     addEventListener(
       'click',
       (e) => {
@@ -48,23 +67,34 @@ async function installWatch(page: Page): Promise<void> {
       },
       true,
     );
+    try {
+      // the listeners' microtasks (the page's update of its amounts) run before the entry's processingEnd
+      new PerformanceObserver((l) => {
+        const c = w.__change;
+        for (const e of l.getEntries() as PerformanceEventTiming[]) {
+          if (e.name !== 'click' || Math.abs(e.startTime - c.input) > 1) continue;
+          c.inputDelay = e.processingStart - e.startTime;
+          c.handlers = e.processingEnd - e.processingStart;
+        }
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    } catch {
+      // no Event Timing: the split stays unknown
+    }
   });
 }
 
 /** Arms the watch: every frame after the click compares 实付 with what it showed before the click. */
 function arm(page: Page): Promise<void> {
   return page.evaluate((sel) => {
-    const w = window as unknown as { __change: { armed: boolean; input: number; before: string; drawn: number } };
+    const w = window as unknown as { __change: Watch };
     const c = w.__change;
     const money = () => document.querySelector(sel)?.textContent ?? '';
-    c.before = money();
-    c.input = 0;
-    c.drawn = 0;
-    c.armed = true;
+    Object.assign(c, { before: money(), input: 0, drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN, armed: true });
     const tick = () => {
       if (c.input > 0 && money() !== c.before) {
         const input = c.input;
         c.armed = false;
+        c.frame = performance.now() - input;
         // a task posted from the frame's callbacks runs once the frame's own work (style, layout, paint) is done
         const ch = new MessageChannel();
         ch.port1.onmessage = () => (c.drawn = performance.now() - input);
@@ -77,16 +107,31 @@ function arm(page: Page): Promise<void> {
   }, `${FRAME} .pla-order__money`);
 }
 
-/** Arms, clicks, and reads the time to the frame with the new amount. */
-async function timed(page: Page, click: () => Promise<void>): Promise<number> {
+/** Arms, clicks, and reads the time to the frame with the new amount, with its split. */
+async function timed(page: Page, click: () => Promise<void>): Promise<ChangeTime> {
   await arm(page);
   await click();
-  const h = await page.waitForFunction(
-    () => (window as unknown as { __change: { drawn: number } }).__change.drawn || false,
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (await h.jsonValue()) as number;
+  await page.waitForFunction(() => (window as unknown as { __change: Watch }).__change.drawn > 0, undefined, {
+    timeout: 15_000,
+  });
+  // the click's Event Timing entry is reported after its paint
+  await page.waitForTimeout(50);
+  return page.evaluate(() => {
+    const { drawn, frame, inputDelay, handlers } = (window as unknown as { __change: Watch }).__change;
+    return { drawn, frame, inputDelay, handlers };
+  });
+}
+
+/** Each change's split, one line per kind: input delay / handlers with the update / frame start / frame end. */
+export function splitText(kinds: { kind: string; split: ChangeTime[] }[]): string {
+  const ms = (x: number) => (Number.isFinite(x) ? String(Math.round(x)) : '?');
+  return kinds
+    .map(
+      (k) =>
+        `  ${k.kind}, delay/handlers/frame start/drawn: ` +
+        k.split.map((t) => [t.inputDelay, t.handlers, t.frame, t.drawn].map(ms).join('/')).join('  '),
+    )
+    .join('\n');
 }
 
 export async function benchCheckout(opts: { build?: boolean; lines?: number; rounds?: number } = {}) {
@@ -128,8 +173,8 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
         await pause();
         return timed(page, () => cards.getByRole('button', { name: '确认' }).click());
       };
-      const times = new Map<ChangeKind, number[]>(CHANGE_KINDS.map((k) => [k, []]));
-      const steps: [ChangeKind, () => Promise<number>][] = [
+      const times = new Map<ChangeKind, ChangeTime[]>(CHANGE_KINDS.map((k) => [k, []]));
+      const steps: [ChangeKind, () => Promise<ChangeTime>][] = [
         ['card on', toggleCard],
         ['points on', () => timed(page, () => points.click())],
         [
@@ -161,8 +206,9 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const kinds = CHANGE_KINDS.map((kind) => {
-        const xs = times.get(kind)!;
-        return { kind, medianMs: Math.round(median(xs)), worstMs: Math.round(Math.max(...xs)), times: xs };
+        const split = times.get(kind)!;
+        const xs = split.map((t) => t.drawn);
+        return { kind, medianMs: Math.round(median(xs)), worstMs: Math.round(Math.max(...xs)), split };
       });
       return { lines: lineCount, kinds };
     },
@@ -170,11 +216,15 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
-  benchCheckout({ build: !process.env.NO_BUILD, rounds: Number(process.env.ROUNDS) || 3 }).then(
+  benchCheckout({
+    build: !process.env.NO_BUILD,
+    rounds: Number(process.env.ROUNDS) || 3,
+    lines: process.env.LINES ? Number(process.env.LINES) : undefined,
+  }).then(
     (r) => {
       console.log(`checkout with ${r.lines} lines, CPU 4× slower:`);
-      for (const k of r.kinds)
-        console.log(`  ${k.kind}: median ${k.medianMs} ms, worst ${k.worstMs} ms [${k.times.map(Math.round).join(', ')}]`);
+      for (const k of r.kinds) console.log(`  ${k.kind}: median ${k.medianMs} ms, worst ${k.worstMs} ms`);
+      console.log(splitText(r.kinds));
     },
     (e) => {
       console.error(e);

@@ -123,10 +123,13 @@ async function menuRows(): Promise<void> {
 }
 
 /** The pay-later checkout: each change that recomputes the amounts, from its click to the frame with the new 实付. */
+let checkoutDetail = '';
+
 async function checkoutRows(): Promise<void> {
-  const { benchCheckout } = await import('./checkout');
+  const { benchCheckout, splitText } = await import('./checkout');
   // the table board's build, made just before
   const r = await benchCheckout({ build: false, rounds: RUNS });
+  checkoutDetail = `\ncheckout, ${r.lines} lines:\n${splitText(r.kinds)}`;
   for (const k of r.kinds) {
     add({
       figure: `checkout (${r.lines} lines): amounts recomputed, ${k.kind}, median / worst`,
@@ -404,6 +407,7 @@ async function main(): Promise<void> {
           );
         console.log(`  delay/handlers/next paint/drawn: ${split.join('  ')}`);
       }
+      if (checkoutDetail) console.log(checkoutDetail);
     }
   } finally {
     await browser.close();

@@ -221,6 +221,10 @@ export interface Tap {
   to: string;
   /** Waited for before the tap (data the tapped thing comes with). */
   ready?: string;
+  /** Inside the `to` page: what must be on screen for it to count as drawn (its rows, when they come after its header). */
+  content?: string;
+  /** A step on the way to the page that carries the budget (already timed elsewhere): tapped, not printed. */
+  via?: boolean;
   /** A later mark of the same tap, timed from its click: e.g. the report's chart drawn. */
   later?: { figure: string; selector: string; targetMs: number };
 }
@@ -259,6 +263,19 @@ export interface PageBudget {
   budget: string;
   /** From home to the page and back, each tap timed like the others; none yet while the page is being built. */
   taps?: Tap[];
+  /** The file that measures its own figure when that is not a tap; its rows come further down the table. */
+  measuredBy?: string;
+}
+
+/** From home through 更多功能 (the demo's home grid has neither page) to a catalogue entry, and back. */
+function viaModules(name: string, to: string, content: string): Tap[] {
+  const entry = `button.modules-item__open[aria-label="${name}"]`;
+  return [
+    { name: `home → 更多功能 (to ${name})`, target: '.home-grid >> text=更多功能', to: 'pages_home/home/modules', via: true },
+    { name: `更多功能 → ${name}`, target: entry, ready: entry, to, content },
+    { name: `back: ${name} → 更多功能`, target: '.page-header__back', to: 'pages_home/home/modules' },
+    { name: `back: 更多功能 → home (from ${name})`, target: '.page-header__back', to: 'pages/home/index', via: true },
+  ];
 }
 
 /**
@@ -281,11 +298,38 @@ export const PAGE_BUDGETS: PageBudget[] = [
       { name: 'back: 数据统计 → home', target: '.page-header__back', to: 'pages/home/index' },
     ],
   },
-  { page: 'activity list', route: 'pages_activity/activity/index', budget: 'drawn ≤ 200 ms p95' },
-  { page: 'content editor', route: 'pages_activity/activity/editContent', budget: 'editor ready ≤ 1 s' },
-  { page: 'goods list', route: 'pages_shop/shop/list', budget: 'drawn ≤ 200 ms p95' },
-  { page: 'table board', route: 'pages_shop/qfo/table', budget: 'a poll of 200 tables redrawn ≤ 50 ms' },
-  { page: 'checkout', route: 'pages_shop/qfo/addPlaOrder', budget: 'amounts recomputed ≤ 16 ms per change' },
+  {
+    page: 'activity list',
+    route: 'pages_activity/activity/index',
+    budget: 'drawn ≤ 200 ms p95',
+    // drawn once its first activity card is on screen, not with its header and tabs alone
+    taps: viaModules('营销活动', 'pages_activity/activity/index', '.activity-card'),
+  },
+  {
+    page: 'content editor',
+    route: 'pages_activity/activity/editContent',
+    budget: 'editor ready ≤ 1 s',
+    measuredBy: 'bench/editor.ts',
+  },
+  {
+    page: 'goods list',
+    route: 'pages_shop/shop/list',
+    budget: 'drawn ≤ 200 ms p95',
+    // drawn once the first category's first goods card is on screen
+    taps: viaModules('商品管理', 'pages_shop/shop/list', '.goods-card'),
+  },
+  {
+    page: 'table board',
+    route: 'pages_shop/qfo/table',
+    budget: 'a poll of 200 tables redrawn ≤ 50 ms',
+    measuredBy: 'bench/tables.ts',
+  },
+  {
+    page: 'checkout',
+    route: 'pages_shop/qfo/addPlaOrder',
+    budget: 'amounts recomputed ≤ 16 ms per change',
+    measuredBy: 'bench/checkout.ts',
+  },
 ];
 
 export const isBuilt = (b: PageBudget) => existsSync(join(root, 'src', b.route + '.vue'));
@@ -321,7 +365,7 @@ export async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { late
   }
   if (tap.ready) await page.waitForSelector(`${TOP} ${tap.ready}`, { timeout: 15000 });
   const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
-  await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`);
+  await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`, tap.content);
   await page.locator(sel).first().tap();
   const t = await tapTime(page);
   return tap.later ? { ...t, later: await laterMark(page, tap.later.selector) } : t;

@@ -112,11 +112,12 @@ export interface TapTime {
 }
 
 /**
- * Arms an in-page watch before a tap: every frame after the click checks for `selector` (shown, with children), so
- * the time is taken by the page at the first frame that has it, not when the driver next looks. Same for app and floor.
+ * Arms an in-page watch before a tap: every frame after the click checks for `selector` (shown, with children, and
+ * with `content` shown inside it when given: a page whose rows come after its header), so the time is taken by the
+ * page at the first frame that has it, not when the driver next looks. Same for app and floor.
  */
-export function armTap(page: Page, selector: string): Promise<void> {
-  return page.evaluate((sel) => {
+export function armTap(page: Page, selector: string, content?: string): Promise<void> {
+  return page.evaluate(([sel, inner]) => {
     type W = { __bench: { input: number; down: number }; __tap?: Record<string, number> };
     const w = window as unknown as W;
     w.__bench.input = w.__bench.down = 0;
@@ -138,7 +139,8 @@ export function armTap(page: Page, selector: string): Promise<void> {
     }
     const tick = () => {
       const el = w.__bench.input > 0 ? document.querySelector<HTMLElement>(sel) : null;
-      if (el && el.offsetParent !== null && el.children.length > 0) {
+      const rows = el && inner ? el.querySelector<HTMLElement>(inner) : el;
+      if (el && el.offsetParent !== null && el.children.length > 0 && rows && rows.offsetParent !== null) {
         t.frame = performance.now() - w.__bench.input;
         // a task posted from the frame's callbacks runs once the frame's own work is done
         const ch = new MessageChannel();
@@ -149,7 +151,7 @@ export function armTap(page: Page, selector: string): Promise<void> {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, selector);
+  }, [selector, content ?? ''] as const);
 }
 
 /** Waits for the armed tap's frame and reads its figures. */

@@ -122,6 +122,24 @@ async function menuRows(): Promise<void> {
   add({ figure: 'ordering menu: column in step', value: r.columnInStep ? 'yes' : 'no', ok: r.columnInStep });
 }
 
+/** The pay-later checkout: each change that recomputes the amounts, from its click to the frame with the new 实付. */
+let checkoutDetail = '';
+
+async function checkoutRows(): Promise<void> {
+  const { benchCheckout, splitText } = await import('./checkout');
+  // the table board's build, made just before
+  const r = await benchCheckout({ build: false, rounds: RUNS });
+  checkoutDetail = `\ncheckout, ${r.lines} lines:\n${splitText(r.kinds)}`;
+  for (const k of r.kinds) {
+    add({
+      figure: `checkout (${r.lines} lines): amounts recomputed, ${k.kind}, median / worst`,
+      value: `${k.medianMs} / ${k.worstMs} ms`,
+      target: '≤ 16 ms',
+      ok: k.worstMs <= 16,
+    });
+  }
+}
+
 /** The list benchmark lives with the list component; its rows join the table once it exists. */
 async function listRows(): Promise<void> {
   const file = join(root, 'bench', 'list.ts');
@@ -286,7 +304,7 @@ async function main(): Promise<void> {
       });
       shiftDetail.push(...r.shifts.map((s) => `${route.split('?')[0]}: ${s}`));
     }
-    for (const t of ALL_TAPS) {
+    for (const t of ALL_TAPS.filter((x) => !x.via)) {
       const cold = tapFigures.cold.get(t.name)!;
       const warm = tapFigures.warm.get(t.name)!;
       add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapColdP50 });
@@ -327,10 +345,10 @@ async function main(): Promise<void> {
     }
     for (const b of PAGE_BUDGETS) {
       if (isBuilt(b) && b.taps?.length) continue;
-      add({
-        figure: `first visit: ${b.page} (${b.budget})`,
-        value: isBuilt(b) ? 'not measured yet (no taps in bench/app.ts PAGE_BUDGETS)' : 'not built on this branch',
-      });
+      const where = b.measuredBy
+        ? `${b.measuredBy}: ${ONLY_TAPS ? 'not run with BENCH_ONLY=taps' : 'its rows below'}`
+        : 'not measured yet (no taps in bench/app.ts PAGE_BUDGETS)';
+      add({ figure: `${b.page} (${b.budget})`, value: isBuilt(b) ? where : 'not built on this branch' });
     }
 
     if (!ONLY_TAPS) {
@@ -348,6 +366,7 @@ async function main(): Promise<void> {
       await tablesRows();
       await queueRows();
       await menuRows();
+      await checkoutRows();
 
       const bc = await benchBroadcast(Number(process.env.N) || 12);
       add({
@@ -388,6 +407,7 @@ async function main(): Promise<void> {
           );
         console.log(`  delay/handlers/next paint/drawn: ${split.join('  ')}`);
       }
+      if (checkoutDetail) console.log(checkoutDetail);
     }
   } finally {
     await browser.close();

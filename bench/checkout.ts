@@ -1,6 +1,8 @@
 // Pay-later checkout figures: the checkout of a production build in Chromium (Pixel 7, CPU slowed down 4×) for
 // table A3 with its open order grown to many lines, a member chosen. Each change that recomputes the amounts is
-// timed from its click's `timeStamp` to the end of the first frame whose 实付 shows the new amount: the nine-tenths
+// timed from the start of its click's handling to 实付 holding the new amount in the page (the recompute and the
+// page's update: the budget), and from its click's `timeStamp` to the end of the first frame that shows it (which
+// adds the wait for the main thread and for the frame, and a closing popup's frame): the nine-tenths
 // card chosen and dropped (the card sheet's 确认), points ticked on and off, a hand-set payable (改价 → 确认) and
 // its undoing (改价 → 取消, the amounts computed again). All of them are the page's own work, no request between
 // the click and the frame; the member's choice (a picker page and a request) is the set-up, not a timed change.
@@ -37,6 +39,8 @@ function guestLines(count: number) {
 /** Installs the in-page watch once: the first click after `arm` and the frame with a new 实付. */
 /** One timed change, from its click's `timeStamp`. */
 export interface ChangeTime {
+  /** From the click's handling to 实付 holding the new amount: the recompute and the page's update. */
+  computed: number;
   /** The end of the first frame with the new 实付. */
   drawn: number;
   /** The start of that frame (its requestAnimationFrame). */
@@ -49,6 +53,8 @@ export interface ChangeTime {
 interface Watch extends ChangeTime {
   armed: boolean;
   input: number;
+  /** performance.now() as the click's handling began. */
+  start: number;
   before: string;
 }
 
@@ -58,12 +64,25 @@ async function installWatch(page: Page): Promise<void> {
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   await page.evaluate(() => {
     const w = window as unknown as { __change: Watch };
-    w.__change = { armed: false, input: 0, before: '', drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN };
+    w.__change = {
+      armed: false,
+      input: 0,
+      start: 0,
+      before: '',
+      computed: NaN,
+      drawn: 0,
+      frame: 0,
+      inputDelay: NaN,
+      handlers: NaN,
+    };
     addEventListener(
       'click',
       (e) => {
         const c = w.__change;
-        if (c.armed && !c.input) c.input = e.timeStamp;
+        if (c.armed && !c.input) {
+          c.input = e.timeStamp;
+          c.start = performance.now();
+        }
       },
       true,
     );
@@ -89,7 +108,25 @@ function arm(page: Page): Promise<void> {
     const w = window as unknown as { __change: Watch };
     const c = w.__change;
     const money = () => document.querySelector(sel)?.textContent ?? '';
-    Object.assign(c, { before: money(), input: 0, drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN, armed: true });
+    Object.assign(c, {
+      before: money(),
+      input: 0,
+      start: 0,
+      computed: NaN,
+      drawn: 0,
+      frame: 0,
+      inputDelay: NaN,
+      handlers: NaN,
+      armed: true,
+    });
+    // the page's update lands in a microtask after the handlers: the first mutation that changes 实付
+    const mo = new MutationObserver(() => {
+      if (!c.start || money() === c.before) return;
+      c.computed = performance.now() - c.start;
+      mo.disconnect();
+    });
+    const frame = document.querySelector(sel)?.closest('.page-frame');
+    if (frame) mo.observe(frame, { subtree: true, childList: true, characterData: true });
     const tick = () => {
       if (c.input > 0 && money() !== c.before) {
         const input = c.input;
@@ -117,19 +154,19 @@ async function timed(page: Page, click: () => Promise<void>): Promise<ChangeTime
   // the click's Event Timing entry is reported after its paint
   await page.waitForTimeout(50);
   return page.evaluate(() => {
-    const { drawn, frame, inputDelay, handlers } = (window as unknown as { __change: Watch }).__change;
-    return { drawn, frame, inputDelay, handlers };
+    const { computed, drawn, frame, inputDelay, handlers } = (window as unknown as { __change: Watch }).__change;
+    return { computed, drawn, frame, inputDelay, handlers };
   });
 }
 
-/** Each change's split, one line per kind: input delay / handlers with the update / frame start / frame end. */
+/** Each change's split, one line per kind: recomputed / input delay / handlers with the update / frame start / frame end. */
 export function splitText(kinds: { kind: string; split: ChangeTime[] }[]): string {
   const ms = (x: number) => (Number.isFinite(x) ? String(Math.round(x)) : '?');
   return kinds
     .map(
       (k) =>
-        `  ${k.kind}, delay/handlers/frame start/drawn: ` +
-        k.split.map((t) => [t.inputDelay, t.handlers, t.frame, t.drawn].map(ms).join('/')).join('  '),
+        `  ${k.kind}, recomputed/delay/handlers/frame start/drawn: ` +
+        k.split.map((t) => [t.computed, t.inputDelay, t.handlers, t.frame, t.drawn].map(ms).join('/')).join('  '),
     )
     .join('\n');
 }
@@ -207,8 +244,16 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const kinds = CHANGE_KINDS.map((kind) => {
         const split = times.get(kind)!;
-        const xs = split.map((t) => t.drawn);
-        return { kind, medianMs: Math.round(median(xs)), worstMs: Math.round(Math.max(...xs)), split };
+        const xs = split.map((t) => t.computed);
+        const ds = split.map((t) => t.drawn);
+        return {
+          kind,
+          medianMs: Math.round(median(xs)),
+          worstMs: Math.round(Math.max(...xs)),
+          drawnMedianMs: Math.round(median(ds)),
+          drawnWorstMs: Math.round(Math.max(...ds)),
+          split,
+        };
       });
       return { lines: lineCount, kinds };
     },
@@ -223,7 +268,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
   }).then(
     (r) => {
       console.log(`checkout with ${r.lines} lines, CPU 4× slower:`);
-      for (const k of r.kinds) console.log(`  ${k.kind}: median ${k.medianMs} ms, worst ${k.worstMs} ms`);
+      for (const k of r.kinds)
+        console.log(
+          `  ${k.kind}: recomputed median ${k.medianMs} ms, worst ${k.worstMs} ms; drawn median ${k.drawnMedianMs} ms, worst ${k.drawnWorstMs} ms`,
+        );
       console.log(splitText(r.kinds));
     },
     (e) => {

@@ -122,7 +122,8 @@ async function menuRows(): Promise<void> {
   add({ figure: 'ordering menu: column in step', value: r.columnInStep ? 'yes' : 'no', ok: r.columnInStep });
 }
 
-/** The pay-later checkout: each change that recomputes the amounts, from its click to the frame with the new 实付. */
+/** The pay-later checkout: each change that recomputes the amounts, from its handling to the new 实付 in the page
+ *  (the budget), and from its click to the frame that shows it. */
 let checkoutDetail = '';
 
 async function checkoutRows(): Promise<void> {
@@ -136,6 +137,10 @@ async function checkoutRows(): Promise<void> {
       value: `${k.medianMs} / ${k.worstMs} ms`,
       target: '≤ 16 ms',
       ok: k.worstMs <= 16,
+    });
+    add({
+      figure: `checkout (${r.lines} lines): click → frame with the new amount, ${k.kind}, median / worst`,
+      value: `${k.drawnMedianMs} / ${k.drawnWorstMs} ms`,
     });
   }
 }

@@ -92,7 +92,7 @@ export async function storageFor(standIn: StandIn, state: HomeState): Promise<Re
   return state === 'signed in' ? { ...s, ...lastVisit } : { ...s, ...lastVisit, bobaoStatus: true };
 }
 
-const HOME_DRAWN = ['.page-frame[data-route="pages/home/index"] > *', '.tabbar'];
+const HOME_DRAWN = [".page-frame[data-route=\"pages/home/index\"] .home-grid", ".tabbar"];
 const FLOOR_DRAWN = ['.floor .van-grid', '.van-tabbar'];
 
 /**

@@ -1,14 +1,18 @@
 // Where each warm tap's main-thread time goes: style, layout, script and the whole of its tasks (CDP Performance
 // metrics, from the click to the frame with the next page), and with PROFILE=1 the functions with the most self
 // time over all warm taps of the run. At 4× CPU slowdown, as the tap figures of `npm run bench`.
-// Run: npx tsx bench/profile.ts   (NO_BUILD=1 measures the last build; UNMINIFIED=1 builds with readable names)
+// Run: npx tsx bench/profile.ts   (NO_BUILD=1 measures the last build; UNMINIFIED=1 builds with readable names;
+//                                 PAGE="activity list" only the taps of that page of PAGE_BUDGETS)
 // node
 import { execFileSync } from 'node:child_process';
 // bench
 import { appDir, buildAll, launch, median, networkQuiet, phonePage, root } from './common';
-import { ALL_TAPS, primeLastVisit, startStand, storageFor, tapAndTime } from './app';
+import { ALL_TAPS, PAGE_BUDGETS, primeLastVisit, startStand, storageFor, tapAndTime } from './app';
 
 const ROUNDS = Number(process.env.ROUNDS) || 4;
+// PAGE=… (a page of PAGE_BUDGETS, e.g. "activity list") takes only that page's taps
+const ONLY = process.env.PAGE ? PAGE_BUDGETS.find((b) => b.page === process.env.PAGE)?.taps : undefined;
+const TAPS = ONLY ?? ALL_TAPS;
 const METRICS = ['RecalcStyleDuration', 'LayoutDuration', 'ScriptDuration', 'TaskDuration'] as const;
 
 interface ProfileNode {
@@ -54,7 +58,7 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
-      for (const t of ALL_TAPS) {
+      for (const t of TAPS) {
         const before = await read();
         const tt = await tapAndTime(page, t);
         const after = await read();

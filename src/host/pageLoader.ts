@@ -7,9 +7,11 @@ import { ENTRY_PAGE } from '@/pages';
 // every page's popups go to its layer: set before any page (and so any popup) is made
 import './popupLayer';
 
-// the entry page's loader is known at once; the table of every other page comes with the first other page
+// The entry page comes with the app's own code, so a start does not wait for its file to be asked for once the
+// app runs; the table of every other page comes with the first other page.
+import EntryPage from '../pages/home/index.vue';
 const ENTRY: Record<string, () => Promise<PageModule>> = {
-  [ENTRY_PAGE]: () => import('../pages/home/index.vue'),
+  [ENTRY_PAGE]: () => Promise.resolve({ default: EntryPage } as PageModule),
 };
 
 let override: ((route: string) => Promise<Component> | Component | undefined) | null = null;

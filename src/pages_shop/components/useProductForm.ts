@@ -16,6 +16,7 @@ import type { Category } from '@/api/shop.types';
 
 interface ProductRecord {
   id?: unknown;
+  name?: unknown;
   cate_id?: unknown;
   category_name?: unknown;
   imgs?: unknown;
@@ -113,5 +114,13 @@ export function useProductForm<T extends ProductRecord>(o: ProductFormOptions<T>
     });
   }
 
-  return { id, form, cateName, saving, info, editingSaved, blocked, edit, load, set, chooseCate, save };
+  const setName = (v: string) => set('name', v as T['name']);
+
+  return { id, form, cateName, saving, info, editingSaved, blocked, edit, load, set, setName, chooseCate, save };
 }
+
+/** What the form's frame shows and calls. */
+export type ProductFormState = Pick<
+  ReturnType<typeof useProductForm<ProductRecord>>,
+  'form' | 'cateName' | 'info' | 'editingSaved' | 'blocked' | 'load' | 'setName' | 'chooseCate' | 'save'
+>;

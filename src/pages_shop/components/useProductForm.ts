@@ -44,6 +44,12 @@ export interface ProductFormOptions<T extends ProductRecord> {
 /** A value a field shows: texts and numbers as they are, anything else as nothing. */
 export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
+/** One spec or a SKU table; a set meal may not take the table. */
+export const specTypes = (multiDisabled = false) => [
+  { name: 1 as const, text: '单规格' },
+  { name: 2 as const, text: '多规格', disabled: multiDisabled },
+];
+
 export function useProductForm<T extends ProductRecord>(o: ProductFormOptions<T>) {
   const id = ref(0);
   const form = ref(o.blank()) as Ref<T>;

@@ -41,7 +41,7 @@ describe('goods list page', () => {
     expect(p.cards()).toEqual(['1', '2']);
     expect(p.w.text()).toContain('￥12.5');
     expect(p.w.text()).not.toContain('总店导入');
-    await p.w.find('.goods-list__cate:nth-child(2)').trigger('click');
+    await p.w.find('[aria-label="商品分类"] button:nth-child(2)').trigger('click');
     await settle();
     expect(p.cards()).toEqual(['3']);
   });

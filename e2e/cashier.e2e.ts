@@ -186,7 +186,7 @@ describe('collection accounts and settings', () => {
     // a slow answer: a second tap sends nothing more
     await s.api('POST', '/__test/fail', { path: '/cashier/updatePayConfig', mode: 'noanswer' });
     await top().getByRole('button', { name: '保存配置' }).click();
-    await top().locator('.pay-conf__submit .van-button').click({ force: true });
+    await top().locator('.pay-settings__submit .van-button').click({ force: true });
     await expect.poll(() => s.standIn.requests.filter((r) => r.path === '/cashier/updatePayConfig').length).toBe(1);
     await s.api('POST', '/__test/clear-fail', {});
     await s.open('pages_cashier/cashier/payConf');

@@ -15,6 +15,13 @@ export interface DetailForm {
 export type DetailField =
   'yyzz_img' | 'yyzz_regnum' | 'yyzz_name' | 'yyzz_person' | 'sfz_img' | 'sfz_name' | 'sfz_idnum';
 
+/** The licence's texts, as recognition fills them, in the form's order. */
+export const LICENCE_TEXTS: readonly { key: DetailField; label: string }[] = [
+  { key: 'yyzz_regnum', label: '注册号' },
+  { key: 'yyzz_name', label: '门店/企业名' },
+  { key: 'yyzz_person', label: '经营者/法人' },
+];
+
 export function emptyDetail(): DetailForm {
   return {
     yyzz_img: '',

@@ -12,11 +12,15 @@ interface ProfileNode {
 
 async function main() {
   if (process.env.UNMINIFIED)
-    execFileSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_BASE_URL: '' },
-    });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, VITE_BASE_URL: '' },
+      },
+    );
   const stand = await startStand();
   const browser = await launch();
   await primeLastVisit(browser, stand);
@@ -55,7 +59,10 @@ async function main() {
   }
   const skip = /^\((idle|program|root)\)/;
   const top = (m: Map<string, number>, n: number) =>
-    [...m].filter(([k]) => !skip.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n);
+    [...m]
+      .filter(([k]) => !skip.test(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n);
   console.log('self ms (3 starts, 4x CPU):');
   for (const [k, v] of top(self, 35)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   console.log('\ntotal ms:');
@@ -63,4 +70,7 @@ async function main() {
   await browser.close();
   await stand.close();
 }
-main().then(() => process.exit(0), (e) => (console.error(e), process.exit(1)));
+main().then(
+  () => process.exit(0),
+  (e) => (console.error(e), process.exit(1)),
+);

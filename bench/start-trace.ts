@@ -47,7 +47,7 @@ async function main() {
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts < end);
     const by = new Map<string, number>();
     for (const e of inside) {
-      let k = '';
+      let k: string;
       if (
         e.name === 'UpdateLayoutTree' ||
         e.name === 'Layout' ||

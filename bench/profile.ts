@@ -18,7 +18,7 @@ const METRICS = ['RecalcStyleDuration', 'LayoutDuration', 'ScriptDuration', 'Tas
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
-  hitCount?: number;
+  children?: number[];
 }
 
 async function main(): Promise<void> {
@@ -37,6 +37,31 @@ async function main(): Promise<void> {
   const browser = await launch();
   const costs = new Map<string, Record<string, number[]>>();
   const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  // each sample's time goes to its function (self) and once to every function on its stack (total)
+  const addProfile = ({
+    profile,
+  }: {
+    profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] };
+  }) => {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const name = (n: ProfileNode) =>
+      `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+    (profile.samples ?? []).forEach((id, i) => {
+      const dt = (profile.timeDeltas?.[i] ?? 0) / 1000;
+      const key = name(byId.get(id)!);
+      self.set(key, (self.get(key) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let p: number | undefined = id; p !== undefined; p = parent.get(p)) {
+        const k = name(byId.get(p)!);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        total.set(k, (total.get(k) ?? 0) + dt);
+      }
+    });
+  };
   try {
     await primeLastVisit(browser, stand);
     const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
@@ -53,15 +78,17 @@ async function main(): Promise<void> {
     };
     for (let round = 0; round <= ROUNDS; round++) {
       const warm = round > 0;
-      if (warm && process.env.PROFILE) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
       for (const t of TAPS) {
+        const profiled = warm && !!process.env.PROFILE && !t.via;
+        if (profiled) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
         const before = await read();
         const tt = await tapAndTime(page, t);
         const after = await read();
+        if (profiled) addProfile(await cdp.send('Profiler.stop'));
         if (warm) {
           const c = costs.get(t.name) ?? Object.fromEntries([...METRICS, 'drawn'].map((k) => [k, [] as number[]]));
           for (const m of METRICS) c[m].push((after[m] - before[m]) * 1000);
@@ -69,18 +96,6 @@ async function main(): Promise<void> {
           costs.set(t.name, c);
         }
         await networkQuiet(page, 300, 4000);
-      }
-      if (warm && process.env.PROFILE) {
-        const { profile } = (await cdp.send('Profiler.stop')) as {
-          profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-        };
-        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-        profile.samples.forEach((id, i) => {
-          const n = byId.get(id)!;
-          const f = n.callFrame;
-          const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-        });
       }
     }
     await context.close();
@@ -104,8 +119,14 @@ async function main(): Promise<void> {
     );
   }
   if (self.size) {
-    console.log('\nself time over all warm taps (ms):');
-    const skip = new Set(['(idle)', '(program)']);
+    const skip = new Set(['(idle)', '(program)', '(root)']);
+    console.log('\ntotal time over the timed warm taps (ms):');
+    for (const [k, v] of [...total]
+      .filter(([k]) => !skip.has(k.split(' ')[0]))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 60))
+      console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+    console.log('\nself time over the timed warm taps (ms):');
     for (const [k, v] of [...self]
       .filter(([k]) => !skip.has(k.split(' ')[0]))
       .sort((a, b) => b[1] - a[1])

@@ -21,11 +21,27 @@ export function setPageLoader(fn: typeof override): void {
   override = fn;
 }
 
-export async function loadPage(route: string): Promise<Component> {
-  if (override) {
-    const c = await override(route);
-    if (c) return c;
+// A page's component once its code is in: a page opened again is not looked up and preloaded anew (the build's
+// preloader walks every file the page needs on each call). A load that failed is tried again next time.
+const loaded = new Map<string, Promise<Component>>();
+
+export function loadPage(route: string): Promise<Component> {
+  if (override) return loadOverridden(route);
+  let p = loaded.get(route);
+  if (!p) {
+    p = loadFresh(route);
+    loaded.set(route, p);
+    p.catch(() => loaded.delete(route));
   }
+  return p;
+}
+
+async function loadOverridden(route: string): Promise<Component> {
+  const c = await override!(route);
+  return c ?? loadFresh(route);
+}
+
+async function loadFresh(route: string): Promise<Component> {
   const load = ENTRY[route] ?? (await import('./pageMap')).byRoute.get(route);
   if (!load) return (await import('./NotBuilt.vue')).default;
   return (await load()).default;

@@ -229,19 +229,23 @@ export interface Tap {
   later?: { figure: string; selector: string; targetMs: number };
 }
 
+// Each push is drawn once the page shows what its server answer brings (its rows, the member's name, the cards),
+// not its header alone; a page shown again (back, a tab) has its content already.
 export const TAPS: Tap[] = [
-  { name: 'home → 客户', target: 'page:.tabbar >> text=客户', to: 'pages/vip/index' },
+  { name: 'home → 客户', target: 'page:.tabbar >> text=客户', to: 'pages/vip/index', content: '.vip-row' },
   {
     name: 'customer list → member detail',
     target: '.vip-tab__list [role="article"] >> nth=0',
     ready: '.vip-tab__list [role="article"]',
     to: 'pages_vip/vip/info',
+    content: '.vip-head__name > span:not(:empty)',
   },
   {
     name: 'member detail → 核销',
     target: 'button:has-text("核销该卡"):not([disabled])',
     ready: 'button:has-text("核销该卡"):not([disabled])',
     to: 'pages_vip/vip/hexiao',
+    content: '.hexiao__card',
   },
   { name: 'back: 核销 → member detail', target: '.page-header__back', to: 'pages_vip/vip/info' },
   { name: 'back: member detail → list', target: '.page-header__back', to: 'pages/vip/index' },
@@ -250,6 +254,7 @@ export const TAPS: Tap[] = [
     name: 'home → 更多功能',
     target: '.home-grid >> text=更多功能',
     to: 'pages_home/home/modules',
+    content: '.modules-item',
   },
   { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
 ];

@@ -92,7 +92,7 @@ export async function storageFor(standIn: StandIn, state: HomeState): Promise<Re
   return state === 'signed in' ? { ...s, ...lastVisit } : { ...s, ...lastVisit, bobaoStatus: true };
 }
 
-const HOME_DRAWN = [".page-frame[data-route=\"pages/home/index\"] .home-grid", ".tabbar"];
+const HOME_DRAWN = ['.page-frame[data-route="pages/home/index"] .home-grid', '.tabbar'];
 const FLOOR_DRAWN = ['.floor .van-grid', '.van-tabbar'];
 
 /**
@@ -276,7 +276,12 @@ export interface PageBudget {
 function viaModules(name: string, to: string, content: string): Tap[] {
   const entry = `button.modules-item__open[aria-label="${name}"]`;
   return [
-    { name: `home → 更多功能 (to ${name})`, target: '.home-grid >> text=更多功能', to: 'pages_home/home/modules', via: true },
+    {
+      name: `home → 更多功能 (to ${name})`,
+      target: '.home-grid >> text=更多功能',
+      to: 'pages_home/home/modules',
+      via: true,
+    },
     { name: `更多功能 → ${name}`, target: entry, ready: entry, to, content },
     { name: `back: ${name} → 更多功能`, target: '.page-header__back', to: 'pages_home/home/modules' },
     { name: `back: 更多功能 → home (from ${name})`, target: '.page-header__back', to: 'pages/home/index', via: true },

@@ -117,41 +117,44 @@ export interface TapTime {
  * page at the first frame that has it, not when the driver next looks. Same for app and floor.
  */
 export function armTap(page: Page, selector: string, content?: string): Promise<void> {
-  return page.evaluate(([sel, inner]) => {
-    type W = { __bench: { input: number; down: number }; __tap?: Record<string, number> };
-    const w = window as unknown as W;
-    w.__bench.input = w.__bench.down = 0;
-    const t: Record<string, number> = { drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN, nextPaint: NaN };
-    w.__tap = t;
-    try {
-      const po = new PerformanceObserver((l) => {
-        for (const e of l.getEntries() as PerformanceEventTiming[]) {
-          if (e.name !== 'click' || Math.abs(e.startTime - w.__bench.input) > 1) continue;
-          t.inputDelay = e.processingStart - e.startTime;
-          t.handlers = e.processingEnd - e.processingStart;
-          t.nextPaint = e.duration;
-          po.disconnect();
-        }
-      });
-      po.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    } catch {
-      // no Event Timing: the split stays unknown
-    }
-    const tick = () => {
-      const el = w.__bench.input > 0 ? document.querySelector<HTMLElement>(sel) : null;
-      const rows = el && inner ? el.querySelector<HTMLElement>(inner) : el;
-      if (el && el.offsetParent !== null && el.children.length > 0 && rows && rows.offsetParent !== null) {
-        t.frame = performance.now() - w.__bench.input;
-        // a task posted from the frame's callbacks runs once the frame's own work is done
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => (t.drawn = performance.now() - w.__bench.input);
-        ch.port2.postMessage(0);
-        return;
+  return page.evaluate(
+    ([sel, inner]) => {
+      type W = { __bench: { input: number; down: number }; __tap?: Record<string, number> };
+      const w = window as unknown as W;
+      w.__bench.input = w.__bench.down = 0;
+      const t: Record<string, number> = { drawn: 0, frame: 0, inputDelay: NaN, handlers: NaN, nextPaint: NaN };
+      w.__tap = t;
+      try {
+        const po = new PerformanceObserver((l) => {
+          for (const e of l.getEntries() as PerformanceEventTiming[]) {
+            if (e.name !== 'click' || Math.abs(e.startTime - w.__bench.input) > 1) continue;
+            t.inputDelay = e.processingStart - e.startTime;
+            t.handlers = e.processingEnd - e.processingStart;
+            t.nextPaint = e.duration;
+            po.disconnect();
+          }
+        });
+        po.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+      } catch {
+        // no Event Timing: the split stays unknown
       }
+      const tick = () => {
+        const el = w.__bench.input > 0 ? document.querySelector<HTMLElement>(sel) : null;
+        const rows = el && inner ? el.querySelector<HTMLElement>(inner) : el;
+        if (el && el.offsetParent !== null && el.children.length > 0 && rows && rows.offsetParent !== null) {
+          t.frame = performance.now() - w.__bench.input;
+          // a task posted from the frame's callbacks runs once the frame's own work is done
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (t.drawn = performance.now() - w.__bench.input);
+          ch.port2.postMessage(0);
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, [selector, content ?? ''] as const);
+    },
+    [selector, content ?? ''] as const,
+  );
 }
 
 /** Waits for the armed tap's frame and reads its figures. */

@@ -3,10 +3,9 @@
 // time over all warm taps of the run. At 4× CPU slowdown, as the tap figures of `npm run bench`.
 // Run: npx tsx bench/profile.ts   (NO_BUILD=1 measures the last build; UNMINIFIED=1 builds with readable names;
 //                                 PAGE="activity list" only the taps of that page of PAGE_BUDGETS)
-// node
-import { execFileSync } from 'node:child_process';
 // bench
-import { appDir, buildAll, launch, median, networkQuiet, phonePage, root } from './common';
+import { buildAll, launch, median, networkQuiet, phonePage } from './common';
+import { buildUnminified, ProfileTally, type CpuProfile } from './cpuProfile';
 import { ALL_TAPS, PAGE_BUDGETS, primeLastVisit, startStand, storageFor, tapAndTime } from './app';
 
 const ROUNDS = Number(process.env.ROUNDS) || 4;
@@ -15,53 +14,13 @@ const ONLY = process.env.PAGE ? PAGE_BUDGETS.find((b) => b.page === process.env.
 const TAPS = ONLY ?? ALL_TAPS;
 const METRICS = ['RecalcStyleDuration', 'LayoutDuration', 'ScriptDuration', 'TaskDuration'] as const;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
 async function main(): Promise<void> {
-  if (process.env.UNMINIFIED) {
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, VITE_BASE_URL: '' },
-      },
-    );
-  } else if (!process.env.NO_BUILD) buildAll();
+  if (process.env.UNMINIFIED) buildUnminified();
+  else if (!process.env.NO_BUILD) buildAll();
   const stand = await startStand();
   const browser = await launch();
   const costs = new Map<string, Record<string, number[]>>();
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  // each sample's time goes to its function (self) and once to every function on its stack (total)
-  const addProfile = ({
-    profile,
-  }: {
-    profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] };
-  }) => {
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const name = (n: ProfileNode) =>
-      `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
-    (profile.samples ?? []).forEach((id, i) => {
-      const dt = (profile.timeDeltas?.[i] ?? 0) / 1000;
-      const key = name(byId.get(id)!);
-      self.set(key, (self.get(key) ?? 0) + dt);
-      const seen = new Set<string>();
-      for (let p: number | undefined = id; p !== undefined; p = parent.get(p)) {
-        const k = name(byId.get(p)!);
-        if (seen.has(k)) continue;
-        seen.add(k);
-        total.set(k, (total.get(k) ?? 0) + dt);
-      }
-    });
-  };
+  const tally = new ProfileTally();
   try {
     await primeLastVisit(browser, stand);
     const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
@@ -88,7 +47,7 @@ async function main(): Promise<void> {
         const before = await read();
         const tt = await tapAndTime(page, t);
         const after = await read();
-        if (profiled) addProfile(await cdp.send('Profiler.stop'));
+        if (profiled) tally.add(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
         if (warm) {
           const c = costs.get(t.name) ?? Object.fromEntries([...METRICS, 'drawn'].map((k) => [k, [] as number[]]));
           for (const m of METRICS) c[m].push((after[m] - before[m]) * 1000);
@@ -118,20 +77,9 @@ async function main(): Promise<void> {
       ].join('  '),
     );
   }
-  if (self.size) {
-    const skip = new Set(['(idle)', '(program)', '(root)']);
-    console.log('\ntotal time over the timed warm taps (ms):');
-    for (const [k, v] of [...total]
-      .filter(([k]) => !skip.has(k.split(' ')[0]))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 60))
-      console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
-    console.log('\nself time over the timed warm taps (ms):');
-    for (const [k, v] of [...self]
-      .filter(([k]) => !skip.has(k.split(' ')[0]))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 40))
-      console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+  if (tally.self.size) {
+    tally.print('total', 60, 'total time over the timed warm taps (ms):');
+    tally.print('self', 40, 'self time over the timed warm taps (ms):');
   }
 }
 

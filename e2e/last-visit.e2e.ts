@@ -17,10 +17,15 @@ const { top } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 const gridNames = async () =>
   (await top().locator('.home-grid .home-grid__name').allTextContents()).map((t) => t.trim()).filter(Boolean);
+// the carousel's pictures (its place shows the first of them until the first screen is behind)
+const CAROUSEL_IMG = '.van-swipe.home-banners .home-banners__img';
 const bannerSrcs = () =>
   top()
-    .locator('.home-banners__img')
+    .locator(CAROUSEL_IMG)
     .evaluateAll((es) => es.map((e) => e.getAttribute('src')));
+/** The picture the document asked for before the app's code came. */
+const preloaded = () =>
+  page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href ?? null);
 
 /** A first signed-in start that draws the server's home, which the app keeps. */
 async function firstStart(): Promise<{ names: string[]; banners: (string | null)[] }> {
@@ -28,7 +33,7 @@ async function firstStart(): Promise<{ names: string[]; banners: (string | null)
   await s.signIn();
   await s.open();
   await top().locator('.home-feed').waitFor();
-  await top().locator('.home-banners__img').first().waitFor({ state: 'attached' });
+  await top().locator(CAROUSEL_IMG).first().waitFor({ state: 'attached' });
   return { names: await gridNames(), banners: await bannerSrcs() };
 }
 
@@ -46,9 +51,11 @@ describe('home from the last visit', () => {
     await holdHome();
     await s.open();
     await page.waitForFunction(() => !!document.querySelector('.page-frame[data-route="pages/home/index"] .home-grid'));
-    // drawn from storage at once (the carousel a frame later): the grid's own request is out and unanswered
+    // drawn from storage at once (the carousel once the first screen is behind): the grid's own request is out
+    // and unanswered
     expect(await gridNames()).toEqual(first.names);
-    await top().locator('.home-banners__img').first().waitFor({ state: 'attached' });
+    expect(await preloaded()).toBe(new URL(first.banners[0]!, page.url()).href);
+    await top().locator(CAROUSEL_IMG).first().waitFor({ state: 'attached' });
     expect(await bannerSrcs()).toEqual(first.banners);
     await expect.poll(() => calls('/content/getHomeModules2').length).toBeGreaterThan(1);
     expect(await gridNames()).toEqual(first.names);
@@ -70,5 +77,7 @@ describe('home from the last visit', () => {
     const names = await gridNames();
     expect(names.filter((n) => first.names.includes(n) && n !== '扫一扫' && n !== '更多功能')).toEqual([]);
     expect(await bannerSrcs()).toEqual([]);
+    expect(await top().locator('.home-banners__img').count()).toBe(0);
+    expect(await preloaded()).toBeNull();
   });
 });

@@ -1,35 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
 // platform
-import { createTestComposer, setComposerImpl, type TestComposer } from '@/platform/composer';
-import { createTestAlbum, setAlbumImpl, type TestAlbum } from '@/platform/album';
-import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
+import { usePosterDevices } from '@/components/qr-poster/testing/posterDevices';
 // the piece
 import QrPoster from './qr-poster.vue';
 import { useQrPoster } from './useQrPoster';
 
 const texts = { qrFailed: '二维码失败', posterFailed: '海报失败', saveFailed: '保存失败', posterDrawing: '生成中' };
-let composer: TestComposer;
-let album: TestAlbum;
-let ui: RecordedUi;
-
-beforeEach(() => {
-  composer = createTestComposer();
-  setComposerImpl(composer);
-  album = createTestAlbum();
-  setAlbumImpl(album);
-  ui = createTestUi();
-  setUiImpl(ui);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setComposerImpl(null);
-  setAlbumImpl(null);
-  setUiImpl(null);
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+const devices = usePosterDevices();
 
 function mountWith(o: Partial<Parameters<typeof useQrPoster>[0]> = {}) {
   let poster!: ReturnType<typeof useQrPoster>;
@@ -46,7 +25,7 @@ function mountWith(o: Partial<Parameters<typeof useQrPoster>[0]> = {}) {
 }
 const download = () =>
   [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '下载') as HTMLButtonElement;
-const titles = () => ui.toasts.map((t) => t.title);
+const titles = () => devices.ui.toasts.map((t) => t.title);
 
 describe('useQrPoster with its options', () => {
   it('offers "下载" only once the poster is drawn, in a dialog named "二维码" without a title', async () => {
@@ -64,14 +43,14 @@ describe('useQrPoster with its options', () => {
 
   it('a failed drawing says so once, opens nothing and saves nothing', async () => {
     const poster = mountWith();
-    composer.failDraw = true;
+    devices.composer.failDraw = true;
     expect(await poster.open({ key: 1, url: 'u' })).toBe(false);
     await flushPromises();
     expect(poster.shown.value).toBe(false);
     expect(titles()).toEqual(['二维码失败']);
     await poster.save();
     expect(titles()).toEqual(['二维码失败', '海报失败']);
-    expect(album.saved).toEqual([]);
+    expect(devices.album.saved).toEqual([]);
   });
 
   it.each([
@@ -81,9 +60,9 @@ describe('useQrPoster with its options', () => {
     const poster = mountWith();
     await poster.open({ key: 1, url: 'u' });
     await flushPromises();
-    album.error = { errMsg };
+    devices.album.error = { errMsg };
     await poster.save();
     expect(titles()).toEqual(['保存失败']);
-    expect(ui.modals).toHaveLength(modals);
+    expect(devices.ui.modals).toHaveLength(modals);
   });
 });

@@ -1,32 +1,12 @@
 // The share poster popup: drawn as JPG of quality 1 and shown; a late drawing of another activity never shows;
 // a refused album says so and the popup stays; a failed drawing opens nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createTestComposer, setComposerImpl, type TestComposer } from '@/platform/composer';
-import { createTestAlbum, setAlbumImpl, type TestAlbum } from '@/platform/album';
-import { createTestUi, setUiImpl, type RecordedUi } from '@/platform/ui';
+import { usePosterDevices } from '@/components/qr-poster/testing/posterDevices';
 import ActivityPoster from './ActivityPoster.vue';
 import type { Activity } from '@/api/activity.types';
 
-let composer: TestComposer;
-let album: TestAlbum;
-let ui: RecordedUi;
-beforeEach(() => {
-  composer = createTestComposer();
-  setComposerImpl(composer);
-  album = createTestAlbum();
-  setAlbumImpl(album);
-  ui = createTestUi();
-  setUiImpl(ui);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setComposerImpl(null);
-  setAlbumImpl(null);
-  setUiImpl(null);
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+const devices = usePosterDevices();
 
 const signUp = (id: number): Activity => ({ id, type: 4, shareUrl: `http://x/s?id=${id}`, merchant_name: 'ABC' });
 type Vm = { open(kind: 2 | 3 | 4, a: Activity): Promise<void> };
@@ -37,17 +17,17 @@ describe('activity poster', () => {
     const w = mount(ActivityPoster, { attachTo: document.body });
     await (w.vm as unknown as Vm).open(4, signUp(4));
     await flushPromises();
-    expect(composer.exports).toEqual([{ fileType: 'jpg', quality: 1 }]);
+    expect(devices.composer.exports).toEqual([{ fileType: 'jpg', quality: 1 }]);
     expect(document.body.querySelector('.activity-poster img')?.getAttribute('src')).toMatch(/\.jpg$/);
-    album.error = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
+    devices.album.error = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
     save();
     await flushPromises();
-    expect(ui.modals.map((m) => m.content)).toEqual(['保存失败,请在手机设置中允许访问相册']);
+    expect(devices.ui.modals.map((m) => m.content)).toEqual(['保存失败,请在手机设置中允许访问相册']);
     expect(document.body.querySelector('[role="dialog"][aria-label="活动海报"]')).not.toBeNull();
   });
 
   it('a failed drawing opens nothing and is written to the console', async () => {
-    composer.failDraw = true;
+    devices.composer.failDraw = true;
     const w = mount(ActivityPoster, { attachTo: document.body });
     await (w.vm as unknown as Vm).open(2, { id: 2, type: 2, prizes: [], shareUrl: 'u' });
     await flushPromises();

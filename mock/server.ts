@@ -12,6 +12,7 @@ import { DEMO_ACCOUNT, HEAD_STORE_ID, State } from './state';
 import { spokenAmount } from './booking';
 import { gt, isNumeric, round2 } from './money';
 import { ApiError, RawReply, Reply, type Ctx, type Handler, type RouteModule, type UploadedFile } from './kit';
+import { KEYED_PATHS, keyed } from './idempotency';
 import { checkSignature, loadSigningConfig, type SignatureVerdict, type SigningConfig } from './signing';
 import { boundaryOf, parseMultipart } from './multipart';
 
@@ -206,7 +207,12 @@ function buildTable(modules: RouteModule[]): { api: Map<string, RouteEntry>; hoo
       if (!m || typeof handler !== 'function') throw new Error(`bad route "${key}"`);
       if (api.has(key) || hooks.has(key)) throw new Error(`route "${key}" is declared twice`);
       if (m[2].startsWith('/__test/')) hooks.set(key, handler);
-      else api.set(key, { handler, isPublic: publicPaths.has(m[2]), needsStore: !storeFree.has(m[2]) });
+      else
+        api.set(key, {
+          handler: KEYED_PATHS.has(m[2]) ? keyed(m[2], handler) : handler,
+          isPublic: publicPaths.has(m[2]),
+          needsStore: !storeFree.has(m[2]),
+        });
     }
   }
   return { api, hooks };

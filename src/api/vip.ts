@@ -95,6 +95,7 @@ export const getRecords = (data: {
   card_id?: Id;
   trade_types?: string;
   date_range?: string;
+  noneTip?: true;
 }) => request<Paged<TradeRecord>>({ url: '/vip/getRecords', method: 'GET', data });
 export const getRefundAmount = (data: { vip_card_id: Id; hideLoading: true }) =>
   request<RefundInfo>({ url: '/vip/getRefundAmount', method: 'GET', data });

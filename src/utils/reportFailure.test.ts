@@ -11,7 +11,11 @@ beforeEach(() => {
 it.each([
   ['a refusal with a message', { statusCode: 200, data: { code: 500, msg: '门店不存在' } }, ['门店不存在']],
   ['a refusal without one', { statusCode: 200, data: { code: 500 } }, ['系统临时维护中,请稍等']],
-  ['a body that is no envelope', { statusCode: 502, data: '<html>' }, ['系统临时维护中,请稍等']],
+  [
+    'a body that is no envelope',
+    { errMsg: 'request:fail unknown answer', status: 502, body: '<html>' },
+    ['系统临时维护中,请稍等'],
+  ],
   ['no connection', { errMsg: 'request:fail Failed to fetch' }, ['服务器错误,请稍后再试']],
   ['a time-out, which the wrapper has told', { errMsg: 'request:fail timeout' }, []],
   ['a code the wrapper answers itself', { statusCode: 200, data: { code: 401, msg: 'x' } }, []],

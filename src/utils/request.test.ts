@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getCurrentPages, navigateTo } from '@/platform/navigation';
 // utils
-import { config, isLoadingFlagUp, request } from './request';
+import { config, isLoadingFlagUp, isRefusal, isUnknownOutcome, request } from './request';
 import { logout } from '@/api/user';
 import { signingConfig } from './sign';
 import { settle, until } from './testing/loopback';
@@ -317,12 +317,34 @@ describe('what decides', () => {
     await expect(request({ url: '/x', method: 'GET', data: {} })).resolves.toBeUndefined();
   });
 
-  it('an HTML body fails with the default text', async () => {
+  it('an HTML body fails with the default text, as an unknown outcome rather than a refusal', async () => {
     w.srv.answers.set('/x', { text: '<html><body>502 Bad Gateway</body></html>' });
     const err = await request({ url: '/x', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
-    expect(err).toMatchObject({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' });
+    expect(err).toMatchObject({ status: 200, body: '<html><body>502 Bad Gateway</body></html>' });
+    expect(isRefusal(err)).toBe(false);
+    expect(isUnknownOutcome(err)).toBe(true);
     expect(w.ui.toasts.map((t) => t.title)).toEqual(['系统临时维护中,请稍等']);
     expect(w.ui.loadingHidden).toBe(1);
+  });
+
+  it('an envelope with another code is a refusal', async () => {
+    w.srv.answers.set('/x', { json: { code: 400, msg: '余额不足' } });
+    const err = await request({ url: '/x', method: 'POST', data: { amount: '1' } }).catch((e: unknown) => e);
+    expect(isRefusal(err)).toBe(true);
+    expect(isUnknownOutcome(err)).toBe(false);
+    expect(w.ui.toasts.map((t) => t.title)).toEqual(['余额不足']);
+  });
+
+  it.each([
+    { name: 'an error page', answer: { text: '<html>502</html>' } },
+    { name: 'an empty body', answer: { text: '' } },
+  ])('a keyed write answered by $name rejects as unknown and leaves the telling to its caller', async ({ answer }) => {
+    w.srv.answers.set('/x', answer);
+    const err = await request({ url: '/x', method: 'POST', data: { amount: '1', idempotency_key: 'k1' } }).catch(
+      (e: unknown) => e,
+    );
+    expect(isUnknownOutcome(err)).toBe(true);
+    expect(w.ui.toasts).toEqual([]);
   });
 
   it.each([
@@ -340,7 +362,18 @@ describe('what decides', () => {
     expect(isLoadingFlagUp()).toBe(false);
   });
 
-  it('a refused connection rejects silently', async () => {
+  it.each([
+    { name: 'a write', data: { amount: '9.90' }, toasts: ['服务器错误,请稍后再试'] },
+    { name: 'a keyed write (it reads back itself)', data: { amount: '9.90', idempotency_key: 'k' }, toasts: [] },
+    { name: 'a write with noneTip', data: { noneTip: true }, toasts: [] },
+  ])('a refused connection of $name rejects as unknown', async ({ data, toasts }) => {
+    config.baseUrl = 'http://127.0.0.1:1';
+    const err = await request({ url: '/x', method: 'POST', data }).catch((e: unknown) => e);
+    expect(isUnknownOutcome(err)).toBe(true);
+    expect(w.ui.toasts.map((t) => t.title)).toEqual(toasts);
+  });
+
+  it('a refused connection of a load rejects silently', async () => {
     config.baseUrl = 'http://127.0.0.1:1';
     const err = await request({ url: '/x', method: 'GET', data: { page: 1 } }).catch((e: unknown) => e);
     expect(err).toMatchObject({ errMsg: expect.any(String) });

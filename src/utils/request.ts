@@ -26,7 +26,7 @@ export interface RequestOptions {
   data?: RequestData;
 }
 
-/** What a refused call rejects with: the HTTP reply, whose `data` is the envelope (or the raw body). */
+/** What a refused call rejects with: the HTTP reply, whose `data` is the server's envelope. */
 export interface ApiReply<T = unknown> {
   statusCode: number;
   data: ApiEnvelope<T> | string | unknown;
@@ -212,6 +212,41 @@ export function isTimeout(err: unknown): boolean {
   return isObject(err) && typeof err.errMsg === 'string' && err.errMsg.endsWith(':fail timeout');
 }
 
+/**
+ * What a call rejects with when an answer came that is not the server's envelope (an error page of a proxy, a
+ * text, an empty body): the server may or may not have carried the call out.
+ */
+export interface UnknownAnswer {
+  errMsg: 'request:fail unknown answer';
+  /** The HTTP status and the raw body, for logs; never read as a refusal. */
+  status: number;
+  body: unknown;
+}
+
+/** The server refused the call: an envelope with a code other than 200 (the wrapper's own texts told why). */
+export function isRefusal(e: unknown): e is ApiReply {
+  return isObject(e) && typeof e.statusCode === 'number' && codeOf(e.data) !== undefined;
+}
+
+/** An answer came, but not the server's envelope. */
+export function isUnknownAnswer(e: unknown): e is UnknownAnswer {
+  return isObject(e) && e.errMsg === 'request:fail unknown answer';
+}
+
+/**
+ * No one knows whether the call was carried out: no envelope came back (an error page, a dropped connection, a
+ * time-out). A write in this state must be found out, or sent again with its idempotency key, never taken as
+ * refused.
+ */
+export function isUnknownOutcome(e: unknown): boolean {
+  return !isRefusal(e);
+}
+
+/** A keyed write tells its own unknown outcome (it reads back first), so the wrapper stays quiet about it. */
+function ownsUnknown(data: RequestData | undefined): boolean {
+  return isObject(data) && typeof data.idempotency_key === 'string' && data.idempotency_key !== '';
+}
+
 function settleLoading(): void {
   if (loadingFlag) hideLoading();
   loadingFlag = false;
@@ -265,15 +300,23 @@ export function request<T = any>(options: RequestOptions): Promise<T> {
     (res) => {
       settleLoading();
       const body = res.data;
-      if (codeOf(body) === 200) return (body as ApiEnvelope<T>).data as T;
+      const code = codeOf(body);
+      if (code === 200) return (body as ApiEnvelope<T>).data as T;
+      if (code === undefined) {
+        // not the server's word: the call may have been carried out, so this is never a refusal
+        if (!ownsUnknown(data)) handleRefusal(path, body, data);
+        const unknown: UnknownAnswer = { errMsg: 'request:fail unknown answer', status: res.statusCode, body };
+        throw unknown;
+      }
       handleRefusal(path, body, data);
       const reply: ApiReply<T> = { statusCode: res.statusCode, data: body, header: res.header };
       throw reply;
     },
     (err: unknown) => {
       settleLoading();
-      // a write that never got an answer may or may not be booked: the user must hear that it did not go through
-      if (isTimeout(err) && !(isObject(data) && data.noneTip)) failToast(NO_ANSWER_TEXT);
+      // a call that never got an answer may or may not have been carried out: the user must hear that
+      const quiet = ownsUnknown(data) || (isObject(data) && data.noneTip);
+      if (!quiet && (isTimeout(err) || (options.method === 'POST' && isObject(data)))) failToast(NO_ANSWER_TEXT);
       throw err;
     },
   );

@@ -14,7 +14,7 @@ import * as share from '@/platform/share';
 import * as carrier from '@/platform/carrier';
 // utils
 import { toast, useToast } from '@/utils/toast';
-import { failToast, isStoreRecord, isTimeout, NO_ANSWER_TEXT } from '@/utils/request';
+import { failToast, isRefusal, isStoreRecord, isTimeout, isUnknownAnswer, NO_ANSWER_TEXT } from '@/utils/request';
 import { checkPassword } from '@/utils/password';
 import { bobao, stopBobao } from '@/features/broadcast/bb';
 import { findRoute } from '@/pages';
@@ -132,7 +132,7 @@ function finishLogin(reply: LoginReply, text = '登录成功'): Promise<void> {
  * sent at all; the sign-in pages say so, or the tap would end in nothing after the loading indicator.
  */
 function reportNoAnswer(e: unknown): void {
-  const fromClient = !!e && typeof e === 'object' && !('statusCode' in e) && 'errMsg' in e;
+  const fromClient = !!e && typeof e === 'object' && !isRefusal(e) && !isUnknownAnswer(e) && 'errMsg' in e;
   if (fromClient && !isTimeout(e)) failToast(NO_ANSWER_TEXT);
 }
 

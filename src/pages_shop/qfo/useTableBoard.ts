@@ -9,6 +9,7 @@ import { clearInterval, now, setInterval, type TimerId } from '@/platform/clock'
 import { getAreaList, getTableList } from '@/api/qfo';
 // utils
 import { latestOnly } from '@/utils/latest';
+import { isRefusal, isUnknownAnswer } from '@/utils/request';
 import {
   filterTables,
   statusCounts,
@@ -68,8 +69,9 @@ export function useTableBoard(o: { call?: TablesCall } = {}) {
       all.value = toBoardTables(raw, now(), all.value);
       answered.value = true;
     } catch (e) {
-      // a refusal the server answered was shown once; the polls after it stay quiet until one succeeds
-      if (isLatest() && e && typeof e === 'object' && 'statusCode' in e) told = true;
+      // a failure the wrapper showed (a refusal, an error page) was shown once; the polls after it stay quiet
+      // until one succeeds
+      if (isLatest() && (isRefusal(e) || isUnknownAnswer(e))) told = true;
     } finally {
       inFlight--;
     }

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState, navigateBack } from '@/platform/navigation';
 import { mountPage, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import HexiaoPage from './hexiao.vue';
+import { unknownText } from '@/utils/sendOnce';
 
 const cards = () => [
   {
@@ -191,6 +192,7 @@ describe('hexiao', () => {
       card_id: 12,
       vip_id: 1,
       services: [{ id: 1201, service_id: 1, times: 2 }],
+      idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/),
     });
     kit.release();
     await flushPromises();
@@ -236,7 +238,9 @@ describe('hexiao', () => {
     await type(w, '100');
     await vm(w).submitHexiao();
     await flushPromises();
-    expect(kit.toasts()).toEqual(['服务器错误,请稍后再试']);
+    // nothing could be read back either: said once, and the next press may send it again with its key
+    expect(kit.toasts()).toEqual([]);
+    expect(kit.ui.modals.map((m) => m.content).at(-1)).toBe(unknownText('会员消费记录'));
     expect(kit.ui.loadingShown).toBe(kit.ui.loadingHidden);
     expect(vm(w).hexiaoData).toMatchObject({ amount: 100, sj_amount: '85.00' });
     expect(w.get('[data-test="amount_str"]').text()).toBe('100');
@@ -246,6 +250,8 @@ describe('hexiao', () => {
     await vm(w).submitHexiao();
     await flushPromises();
     expect(stack().at(-1)).toBe('pages_vip/vip/recordInfo?id=5001');
+    const [first, again] = kit.calls('/vip/hexiao').map((c) => (c.data as { idempotency_key: string }).idempotency_key);
+    expect(again).toBe(first);
   });
 
   it('reads card types that come as text like their numbers', async () => {

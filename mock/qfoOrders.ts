@@ -3,7 +3,8 @@
 // turnover is the same list narrowed to one table.
 // Stand-in
 import { ApiError, num } from './kit';
-import { gt, mul, round2, sum } from './money';
+import { gt, isNumeric, mul, round2, sum } from './money';
+import { menu } from './dishes';
 import { nowText } from './clock';
 import { book, pastRecord } from './booking';
 import { printReceipt } from './printers';
@@ -144,6 +145,51 @@ export function recordIdOf(state: State, store: Store, orderNo: unknown): { reco
   const o = floor(state).orders.find((x) => x.m_id === store.id && x.order_no === no);
   const s = o ? orderBook(state).settled[o.id] : undefined;
   return { record_id: s && book(state).records.some((r) => r.id === s.record_id) ? s.record_id : 0 };
+}
+
+// --- what the reports read
+
+/** A settled table order as the reports count it: what was paid, when, its trade record and the dishes sold. */
+export interface TableSale {
+  order_id: number;
+  m_id: number;
+  amount: string;
+  /** China wall time of the payment. */
+  paid_at: string;
+  record_id: number;
+  /** The dishes served (not the ones taken back or given), each at its price and its cost. */
+  lines: { name: string; nums: number; amount: string; cost: string }[];
+}
+
+/** Every settled order of the floor, oldest payment first. */
+export function tableSales(state: State): TableSale[] {
+  const orders = floor(state).orders;
+  const dishes = menu(state).dishes;
+  return Object.values(orderBook(state).settled)
+    .map((s): TableSale | null => {
+      const o = orders.find((x) => x.id === s.order_id);
+      if (!o || o.state !== 2) return null;
+      return {
+        order_id: o.id,
+        m_id: o.m_id,
+        amount: s.payment_amount,
+        paid_at: s.pay_date,
+        record_id: s.record_id,
+        lines: o.products
+          .filter((l) => l.status === 1 && l.nums > 0)
+          .map((l) => {
+            const cost = dishes.find((d) => d.id === l.product_id)?.cost_price ?? '0';
+            return {
+              name: l.name,
+              nums: l.nums,
+              amount: round2(mul(l.price, l.nums)),
+              cost: round2(mul(isNumeric(cost) && gt(cost, 0) ? cost : 0, l.nums)),
+            };
+          }),
+      };
+    })
+    .filter((x): x is TableSale => x !== null)
+    .sort((a, b) => (a.paid_at < b.paid_at ? -1 : a.paid_at > b.paid_at ? 1 : a.order_id - b.order_id));
 }
 
 // demo: earlier turnovers of the head store, paid and booked, and the settlement of the floor's paid table; their

@@ -644,8 +644,9 @@ export function saveShopConfig(state: State, st: Store, body: Record<string, unk
   d.configs[st.id] = next;
 }
 
+/** The store's address; its location is written "lat,lng", latitude first. */
 export function merchantAddress(st: Store) {
-  const [lng, lat] = String(st.location ?? '').split(',');
+  const [lat, lng] = String(st.location ?? '').split(',');
   return { name: st.store_name, phone: st.contact, address: st.address, lat: lat ?? '', lng: lng ?? '' };
 }
 
@@ -731,4 +732,45 @@ export function hookOrder(state: State, body: Record<string, unknown>): MShopOrd
   if (typeof body.take_code === 'string' && body.take_code) o.deliver!.take_code = body.take_code;
   shopData(state).orders.push(o);
   return o;
+}
+
+// --- what the reports read
+
+/** A paid shop order as the reports count it: its store, amount, payment time and channel. */
+export interface ShopSale {
+  order_id: number;
+  m_id: number;
+  amount: string;
+  /** China wall time of the payment. */
+  paid_at: string;
+  channel: 'wx' | 'ali';
+  /** The order's trade record id; 0 while a seeded order's is not laid down yet. */
+  record_id: number;
+}
+
+/** Every paid order that was not closed, oldest first. */
+export function shopSales(state: State): ShopSale[] {
+  return shopData(state)
+    .orders.filter((o) => o.status !== 7)
+    .map((o) => ({
+      order_id: o.id,
+      m_id: o.m_id,
+      amount: o.payment_amount,
+      paid_at: o.created_date,
+      channel: o.pay_type === 2 ? ('ali' as const) : ('wx' as const),
+      record_id: o.record_id,
+    }))
+    .sort((a, b) => (a.paid_at < b.paid_at ? -1 : a.paid_at > b.paid_at ? 1 : a.order_id - b.order_id));
+}
+
+/** The trade record of a paid order, laid down for a seeded one as the order pages do. */
+export function shopSaleRecord(state: State, orderId: number): MRecord | undefined {
+  const o = shopData(state).orders.find((x) => x.id === orderId);
+  return o ? tradeRecordOf(state, o) : undefined;
+}
+
+/** Whether a trade record is a shop order's. */
+export function isShopRecord(state: State, recordId: unknown): boolean {
+  const id = num(recordId);
+  return id > 0 && shopData(state).orders.some((o) => o.record_id === id);
 }

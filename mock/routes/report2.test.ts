@@ -38,6 +38,19 @@ function trade(fields: Record<string, unknown>, storeId = HEAD_STORE_ID, clerkId
 }
 
 const todayRow = async <T extends { date?: string }>(rows: Promise<T[]>) => (await rows).find((r) => r.date === day());
+const cents = (x: unknown) => Math.round(Number(x ?? 0) * 100);
+
+/** How a move changes fields of today's row (in cents): the seed lays figures on today too. */
+async function change<T extends { date?: string }>(
+  ask: () => Promise<T[]>,
+  move: () => unknown,
+  read: (r: T) => unknown[],
+) {
+  const before = read((await todayRow(ask()))!);
+  await move();
+  const after = read((await todayRow(ask()))!);
+  return after.map((x, i) => cents(x) - cents(before[i]));
+}
 
 describe('store report', () => {
   it.each([
@@ -72,14 +85,25 @@ describe('store report', () => {
 
   it('counts a refund by the kind of trade it gave back, and lists it under source 7 with that kind', async () => {
     const topUp = trade({ trade_type: 2, order_amount: '80.00', pay_type_name: '现金' });
-    trade({ trade_type: 7, order_amount: '30.50', refund_source_record_id: topUp.id, pay_type_name: '现金' });
+    let back = topUp;
+    const moved = await change(
+      () => api.getTotalRecord(q(2)),
+      () =>
+        (back = trade({
+          trade_type: 7,
+          order_amount: '30.50',
+          refund_source_record_id: topUp.id,
+          pay_type_name: '现金',
+        })),
+      (r) => [r.cz_rf_amount, r.hj_amount, r.xx_amount, r.xf_rf_amount],
+    );
+    expect(moved).toEqual([3050, 3050, 3050, 0]);
     const t = await api.getTotalData(q(2));
-    const row = (await todayRow(api.getTotalRecord(q(2))))!;
-    expect(row).toMatchObject({ cz_rf_amount: '30.50', hj_amount: '30.50', xx_amount: '30.50' });
     expect(Number(t.cz_rf_amount)).toBeGreaterThanOrEqual(30.5);
     const base = { page: 1, limit: 20, date: day(), dateOption: 3, source: 7, type: 'water' };
     expect((await api.getWaterRecord({ ...base, trade_type: 2 })).data.map((r) => r.order_amount)).toEqual(['30.50']);
-    expect((await api.getWaterRecord({ ...base, trade_type: 1 })).data).toEqual([]);
+    expect((await api.getWaterRecord({ ...base, trade_type: 1 })).data.map((r) => r.id)).not.toContain(back.id);
+    expect((await api.getWaterRecord({ ...base, trade_type: 3 })).data).toEqual([]);
   });
 
   it('labels a year by month ("1月") and lists a month asked as "yyyy-m"; pages by 20', async () => {
@@ -94,20 +118,28 @@ describe('store report', () => {
   });
 
   it('counts the services sold on the services tab', async () => {
-    trade({ trade_type: 1, order_amount: '0.00', services: [{ id: 1, name: '洗剪吹', times: 2, unit: '次' }] });
+    const moved = await change(
+      () => api.getTotalRecord(q(3)),
+      () => trade({ trade_type: 1, order_amount: '0.00', services: [{ id: 1, name: '洗剪吹', times: 2, unit: '次' }] }),
+      (r) => [r.services?.['洗剪吹']?.nums_total, r.sale_count],
+    );
+    expect(moved).toEqual([200, 200]);
     const row = (await todayRow(api.getTotalRecord(q(3))))!;
-    expect(row.services?.['洗剪吹']).toMatchObject({ goods_name: '洗剪吹', nums_total: 2, unit: '次' });
-    expect(row.sale_count).toBe(2);
+    expect(row.services?.['洗剪吹']).toMatchObject({ goods_name: '洗剪吹', unit: '次' });
   });
 });
 
 describe('scope', () => {
   it('counts the chosen branch alone, and refuses a store outside the account', async () => {
+    const rows = async () => [
+      (await todayRow(api.getTotalRecord(q(1))))!,
+      (await todayRow(api.getTotalRecord(q(1, { mIds: String(BRANCH_STORE_ID) }))))!,
+      (await todayRow(api.getTotalRecord(q(1, { mIds: String(HEAD_STORE_ID) }))))!,
+    ];
+    const before = await rows();
     trade({ trade_type: 2, order_amount: '7.00', pay_type_name: '现金' }, BRANCH_STORE_ID);
-    const all = (await todayRow(api.getTotalRecord(q(1))))!;
-    const branch = (await todayRow(api.getTotalRecord(q(1, { mIds: String(BRANCH_STORE_ID) }))))!;
-    expect(branch.cz_amount).toBe('7.00');
-    expect(Number(all.cz_amount)).toBeGreaterThanOrEqual(7);
+    const after = await rows();
+    expect(after.map((r, i) => cents(r.cz_amount) - cents(before[i].cz_amount))).toEqual([700, 700, 0]);
     await expect(api.getTotalData(q(1, { mIds: `${BRANCH_STORE_ID},${OTHER_STORE_ID}` }))).rejects.toMatchObject({
       data: { msg: '门店不存在' },
     });
@@ -124,15 +156,19 @@ describe('scope', () => {
 
   it('answers the own employee and counts only the one asked for, of this store', async () => {
     expect(await api.getEmployee()).toEqual({ id: 1, name: '王店长', mobile: '13800138000', role_name: '店长' });
-    trade({ trade_type: 2, order_amount: '9.00', pay_type_name: '现金' }, HEAD_STORE_ID, 41);
-    const mine = (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 1 }))))!;
-    const hers = (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 41 }))))!;
-    expect(hers.cz_amount).toBe('9.00');
-    expect(mine.cz_amount).toBe('0.00');
+    const both = async () => [
+      (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 1 }))))!.cz_amount,
+      (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 41 }))))!.cz_amount,
+    ];
+    const before = await both();
+    const hers = trade({ trade_type: 2, order_amount: '9.00', pay_type_name: '现金' }, HEAD_STORE_ID, 41);
+    const after = await both();
+    expect(after.map((x, i) => cents(x) - cents(before[i]))).toEqual([0, 900]);
     // 51 works in the branch only
     await expect(api.getEmployeeTotalData(q(5, { emp_id: 51 }))).rejects.toMatchObject({ data: { msg: '员工不存在' } });
     const list = await api.getEmpWaterRecord({ page: 1, limit: 20, date: day(), dateOption: 3, source: 2, emp_id: 41 });
-    expect(list.data.map((r) => r.order_amount)).toEqual(['9.00']);
+    expect(list.data[0]).toMatchObject({ id: hers.id, order_amount: '9.00' });
+    expect(list.data.every((r) => Number(r.clerk_id) === 41 && Number(r.trade_type) === 2)).toBe(true);
   });
 });
 

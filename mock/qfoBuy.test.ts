@@ -23,11 +23,7 @@ const hook = (path: string, body: unknown) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-// the checkouts of A3 (the seed settles other tables)
-const records = () => {
-  const a3 = new Set(floor(s.state).orders.filter((o) => o.table_id === A3).map((o) => o.id));
-  return book(s.state).records.filter((r) => a3.has(Number((r as Record<string, unknown>).qfo_order_id)));
-};
+const records = () => book(s.state).records.filter((r) => (r as Record<string, unknown>).qfo_order_id);
 
 /** The page's lines: the order's lines that count and the fee line. */
 async function checkout(p: { vip?: Record<string, unknown> | null; card?: Record<string, unknown> | null } = {}) {

@@ -232,7 +232,6 @@ export function seedOrders(state: State): void {
         pay_amount: pay,
         pay_type: 1,
         pay_type_name: '现金',
-        qfo_order_id: o.id,
         remark: '扫码点单 ' + o.order_no,
         ...(member && vip ? { name: vip.name, phone: vip.phone, user_id: vip.user_id, vip_id: vip.id } : {}),
         goods: o.products

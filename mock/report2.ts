@@ -1,5 +1,6 @@
-// The stand-in's reports: every figure counted live from its own book (the member book's trade records and
-// cards; shop orders and table orders when those books exist), by China day or month, with exact money.
+// The stand-in's reports: every figure counted live, by China day or month with exact money, from each domain's
+// own book read through that domain's module: the member book's trade records and cards, the shop's paid orders
+// and the floor's settled table orders.
 // Store ids and employees are taken only within the stores the account may use.
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';

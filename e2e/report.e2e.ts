@@ -69,7 +69,10 @@ const plus = (figure: unknown, yuan: number) => {
 const topUpsToday = () =>
   (s.standIn.state.data as { records: MRecord[] }).records.filter(
     (r) =>
-      [1, 2].includes(r.m_id) && Number(r.trade_type) === 2 && Number(r.status) !== 2 && r.created.startsWith(today()),
+      [1, 2].includes(r.m_id) &&
+      Number(r.trade_type) === 2 &&
+      Number(r.status) !== 2 &&
+      String(r.created).startsWith(today()),
   ).length;
 
 /** Trades booked today in the head store by its owner, without the pages. */

@@ -8,6 +8,8 @@ import { useStack } from './useStack';
 import { onPage } from './helpers';
 import { newRecord, type MRecord } from '../mock/booking';
 import { today } from '../mock/clock';
+import type { Ctx } from '../mock/kit';
+import { employeeRows, qfoTotal, storeRows, storeTotal } from '../mock/report2';
 
 let s: Stack;
 let page: Page;
@@ -38,6 +40,41 @@ async function confirm(text: string, button = '确定'): Promise<void> {
 const todayRow = () => top().locator('.report-rows__card', { hasText: today() });
 const cell = (label: string) => todayRow().getByRole('button', { name: `${today()} ${label}`, exact: true });
 
+/**
+ * What the stand-in counts for today before a test's moves (the demo seed lays trades on today too), read as the
+ * report asks for it: `dataType` and the other keys of the query, this month by day.
+ */
+function seededToday(read: (ctx: Ctx) => unknown, query: Record<string, unknown>): Record<string, unknown> {
+  const st = s.standIn.state;
+  const ctx = {
+    state: st,
+    query: { dateOption: '1', date: today().slice(0, 7), ...query },
+    body: {},
+    merchant: st.storeById(1),
+    user: st.accounts.find((a) => a.id === 1),
+  } as unknown as Ctx;
+  const out = read(ctx);
+  return Array.isArray(out)
+    ? (out as Record<string, unknown>[]).find((r) => r.date === today())!
+    : (out as Record<string, unknown>);
+}
+
+/** A figure of the stand-in grown by some yuan, written as the report shows it. */
+const plus = (figure: unknown, yuan: number) => {
+  const c = Math.round(Number(figure) * 100) + Math.round(yuan * 100);
+  return `¥${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+};
+
+/** The standing top-ups of today in the head store and its branch, the seed's among them. */
+const topUpsToday = () =>
+  (s.standIn.state.data as { records: MRecord[] }).records.filter(
+    (r) =>
+      [1, 2].includes(r.m_id) &&
+      Number(r.trade_type) === 2 &&
+      Number(r.status) !== 2 &&
+      String(r.created).startsWith(today()),
+  ).length;
+
 /** Trades booked today in the head store by its owner, without the pages. */
 function bookToday(n: number, fields: Record<string, unknown>): void {
   const st = s.standIn.state;
@@ -48,6 +85,9 @@ function bookToday(n: number, fields: Record<string, unknown>): void {
 
 describe('store report', () => {
   it('shows today a top-up, and a write-off by its refund, as the stand-in counts them; recounts; draws the chart', async () => {
+    const income = seededToday(storeRows, { dataType: '1' });
+    const spent = seededToday(storeRows, { dataType: '2' });
+    const monthSpent = seededToday(storeTotal, { dataType: '2' });
     // a top-up of 500 on the stored-value card
     await openAt('pages_vip/vip/recharge?id=1&card_id=11');
     await top().locator('[data-plan-id="102"] .van-radio').click();
@@ -72,14 +112,16 @@ describe('store report', () => {
     await s.waitTop('pages_vip/vip/recordInfo');
 
     await openAt('pages_report/report/index');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥500.00');
-    // a card write-off is no income of the store: the top-up is all of today's
-    expect(await todayRow().locator('.report-rows__sum').textContent()).toBe('合计收入:¥500.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(income.cz_amount, 500));
+    // a card write-off is no income of the store: the top-up is all that today took in more
+    expect(await todayRow().locator('.report-rows__sum').textContent()).toBe(`合计收入:${plus(income.hj_amount, 500)}`);
     await top().locator('.ring-chart[data-drawn="1"] canvas').waitFor();
 
     await top().getByRole('tab', { name: '门店支出' }).click();
-    await expect.poll(() => cell('消费退款').textContent()).toContain('¥20.00');
-    await expect.poll(() => top().locator('.store-report__total strong').textContent()).toBe('¥20.00');
+    await expect.poll(() => cell('消费退款').textContent()).toContain(plus(spent.xf_rf_amount, 20));
+    await expect
+      .poll(() => top().locator('.store-report__total strong').textContent())
+      .toBe(plus(monthSpent.hj_amount, 20));
 
     // the recount waits for its toast, then asks, then queries again
     const before = calls('/report2/getTotalData').length;
@@ -96,9 +138,11 @@ describe('store report', () => {
 
 describe('drill-down', () => {
   it('lists the records behind a figure of today and pages by 20', async () => {
+    const seeded = seededToday(storeRows, { dataType: '1' });
+    const seededTopUps = topUpsToday();
     bookToday(25, { trade_type: 2, order_amount: '1.00' });
     await openAt('pages_report/report/index');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥25.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(seeded.cz_amount, 25));
     await cell('充值').click();
     await s.waitTop('pages_report/report/waterRecord');
     expect((await s.stack()).at(-1)).toBe(
@@ -119,7 +163,7 @@ describe('drill-down', () => {
     await page.mouse.wheel(0, 20000);
     await expect.poll(() => calls('/report2/getWaterRecord').length).toBe(2);
     expect(calls('/report2/getWaterRecord')[1].query).toMatchObject({ page: '2' });
-    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('25');
+    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe(String(25 + seededTopUps));
     // a short last page: nothing more is asked however far the list is scrolled
     await page.mouse.wheel(0, 20000);
     await page.waitForTimeout(300);
@@ -131,13 +175,14 @@ describe('drill-down', () => {
 
 describe('a failed page', () => {
   it('is asked again by the retry', async () => {
+    const seededTopUps = topUpsToday();
     bookToday(30, { trade_type: 2, order_amount: '1.00' });
     await openAt(`pages_report/report/waterRecord?date=${today()}&dateOption=1&source=2&mIds=&type=water`);
     await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('20');
     await s.api('POST', '/__test/fail', { path: '/report2/getWaterRecord', mode: 'code', times: 1 });
     await page.mouse.wheel(0, 20000);
     await top().getByText('加载失败,点击重试').click();
-    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe('30');
+    await expect.poll(() => top().locator('.paged-list').getAttribute('data-rows')).toBe(String(30 + seededTopUps));
     expect(calls('/report2/getWaterRecord').map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(errors).toEqual([]);
   });
@@ -170,7 +215,10 @@ describe('member-card statistics', () => {
 describe('table-ordering statistics', () => {
   it('shows its totals, and the dish tab hides 按月 and shows the current month by day', async () => {
     await openAt('pages_report/report/qfo');
-    await expect.poll(() => top().locator('.report-figures').textContent()).toContain('实际收入¥0.00');
+    const seeded = seededToday(qfoTotal, { dataType: '1', card_name: '全部' });
+    await expect
+      .poll(() => top().locator('.report-figures').textContent())
+      .toContain(`实际收入${plus(seeded.sj_amount, 0)}`);
     await top().getByRole('button', { name: '按月' }).click();
     await top().getByRole('tab', { name: '商品数据' }).click();
     await expect.poll(() => top().getByRole('button', { name: '按月' }).count()).toBe(0);
@@ -184,9 +232,10 @@ describe('table-ordering statistics', () => {
 
 describe('a replaced query', () => {
   it('never shows totals or rows of the period it left, whatever the order of the answers', async () => {
+    const seeded = seededToday(storeRows, { dataType: '1' });
     bookToday(1, { trade_type: 2, order_amount: '3.00' });
     await openAt('pages_report/report/index');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥3.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(seeded.cz_amount, 3));
     // the year's rows come late; the month asked right after answers at once
     await s.api('POST', '/__test/fail', { path: '/report2/getTotalRecord', mode: 'delay', ms: 1500, times: 1 });
     await s.api('POST', '/__test/fail', { path: '/report2/getTotalData', mode: 'delay', ms: 1500, times: 1 });
@@ -221,11 +270,13 @@ describe('a slow answer', () => {
 
 describe('employee report', () => {
   it('starts on the signed-in employee, switches to a colleague and back to the own figures', async () => {
+    const mine = seededToday(employeeRows, { dataType: '5', card_name: '全部', emp_id: '1' });
+    const hers = seededToday(employeeRows, { dataType: '5', card_name: '全部', emp_id: '41' });
     bookToday(1, { trade_type: 2, order_amount: '4.00' });
     await openAt('pages_report/report/employee');
     const head = top().locator('.emp-head');
     await expect.poll(() => head.textContent()).toContain('王店长');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥4.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(mine.cz_amount, 4));
     expect(calls('/report2/getEmployeeTotalData')[0].query).toMatchObject({ emp_id: '1', dataType: '5' });
 
     await top().getByRole('button', { name: '切换员工' }).click();
@@ -236,7 +287,7 @@ describe('employee report', () => {
     await top().getByRole('button', { name: '确认' }).click();
     await s.waitTop('pages_report/report/employee');
     await expect.poll(() => head.textContent()).toContain('李美容师');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥0.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(hers.cz_amount, 0));
     expect(calls('/report2/getEmployeeTotalRecord').at(-1)!.query).toMatchObject({ emp_id: '41' });
 
     // nobody chosen: the own figures again
@@ -248,7 +299,7 @@ describe('employee report', () => {
     await top().getByRole('button', { name: '确认' }).click();
     await s.waitTop('pages_report/report/employee');
     await expect.poll(() => head.textContent()).toContain('王店长');
-    await expect.poll(() => cell('充值').textContent()).toContain('¥4.00');
+    await expect.poll(() => cell('充值').textContent()).toContain(plus(mine.cz_amount, 4));
 
     // a card tab's row drills as a whole into the employee's write-offs
     await top().getByRole('tab', { name: '储值卡' }).click();

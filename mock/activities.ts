@@ -10,7 +10,7 @@ import { nowText, parseChinaTime } from './clock';
 import { gt, isNumeric, lt, lte, round2, sum } from './money';
 import { book, family } from './booking';
 import { exportTasks } from './exports';
-import { solidPng, HEAD_STORE_ID, type State, type Store } from './state';
+import { demoPng, solidPng, HEAD_STORE_ID, type State, type Store } from './state';
 
 export type Kind = 1 | 2 | 3 | 4;
 
@@ -153,6 +153,20 @@ function picture(state: State, name: string, w: number, h: number, rgb: [number,
   return state.fileUrl(name);
 }
 
+/** A drawn demo picture (scripts/make-store-pictures.ts), a plain one while it is not drawn. */
+function drawnPicture(state: State, name: string, w: number, h: number, rgb: [number, number, number]): string {
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, w, h, rgb), owner: 0 };
+  return state.fileUrl(name);
+}
+
+/** Each kind's cover: 1 picture and text, 2 lottery, 3 collect likes, 4 sign-up. */
+const COVER_RGB: Record<number, [number, number, number]> = {
+  1: [0x9b, 0x59, 0xb6],
+  2: [0xe8, 0x4a, 0x3c],
+  3: [0xff, 0x9f, 0x40],
+  4: [0x42, 0xb9, 0x83],
+};
+
 const DAY = 86400;
 const CLIPS = fileURLToPath(new URL('../static/media/rmb/', import.meta.url));
 
@@ -171,7 +185,10 @@ function clip(state: State, name: string, file: string): string {
 function seedActivities(state: State): ActivityData {
   const now = secondsNow();
   const H = HEAD_STORE_ID;
-  const cover = picture(state, 'activity-cover.png', 160, 160, [0x9b, 0x59, 0xb6]);
+  const covers = Object.fromEntries(
+    Object.entries(COVER_RGB).map(([k, rgb]) => [k, drawnPicture(state, `activity-cover-${k}.png`, 240, 240, rgb)]),
+  ) as Record<number, string>;
+  const cover = covers[1];
   const header = picture(state, 'activity-theme-wheel.png', 840, 420, [0xe8, 0x4a, 0x3c]);
   const likeHeader = picture(state, 'activity-theme-likes.png', 840, 420, [0xff, 0x9f, 0x40]);
   const prizeImg = picture(state, 'activity-prize.png', 100, 100, [0xff, 0xd7, 0x00]);
@@ -207,7 +224,7 @@ function seedActivities(state: State): ActivityData {
     m_id: H,
     type,
     title,
-    cover_img: cover,
+    cover_img: covers[type] ?? cover,
     digest: `${KIND_WORD[type]}:${title}`,
     content: `<p>${title}</p>`,
     read_num: 10 + id,

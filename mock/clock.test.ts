@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { addToDay, isDay, nowText, parseChinaTime, today } from './clock';
+import { addToDay, demoTime, earlierThisMonth, isDay, lastMonth, nowText, parseChinaTime, today } from './clock';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -40,5 +40,28 @@ describe('China time, whatever the machine zone', () => {
     expect(isDay('2027-02-29')).toBe(false);
     expect(addToDay('2026-01-31', 1, 'month')).toBe('2026-02-28');
     expect(addToDay('2026-12-31', 1, 'day')).toBe('2027-01-01');
+  });
+});
+
+describe('the demo days', () => {
+  // 2027-01-02 09:30 in China
+  const NOW = Date.UTC(2027, 0, 2, 1, 30, 0);
+  it.each([
+    [1, '13:00', '2027-01-01 13:00:00'],
+    [earlierThisMonth(NOW), '10:00', '2027-01-01 10:00:00'],
+    [lastMonth(NOW), '10:00', '2026-12-22 10:00:00'],
+  ])('%i days ago at %s is %s', (days, hm, want) => {
+    expect(demoTime(days, hm, NOW)).toBe(want);
+  });
+
+  it('squeezes today into the hours gone, in order, never later than a minute ago', () => {
+    const times = ['23:00', '12:00', '01:00'].map((hm) => demoTime(0, hm, NOW));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times.every((t) => t.startsWith('2027-01-02') && t <= '2027-01-02 09:29:00')).toBe(true);
+  });
+
+  it('keeps "earlier this month" within the month and "last month" before it', () => {
+    const first = Date.UTC(2027, 2, 1, 4, 0, 0); // 1 March, noon in China
+    expect([earlierThisMonth(first), addToDay('2027-03-01', -lastMonth(first), 'day')]).toEqual([0, '2027-02-19']);
   });
 });

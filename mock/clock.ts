@@ -48,3 +48,28 @@ export function addToTime(time: string, n: number, unit: 'minute' | 'hour' | 'da
 
 /** Whole days from one calendar day to another. */
 export const daysBetween = (from: string, to: string): number => dayjs.utc(to).diff(dayjs.utc(from), 'day');
+
+// --- the demo's days: the seed is laid relative to the China day the stand-in starts on
+
+/** The China day of the month (1–31). */
+export const dayOfMonth = (ms?: number): number => china(ms).date();
+
+/** Days back to "earlier this month": a day before today within this month, today itself on the 1st. */
+export const earlierThisMonth = (ms?: number): number => Math.min(5, dayOfMonth(ms) - 1);
+
+/** Days back to a day of last month (always before this month's first). */
+export const lastMonth = (ms?: number): number => dayOfMonth(ms) + 9;
+
+/**
+ * A demo trade's China wall time: `daysAgo` days before today at `hm` ("HH:mm"). Today's times are squeezed into
+ * the part of the day already gone, in the same order, so nothing seeded lies in the future.
+ */
+export function demoTime(daysAgo: number, hm: string, ms: number = Date.now()): string {
+  const [h, m] = hm.split(':').map(Number);
+  const minutes = h * 60 + m;
+  const day = addToDay(today(ms), -daysAgo, 'day');
+  if (daysAgo > 0) return `${day} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`;
+  const start = parseChinaTime(`${day} 00:00:00`)!;
+  const gone = Math.max(0, ms - 60_000 - start);
+  return nowText(start + Math.floor((gone * minutes) / (24 * 60)));
+}

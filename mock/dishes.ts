@@ -3,7 +3,7 @@
 // beyond stock or quota. A repeated idempotency key answers as the first call did.
 // Stand-in
 import { ApiError, num } from './kit';
-import { HEAD_STORE_ID, type State, type Store } from './state';
+import { demoPng, HEAD_STORE_ID, type State, type Store } from './state';
 import { round2 } from './money';
 import { today } from './clock';
 import { addToOrder, floor, tableOf, type GuestLine } from './tables';
@@ -59,7 +59,7 @@ export const DISH_MSG = {
 } as const;
 
 export function menu(state: State): Menu {
-  state.data.qfoMenu ??= seedMenu();
+  state.data.qfoMenu ??= seedMenu(state);
   const m = state.data.qfoMenu as Menu;
   refillStock(m);
   return m;
@@ -91,7 +91,32 @@ function refillStock(m: Menu): void {
   }
 }
 
-function seedMenu(): Menu {
+/** The dishes' drawn pictures (scripts/make-store-pictures.ts), by dish id. */
+const DISH_RGB: Record<number, [number, number, number]> = {
+  1: [0xe6, 0x7e, 0x22],
+  2: [0xc0, 0x39, 0x2b],
+  3: [0xf5, 0xf0, 0xe6],
+  4: [0x8b, 0x1e, 0x1e],
+  5: [0x27, 0xae, 0x60],
+};
+
+function dishPictures(state: State, m: Menu): void {
+  for (const d of m.dishes) {
+    const rgb = DISH_RGB[d.id];
+    if (!rgb) continue;
+    const name = `dish-${d.id}.png`;
+    state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 240, 240, rgb), owner: 0 };
+    d.imgs = [state.fileUrl(name)];
+  }
+}
+
+function seedMenu(state: State): Menu {
+  const menu = dishMenu();
+  dishPictures(state, menu);
+  return menu;
+}
+
+function dishMenu(): Menu {
   const H = HEAD_STORE_ID;
   const dish = (d: Partial<MDish> & Pick<MDish, 'id' | 'cate_id' | 'name' | 'price'>): MDish => ({
     m_id: H,

@@ -18,6 +18,7 @@ import {
   type MVipCard,
 } from './booking';
 import { add, div, gt, mul, round2, sub } from './money';
+import { demoTime, lastMonth } from './clock';
 import { employees } from './staff';
 
 export interface HomeModule {
@@ -144,10 +145,6 @@ export function gridOf(ctx: Ctx): HomeModule[] {
 
 export const pad = (n: number) => String(n).padStart(2, '0');
 
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
 
 export const cents = (n: number) => round2(div(n, 100));
 
@@ -189,11 +186,21 @@ export const GOODS = [
 ];
 
 /**
+ * When the i-th newest seeded trade was made, laid on the China day the stand-in starts: six today, four a day
+ * over the five days before, then four a day from a day of last month back.
+ */
+export function historyTime(i: number, ms: number = Date.now()): string {
+  if (i < 6) return demoTime(0, `${pad(22 - i * 3)}:00`, ms);
+  const hm = `${pad(21 - ((i - 6) % 4) * 4)}:00`;
+  if (i < 26) return demoTime(1 + Math.floor((i - 6) / 4), hm, ms);
+  return demoTime(lastMonth(ms) + Math.floor((i - 26) / 4), hm, ms);
+}
+
+/**
  * The store's trades before the stand-in started, newest first, as records of the member book. Balances run
  * backwards from what the cards hold now, and the count-card uses add up to the uses the card shows.
  */
 export function history(state: State, store: Store, cast: Cast, count: number, idBase: number): MRecord[] {
-  const start = Date.UTC(2026, 11, 31, 18, 0, 0);
   const staff = employees(state).filter((e) => e.m_id === store.id);
   const balance = new Map<MVipCard, string>();
   const balanceOf = (c: MVipCard) => balance.get(c) ?? c.balance;
@@ -204,7 +211,7 @@ export function history(state: State, store: Store, cast: Cast, count: number, i
     const clerk = staff.length ? staff[i % staff.length] : { id: 0, name: '' };
     const f: Record<string, unknown> & { id: number; created: string } = {
       id: idBase + i,
-      created: timeText(start - i * 3 * 3600 * 1000),
+      created: historyTime(i),
       ...memberFields(card || kind === 'shop' ? cast.vip : null),
       ...cardFields(card),
     };

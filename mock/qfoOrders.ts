@@ -3,9 +3,10 @@
 // turnover is the same list narrowed to one table.
 // Stand-in
 import { ApiError, num } from './kit';
-import { gt, mul, round2, sum } from './money';
-import { nowText } from './clock';
-import { book, pastRecord } from './booking';
+import { gt, isNumeric, mul, round2, sum } from './money';
+import { menu } from './dishes';
+import { demoTime, earlierThisMonth, lastMonth, nowText, parseChinaTime } from './clock';
+import { book, pastRecord, refund, refundConfig } from './booking';
 import { printReceipt } from './printers';
 import { floor, type MQfoOrder } from './tables';
 import { HEAD_STORE_ID, type State, type Store } from './state';
@@ -146,12 +147,57 @@ export function recordIdOf(state: State, store: Store, orderNo: unknown): { reco
   return { record_id: s && book(state).records.some((r) => r.id === s.record_id) ? s.record_id : 0 };
 }
 
-// demo: earlier turnovers of the head store, paid and booked, and the settlement of the floor's paid table; their
-// trades are dated before the member book's seeded history, so the home feed's newest rows stay the book's
+// --- what the reports read
 
-/** Trade records the seed books for settled table orders. */
-export const QFO_SEEDED_RECORDS = 4;
-const SEED_PAID = Date.UTC(2026, 10, 30, 4, 0, 0);
+/** A settled table order as the reports count it: what was paid, when, its trade record and the dishes sold. */
+export interface TableSale {
+  order_id: number;
+  m_id: number;
+  amount: string;
+  /** China wall time of the payment. */
+  paid_at: string;
+  record_id: number;
+  /** The dishes served (not the ones taken back or given), each at its price and its cost. */
+  lines: { name: string; nums: number; amount: string; cost: string }[];
+}
+
+/** Every settled order of the floor, oldest payment first. */
+export function tableSales(state: State): TableSale[] {
+  const orders = floor(state).orders;
+  const dishes = menu(state).dishes;
+  return Object.values(orderBook(state).settled)
+    .map((s): TableSale | null => {
+      const o = orders.find((x) => x.id === s.order_id);
+      if (!o || o.state !== 2) return null;
+      return {
+        order_id: o.id,
+        m_id: o.m_id,
+        amount: s.payment_amount,
+        paid_at: s.pay_date,
+        record_id: s.record_id,
+        lines: o.products
+          .filter((l) => l.status === 1 && l.nums > 0)
+          .map((l) => {
+            const cost = dishes.find((d) => d.id === l.product_id)?.cost_price ?? '0';
+            return {
+              name: l.name,
+              nums: l.nums,
+              amount: round2(mul(l.price, l.nums)),
+              cost: round2(mul(isNumeric(cost) && gt(cost, 0) ? cost : 0, l.nums)),
+            };
+          }),
+      };
+    })
+    .filter((x): x is TableSale => x !== null)
+    .sort((a, b) => (a.paid_at < b.paid_at ? -1 : a.paid_at > b.paid_at ? 1 : a.order_id - b.order_id));
+}
+
+// demo: earlier turnovers of the head store, paid and booked as a checkout books them, and the settlement of the
+// floor's paid table, laid on the China day the stand-in starts: today, yesterday, earlier this month, last month
+
+/** Trade records the seed books for settled table orders: six checkouts and a refund. */
+export const QFO_SEEDED_RECORDS = 7;
+const paidAt = (daysAgo: number, hm: string) => parseChinaTime(demoTime(daysAgo, hm))!;
 
 export function seedOrders(state: State): void {
   const f = floor(state);
@@ -180,9 +226,10 @@ export function seedOrders(state: State): void {
       {
         id: state.nextId(),
         created,
-        trade_type: 6,
+        trade_type: 1,
         order_amount: pay,
         payable_amount: pay,
+        pay_amount: pay,
         pay_type: 1,
         pay_type_name: '现金',
         remark: '扫码点单 ' + o.order_no,
@@ -216,17 +263,17 @@ export function seedOrders(state: State): void {
       vip_phone: member && vip ? vip.phone : '',
     });
   };
-  const past = (tableId: number, hoursAgo: number, lines: MQfoOrder['products']): MQfoOrder => {
+  const past = (tableId: number, paid: number, lines: MQfoOrder['products']): MQfoOrder => {
     const o: MQfoOrder = {
       id: ++f.next,
       m_id: HEAD_STORE_ID,
       table_id: tableId,
-      order_no: 'QF' + String(SEED_PAID - hoursAgo * hour) + String(f.next).padStart(5, '0'),
+      order_no: 'QF' + String(paid - hour) + String(f.next).padStart(5, '0'),
       state: 1,
       products: lines,
       service_amount: '',
       service_mode: 1,
-      created: SEED_PAID - hoursAgo * hour,
+      created: paid - hour,
     };
     f.orders.push(o);
     return o;
@@ -244,18 +291,40 @@ export function seedOrders(state: State): void {
     status,
     open_ticket: 1 as const,
   });
-  // table A1 turned over twice earlier today, once for a member; B2 once with its room fee
-  const a1 = past(1, 5, [line('宫保鸡丁', '32.00', 1), line('米饭', '2.00', 2)]);
-  paidOrder(a1, '', 2, '少辣', true, SEED_PAID - 4 * hour);
-  const a1b = past(1, 3, [line('水煮鱼', '68.00', 1), line('凉拌黄瓜', '12.50', 1), line('赠送小菜', '6.00', 1, 2)]);
-  paidOrder(a1b, '', 3, '', false, SEED_PAID - 2 * hour);
-  const b2 = past(6, 6, [line('烤鸭', '128.00', 1), line('啤酒', '8.00', 4)]);
-  paidOrder(b2, '10.00', 6, '', false, SEED_PAID - 5 * hour);
-  // the floor's settled table B1 was paid a quarter of an hour ago
+  // table A1 turned over twice earlier today, once for a member; B2 yesterday with its room fee, B1 earlier this
+  // month and A2 last month
+  const a1 = past(1, paidAt(0, '12:00'), [line('宫保鸡丁', '32.00', 1), line('米饭', '2.00', 2)]);
+  paidOrder(a1, '', 2, '少辣', true, paidAt(0, '12:00'));
+  const a1b = past(1, paidAt(0, '18:00'), [
+    line('水煮鱼', '68.00', 1),
+    line('凉拌黄瓜', '12.50', 1),
+    line('赠送小菜', '6.00', 1, 2),
+  ]);
+  paidOrder(a1b, '', 3, '', false, paidAt(0, '18:00'));
+  const b2 = past(6, paidAt(1, '19:00'), [line('烤鸭', '128.00', 1), line('啤酒', '8.00', 4)]);
+  paidOrder(b2, '10.00', 6, '', false, paidAt(1, '19:00'));
+  // one of its beers given back this morning
+  const b2Record = b.records.find((r) => r.id === ob.settled[b2.id]?.record_id);
+  if (b2Record) {
+    const back = refund(state, store, b2Record, {
+      refund_amount: '8.00',
+      password: refundConfig(state, store.id).password,
+    });
+    back.created = back.created_date = demoTime(0, '09:00');
+  }
+  const early = earlierThisMonth();
+  const b1Early = past(5, paidAt(early, early ? '12:30' : '06:00'), [
+    line('宫保鸡丁', '32.00', 2),
+    line('可乐', '5.00', 2),
+  ]);
+  paidOrder(b1Early, '10.00', 4, '', false, paidAt(early, early ? '12:30' : '06:00'));
+  const a2 = past(2, paidAt(lastMonth(), '18:30'), [line('水煮鱼', '68.00', 1), line('米饭', '2.00', 3)]);
+  paidOrder(a2, '', 3, '', true, paidAt(lastMonth(), '18:30'));
+  // the floor's settled table B1 was paid a moment ago
   const b1 = f.orders.find((o) => o.table_id === 5 && o.state === 2);
   if (b1) {
     b1.state = 1;
-    b1.created = SEED_PAID - hour;
-    paidOrder(b1, '10.00', 6, '', true, SEED_PAID);
+    b1.created = paidAt(0, '23:30') - hour;
+    paidOrder(b1, '10.00', 6, '', true, paidAt(0, '23:30'));
   }
 }

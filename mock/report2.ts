@@ -1,14 +1,17 @@
-// The stand-in's reports: every figure counted live from its own book (the member book's trade records and
-// cards; shop orders and table orders when those books exist), by China day or month, with exact money.
+// The stand-in's reports: every figure counted live, by China day or month with exact money, from each domain's
+// own book read through that domain's module: the member book's trade records and cards, the shop's paid orders
+// and the floor's settled table orders.
 // Store ids and employees are taken only within the stores the account may use.
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';
-import { china, isDay, today } from './clock';
+import { isDay, today } from './clock';
 import { add, dec, div, gt, isNumeric, mul, round2, sub, ZERO, type Q } from './money';
 import type { State, Store } from './state';
 import { book, family } from './booking';
 import type { MRecord, MVipCard } from './booking';
 import { employeeOf } from './staff';
+import { isShopRecord, shopSaleRecord, shopSales, type ShopSale } from './shopOrders';
+import { tableSales, type TableSale } from './qfoOrders';
 
 export const REPORT_MSG = {
   date: '日期错误',
@@ -120,57 +123,19 @@ function tradesOf(state: State, stores: number[]): MRecord[] {
 
 type Loose = Record<string, unknown>;
 
-/** Shop orders, once the shop's book exists: paid ones with their amount, refund and time. */
-function shopOrders(state: State, stores: number[]) {
-  const list = (state.data.shopOrders ?? []) as Loose[];
-  return list
-    .filter((o) => stores.includes(num(o.m_id)))
-    .map((o) => ({
-      amount: firstAmount(o.pay_amount, o.payment_amount, o.total_amount),
-      refund: firstAmount(o.refund_amount),
-      time: timeOf(o.pay_time ?? o.created_date ?? o.created),
-      wx: o.pay_type_name !== '支付宝支付',
-    }))
-    .filter((o) => o.time !== '' && gt(o.amount, 0));
+/** The shop's paid orders of the stores, as the shop counts them. */
+function shopOf(state: State, stores: number[]): ShopSale[] {
+  return shopSales(state).filter((o) => stores.includes(o.m_id));
 }
 
-/** Table orders, once the floor's book exists: the paid ones with their lines. */
-function qfoOrders(state: State, stores: number[]) {
-  const floor = state.data.qfoFloor as { orders?: Loose[] } | undefined;
-  const list = Array.isArray(floor?.orders) ? floor.orders : [];
-  return list
-    .filter((o) => stores.includes(num(o.m_id)) && num(o.state) === 2)
-    .map((o) => {
-      const lines = (Array.isArray(o.products) ? o.products : []) as Loose[];
-      const sold = lines
-        .filter((l) => num(l.status) !== 2 && num(l.nums) > 0)
-        .map((l) => ({
-          name: String(l.name ?? ''),
-          nums: num(l.nums),
-          amount: mul(firstAmount(l.price), num(l.nums)),
-          cost: mul(firstAmount(l.cost_price), num(l.nums)),
-        }));
-      const lineTotal = sold.reduce<Q>((a, l) => add(a, l.amount), ZERO);
-      return {
-        amount: isNumeric(o.sj_amount) ? dec(o.sj_amount as string) : add(lineTotal, firstAmount(o.service_amount)),
-        refund: firstAmount(o.refund_amount),
-        time: timeOf(o.pay_time ?? o.created),
-        sold,
-      };
-    })
-    .filter((o) => o.time !== '');
+/** The floor's settled orders of the stores, as the floor counts them. */
+function tablesOf(state: State, stores: number[]): TableSale[] {
+  return tableSales(state).filter((o) => stores.includes(o.m_id));
 }
 
 function firstAmount(...xs: unknown[]): Q {
   for (const x of xs) if (isNumeric(x)) return dec(x as string);
   return ZERO;
-}
-
-/** A China wall time from a text or from epoch seconds. */
-function timeOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return china(v * 1000).format('YYYY-MM-DD HH:mm:ss');
-  return '';
 }
 
 // --- what a trade is
@@ -187,16 +152,23 @@ function incomeKind(r: MRecord): Income | null {
   return INCOME_OF[Number(r.trade_type)] ?? null;
 }
 
-/** A refund's kind by what it refunded: 1 consumption, 2 top-up, 3 card purchase, 5 coupon; 0 not a refund. */
+/**
+ * A refund's kind by what it refunded: 1 consumption, 2 top-up, 3 card purchase, 5 coupon, 6 shop order; 0 not a
+ * refund.
+ */
 function refundKind(state: State, r: MRecord): number {
   if (Number(r.trade_type) !== 7) return 0;
+  if (isShopRecord(state, r.refund_source_record_id)) return 6;
   const source = book(state).records.find((x) => x.id === r.refund_source_record_id);
   const t = Number(source?.trade_type);
   return t === 2 ? 2 : t === 3 ? 3 : t === 8 ? 5 : 1;
 }
 
-const channelOf = (r: MRecord): 'wx' | 'ali' | 'xx' =>
-  r.pay_type_name === '微信支付' ? 'wx' : r.pay_type_name === '支付宝支付' ? 'ali' : 'xx';
+/** The channel a trade was paid through, by its payment's name ("微信", "微信支付", "支付宝" …). */
+function channelOf(r: MRecord): 'wx' | 'ali' | 'xx' {
+  const name = typeof r.pay_type_name === 'string' ? r.pay_type_name : '';
+  return name.startsWith('微信') ? 'wx' : name.startsWith('支付宝') ? 'ali' : 'xx';
+}
 
 const REFUND_FIELD: Record<number, string> = {
   1: 'xf_rf_amount',
@@ -223,11 +195,11 @@ class Tally {
 
 interface Books {
   trades: MRecord[];
-  shop: ReturnType<typeof shopOrders>;
+  shop: ShopSale[];
 }
 
 function booksOf(state: State, stores: number[]): Books {
-  return { trades: tradesOf(state, stores), shop: shopOrders(state, stores) };
+  return { trades: tradesOf(state, stores), shop: shopOf(state, stores) };
 }
 
 const INCOME_FIELDS = ['bk_amount', 'cz_amount', 'yhq_amount', 'sm_amount', 'shop_amount', 'offline_amount'];
@@ -252,14 +224,13 @@ function moneyFigures(state: State, b: Books, key: string, tab: 1 | 2, clerk?: n
       t.add(`${channelOf(r)}_amount`, r.order_amount);
     }
   }
-  // shop orders carry no clerk
-  if (clerk === undefined) {
+  // the shop's sales come from its own book (their refunds are trades, above); shop orders carry no clerk
+  if (tab === 1 && clerk === undefined) {
     for (const o of b.shop) {
-      if (!within(o.time, key)) continue;
-      const x = tab === 1 ? o.amount : o.refund;
-      t.add(tab === 1 ? 'shop_amount' : 'shop_rf_amount', x);
-      t.add('hj_amount', x);
-      t.add(o.wx ? 'wx_amount' : 'ali_amount', x);
+      if (!within(o.paid_at, key)) continue;
+      t.add('shop_amount', o.amount);
+      t.add('hj_amount', o.amount);
+      t.add(`${o.channel}_amount`, o.amount);
     }
   }
   const fields = tab === 1 ? INCOME_FIELDS : EXPEND_FIELDS;
@@ -364,8 +335,17 @@ function paged(ctx: Ctx, rows: MRecord[]) {
 }
 
 export function waterRecord(ctx: Ctx) {
-  const trades = tradesOf(ctx.state, storesOf(ctx, ctx.query.mIds));
-  return paged(ctx, waterTrades(ctx.state, trades, ctx.query));
+  const stores = storesOf(ctx, ctx.query.mIds);
+  if (num(ctx.query.source) === 5) return paged(ctx, shopRecords(ctx.state, stores, drillKey(ctx.query)));
+  return paged(ctx, waterTrades(ctx.state, tradesOf(ctx.state, stores), ctx.query));
+}
+
+/** The trade records of the shop's sales within a day or month, oldest first. */
+function shopRecords(state: State, stores: number[], key: string): MRecord[] {
+  return shopOf(state, stores)
+    .filter((o) => within(o.paid_at, key))
+    .map((o) => shopSaleRecord(state, o.order_id))
+    .filter((r): r is MRecord => !!r && Number(r.status) !== 2);
 }
 
 // --- member cards
@@ -602,12 +582,24 @@ export function empCardRecord(ctx: Ctx) {
 
 // --- table ordering
 
-function qfoFigures(orders: ReturnType<typeof qfoOrders>, key: string, tab: 1 | 2) {
-  const mine = orders.filter((o) => within(o.time, key));
-  const cost = mine.reduce<Q>((a, o) => o.sold.reduce<Q>((x, l) => add(x, l.cost), a), ZERO);
+/** The floor's settled orders and the refunds of their trades (dated by the refund), of the stores. */
+function tableBooks(state: State, stores: number[]) {
+  const sales = tablesOf(state, stores);
+  const ids = new Set(sales.map((o) => o.record_id));
+  const refunds = tradesOf(state, stores).filter(
+    (r) => Number(r.trade_type) === 7 && ids.has(num(r.refund_source_record_id)),
+  );
+  return { sales, refunds, ids };
+}
+
+function qfoFigures(books: ReturnType<typeof tableBooks>, key: string, tab: 1 | 2) {
+  const mine = books.sales.filter((o) => within(o.paid_at, key));
+  const cost = mine.reduce<Q>((a, o) => o.lines.reduce<Q>((x, l) => add(x, l.cost), a), ZERO);
   if (tab === 1) {
     const income = mine.reduce<Q>((a, o) => add(a, o.amount), ZERO);
-    const refund = mine.reduce<Q>((a, o) => add(a, o.refund), ZERO);
+    const refund = books.refunds
+      .filter((r) => within(r.created, key))
+      .reduce<Q>((a, r) => add(a, firstAmount(r.order_amount)), ZERO);
     return {
       sj_amount: round2(income),
       cost_amount: round2(cost),
@@ -618,7 +610,7 @@ function qfoFigures(orders: ReturnType<typeof qfoOrders>, key: string, tab: 1 | 
   }
   const products = new Map<string, { sale_count: number; sale: Q; cost: Q }>();
   for (const o of mine)
-    for (const l of o.sold) {
+    for (const l of o.lines) {
       const p = products.get(l.name) ?? { sale_count: 0, sale: ZERO, cost: ZERO };
       p.sale_count += l.nums;
       p.sale = add(p.sale, l.amount);
@@ -645,7 +637,7 @@ function qfoFigures(orders: ReturnType<typeof qfoOrders>, key: string, tab: 1 | 
 export function qfoTotal(ctx: Ctx) {
   const tab = intIn(ctx.query.dataType, [1, 2]) as 1 | 2;
   const { period } = slotsOf(ctx.query);
-  const totals: Record<string, unknown> = qfoFigures(qfoOrders(ctx.state, storesOf(ctx, ctx.query.mIds)), period, tab);
+  const totals: Record<string, unknown> = qfoFigures(tableBooks(ctx.state, storesOf(ctx, ctx.query.mIds)), period, tab);
   delete totals.products;
   return totals;
 }
@@ -653,24 +645,23 @@ export function qfoTotal(ctx: Ctx) {
 export function qfoRows(ctx: Ctx) {
   const tab = intIn(ctx.query.dataType, [1, 2]) as 1 | 2;
   const { slots } = slotsOf(ctx.query);
-  const orders = qfoOrders(ctx.state, storesOf(ctx, ctx.query.mIds));
-  return slots.map((s) => ({ date: s.label, ...qfoFigures(orders, s.key, tab) }));
+  const books = tableBooks(ctx.state, storesOf(ctx, ctx.query.mIds));
+  return slots.map((s) => ({ date: s.label, ...qfoFigures(books, s.key, tab) }));
 }
 
-/** Trade records of table orders (type 1) or their refunds (type 2), once table orders book trades. */
+/** The trade records of settled table orders (type 1) or their refunds (type 2) within the day or month. */
 export function qfoRecord(ctx: Ctx) {
   const q = ctx.query;
   const key = drillKey(q);
   const type = intIn(q.type, [1, 2]);
-  const trades = tradesOf(ctx.state, storesOf(ctx, q.mIds));
-  const isQfo = (r: MRecord | undefined) => !!r && num(r.qfo_order_id) > 0;
-  return trades
-    .filter((r) => {
-      if (!within(r.created, key)) return false;
-      if (type === 1) return Number(r.trade_type) !== 7 && isQfo(r);
-      const source = trades.find((x) => x.id === r.refund_source_record_id);
-      return Number(r.trade_type) === 7 && isQfo(source);
-    })
+  const stores = storesOf(ctx, q.mIds);
+  const books = tableBooks(ctx.state, stores);
+  const rows =
+    type === 2
+      ? books.refunds
+      : tradesOf(ctx.state, stores).filter((r) => Number(r.trade_type) !== 7 && books.ids.has(r.id));
+  return rows
+    .filter((r) => within(r.created, key))
     .reverse()
     .map((r) => ({ ...r }));
 }

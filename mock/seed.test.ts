@@ -20,7 +20,10 @@ const PICTURES = fileURLToPath(new URL('./pictures/', import.meta.url));
 describe('the seed passes the app’s rules', () => {
   it('every store can be saved unchanged from its profile page', () => {
     const refused = standIn.state.stores
-      .map((s) => ({ name: s.store_name, errors: checkStoreForm(formOfStore(s as unknown as Record<string, unknown>)) }))
+      .map((s) => ({
+        name: s.store_name,
+        errors: checkStoreForm(formOfStore(s as unknown as Record<string, unknown>)),
+      }))
       .filter((r) => Object.keys(r.errors).length);
     expect(refused).toEqual([]);
   });
@@ -36,15 +39,25 @@ describe('the seed passes the app’s rules', () => {
 describe('the demo pictures', () => {
   const drawn = readdirSync(PICTURES).filter((f) => f.endsWith('.png'));
 
-  it.each([/^card-/, /^service-/, /^logo-/, /^banner-yinxiao-/, /^poster-/, /^cashier-poster/, /^theme-/, /^(device|goods)-/, /^level-/])(
-    'the seeded pictures %s are the drawn ones',
-    (pattern) => {
-      const seeded = Object.values(standIn.state.files).filter((f) => pattern.test(f.name));
-      expect(seeded.length).toBeGreaterThan(0);
-      for (const f of seeded) {
-        expect(drawn, f.name).toContain(f.name);
-        expect(Buffer.compare(f.data, readFileSync(PICTURES + f.name)), f.name).toBe(0);
-      }
-    },
-  );
+  it.each([
+    /^card-/,
+    /^service-/,
+    /^logo-/,
+    /^banner-yinxiao-/,
+    /^poster-/,
+    /^cashier-poster/,
+    /^theme-/,
+    /^(device|goods)-/,
+    /^level-/,
+    /^activity-cover-/,
+    /^goods-6/,
+    /^dish-/,
+  ])('the seeded pictures %s are the drawn ones', (pattern) => {
+    const seeded = Object.values(standIn.state.files).filter((f) => pattern.test(f.name));
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const f of seeded) {
+      expect(drawn, f.name).toContain(f.name);
+      expect(Buffer.compare(f.data, readFileSync(PICTURES + f.name)), f.name).toBe(0);
+    }
+  });
 });

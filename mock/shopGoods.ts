@@ -4,7 +4,7 @@
 //   and only the review hook moves them to 2 or 4.
 // Stand-in
 import { ApiError, num } from './kit';
-import { HEAD_STORE_ID, BRANCH_STORE_ID, type State, type Store } from './state';
+import { demoPng, HEAD_STORE_ID, BRANCH_STORE_ID, type State, type Store } from './state';
 import { dec, gte, isNumeric, lte } from './money';
 
 export interface MProduct {
@@ -154,7 +154,26 @@ function product(id: number, m_id: number, cate_id: number, over: Partial<MProdu
   };
 }
 
-function seedGoods(_state: State): GoodsData {
+/** The goods' drawn pictures (scripts/make-store-pictures.ts), by goods id. */
+const GOODS_RGB: Record<number, [number, number, number]> = {
+  601: [0x8d, 0x5a, 0x3b],
+  602: [0xa0, 0x6b, 0x45],
+  603: [0x5b, 0x9c, 0xf5],
+  604: [0x4a, 0x4f, 0x59],
+  605: [0xc9, 0x8a, 0x5a],
+  606: [0xf2, 0xc0, 0x5c],
+  611: [0xff, 0x9f, 0x40],
+};
+
+function goodsPicture(state: State, id: number): string[] {
+  const rgb = GOODS_RGB[id];
+  if (!rgb) return ['/static/images/home/logo.png'];
+  const name = `goods-${id}.png`;
+  state.files[name] = { name, contentType: 'image/png', data: demoPng(name, 240, 240, rgb), owner: 0 };
+  return [state.fileUrl(name)];
+}
+
+function seedGoods(state: State): GoodsData {
   const H = HEAD_STORE_ID;
   const cates: MCategory[] = [
     { id: 501, m_id: H, name: '咖啡豆', sort: 1 },
@@ -202,6 +221,7 @@ function seedGoods(_state: State): GoodsData {
     product(606, H, 503, { name: '芝士蛋糕', price: '36.00', status: 4, reason: '图片不清晰', needs_review: true }),
     product(611, BRANCH_STORE_ID, 511, { name: '鲜榨橙汁', price: '18.00' }),
   ];
+  for (const p of products) p.imgs = goodsPicture(state, p.id);
   const tpls: MSpecTpl[] = [
     {
       id: 701,

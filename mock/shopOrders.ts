@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 // Stand-in
 import { ApiError, num } from './kit';
 import { HEAD_STORE_ID, type State, type Store } from './state';
-import { nowText, addToTime } from './clock';
+import { addToTime, demoTime, earlierThisMonth, lastMonth, nowText } from './clock';
 import { add, dec, gt, isNumeric, lte, round2, sub } from './money';
 import { book, DEMO_VIP_ID, pastRecord, refund, refundConfig, REFUND_MSG, type MRecord } from './booking';
 
@@ -216,13 +216,15 @@ interface NewOrder {
   refund_status?: number;
   use_score?: number;
   minutesAgo?: number;
+  /** The China wall time it was paid, instead of `minutesAgo`. */
+  at?: string;
   seeded?: boolean;
 }
 
 /** A customer's paid order: its lines, its amounts, its pick-up code and its trade record. */
 export function newOrder(state: State, st: Store, o: NewOrder, id?: number): MShopOrder {
   const oid = id ?? shopData(state).next++;
-  const created = addToTime(nowText(), -(o.minutesAgo ?? 0), 'minute');
+  const created = o.at ?? addToTime(nowText(), -(o.minutesAgo ?? 0), 'minute');
   const express = o.express ?? '0.00';
   const amount = round2(
     add(
@@ -278,6 +280,11 @@ const deliverData = (type: number, over: Partial<MDeliverData> = {}): MDeliverDa
   ...over,
 });
 
+/** Trade records the seed books for the shop: an order of last month and its part refund. */
+export const SHOP_SEEDED_RECORDS = 2;
+
+// laid on the China day the stand-in starts: four orders today, two yesterday, one earlier this month and two of
+// last month, one of them part refunded
 function seedShopOrders(state: State): ShopData {
   const data: ShopData = { orders: [], refunds: [], configs: {}, payRecords: [], next: 901 };
   state.data.shop = data;
@@ -288,18 +295,24 @@ function seedShopOrders(state: State): ShopData {
     data.orders.push(order);
     return order;
   };
+  const after = (time: string, minutes: number) => addToTime(time, minutes, 'minute');
   add1({
     mode: 1,
     lines: [line('云南小粒咖啡豆 250g', '68.00'), line('手冲滤杯', '35.50', 1, ['白色'])],
-    minutesAgo: 300,
+    at: demoTime(0, '08:00'),
   });
-  add1({ mode: 2, lines: [line('鲜榨橙汁', '18.00', 2, ['大杯', '少冰'])], remark: '不要吸管', minutesAgo: 240 });
-  add1({ mode: 3, lines: [line('挂耳咖啡礼盒', '99.00')], express: '8.00', minutesAgo: 200 });
-  const out = add1({ mode: 2, status: 4, lines: [line('提拉米苏', '32.00')], minutesAgo: 120 });
+  add1({
+    mode: 2,
+    lines: [line('鲜榨橙汁', '18.00', 2, ['大杯', '少冰'])],
+    remark: '不要吸管',
+    at: demoTime(0, '10:00'),
+  });
+  add1({ mode: 3, lines: [line('挂耳咖啡礼盒', '99.00')], express: '8.00', at: demoTime(0, '11:00') });
+  const out = add1({ mode: 2, status: 4, lines: [line('提拉米苏', '32.00')], at: demoTime(0, '13:00') });
   out.deliver!.deliver_data = deliverData(2, {
     list: [
-      { time_date: addToTime(nowText(), -110, 'minute'), content: '商家已接单' },
-      { time_date: addToTime(nowText(), -100, 'minute'), content: '等待骑手接单' },
+      { time_date: after(out.created_date, 0), content: '商家已接单' },
+      { time_date: after(out.created_date, 0), content: '等待骑手接单' },
     ],
   });
   const shipped = add1({
@@ -307,31 +320,60 @@ function seedShopOrders(state: State): ShopData {
     status: 5,
     lines: [line('咖啡杯套装', '128.00', 1, ['黑色'])],
     express: '10.00',
-    minutesAgo: 1500,
+    at: demoTime(1, '09:00'),
   });
   shipped.deliver!.deliver_data = deliverData(1, {
     express_name: '中通快递',
     express_no: '78123456789012',
     list: [
-      { time_date: addToTime(nowText(), -1400, 'minute'), content: '商家已发货' },
-      { time_date: addToTime(nowText(), -1300, 'minute'), content: '运输中' },
+      { time_date: after(shipped.created_date, 60), content: '商家已发货' },
+      { time_date: after(shipped.created_date, 180), content: '运输中' },
     ],
     express_list: [
-      { time: addToTime(nowText(), -1350, 'minute'), context: '快件已揽收' },
-      { time: addToTime(nowText(), -1300, 'minute'), context: '快件到达杭州转运中心' },
+      { time: after(shipped.created_date, 120), context: '快件已揽收' },
+      { time: after(shipped.created_date, 180), context: '快件到达杭州转运中心' },
     ],
   });
-  add1({ mode: 1, status: 6, lines: [line('拿铁', '28.00')], use_score: 100, minutesAgo: 3000 });
-  const closed = add1({ mode: 3, status: 7, lines: [line('冷萃咖啡液', '45.00')], refund_status: 0, minutesAgo: 5000 });
+  const early = earlierThisMonth();
+  add1({
+    mode: 1,
+    status: 6,
+    lines: [line('拿铁', '28.00')],
+    use_score: 100,
+    at: demoTime(early, early ? '14:00' : '07:00'),
+  });
+  const closed = add1({
+    mode: 3,
+    status: 7,
+    lines: [line('冷萃咖啡液', '45.00')],
+    refund_status: 0,
+    at: demoTime(lastMonth(), '16:00'),
+  });
   // the trade record of this one was lost on the server
   closed.no_record = true;
   const applied = add1({
     mode: 2,
     status: 6,
     lines: [line('芝士蛋糕', '36.00'), line('美式咖啡', '22.00')],
-    minutesAgo: 2000,
+    at: demoTime(1, '15:00'),
   });
   applyRefund(state, applied, '20.00', '商品与描述不符', '蛋糕有些化了');
+  // last month's beans, 20.00 of them given back the next day
+  const beans = add1({
+    mode: 3,
+    status: 6,
+    lines: [line('意式拼配咖啡豆 1kg', '158.00')],
+    at: demoTime(lastMonth(), '11:00'),
+  });
+  const asked = applyRefund(state, beans, '20.00', '少发了一包', '');
+  decideRefund(state, head, {
+    refund_id: asked.id,
+    status: 2,
+    refund_amount: '20.00',
+    password: refundConfig(state, head.id).password,
+  });
+  const given = book(state).records.at(-1);
+  if (given && Number(given.trade_type) === 7) given.created = given.created_date = demoTime(lastMonth() - 1, '10:00');
   return data;
 }
 
@@ -644,8 +686,9 @@ export function saveShopConfig(state: State, st: Store, body: Record<string, unk
   d.configs[st.id] = next;
 }
 
+/** The store's address; its location is written "lat,lng", latitude first. */
 export function merchantAddress(st: Store) {
-  const [lng, lat] = String(st.location ?? '').split(',');
+  const [lat, lng] = String(st.location ?? '').split(',');
   return { name: st.store_name, phone: st.contact, address: st.address, lat: lat ?? '', lng: lng ?? '' };
 }
 
@@ -731,4 +774,45 @@ export function hookOrder(state: State, body: Record<string, unknown>): MShopOrd
   if (typeof body.take_code === 'string' && body.take_code) o.deliver!.take_code = body.take_code;
   shopData(state).orders.push(o);
   return o;
+}
+
+// --- what the reports read
+
+/** A paid shop order as the reports count it: its store, amount, payment time and channel. */
+export interface ShopSale {
+  order_id: number;
+  m_id: number;
+  amount: string;
+  /** China wall time of the payment. */
+  paid_at: string;
+  channel: 'wx' | 'ali';
+  /** The order's trade record id; 0 while a seeded order's is not laid down yet. */
+  record_id: number;
+}
+
+/** Every paid order that was not closed, oldest first. */
+export function shopSales(state: State): ShopSale[] {
+  return shopData(state)
+    .orders.filter((o) => o.status !== 7)
+    .map((o) => ({
+      order_id: o.id,
+      m_id: o.m_id,
+      amount: o.payment_amount,
+      paid_at: o.created_date,
+      channel: o.pay_type === 2 ? ('ali' as const) : ('wx' as const),
+      record_id: o.record_id,
+    }))
+    .sort((a, b) => (a.paid_at < b.paid_at ? -1 : a.paid_at > b.paid_at ? 1 : a.order_id - b.order_id));
+}
+
+/** The trade record of a paid order, laid down for a seeded one as the order pages do. */
+export function shopSaleRecord(state: State, orderId: number): MRecord | undefined {
+  const o = shopData(state).orders.find((x) => x.id === orderId);
+  return o ? tradeRecordOf(state, o) : undefined;
+}
+
+/** Whether a trade record is a shop order's. */
+export function isShopRecord(state: State, recordId: unknown): boolean {
+  const id = num(recordId);
+  return id > 0 && shopData(state).orders.some((o) => o.record_id === id);
 }

@@ -66,6 +66,18 @@ const PICTOGRAMS: Record<number, string> = {
   // help: an open book with a question mark
   17: `<path d="M24 13 C19 9 13 9 7 11 V38 C13 36 19 36 24 40 C29 36 35 36 41 38 V11 C35 9 29 9 24 13 Z M24 13 V40" ${line}/>
        <path d="M12.5 19 a3.5 3.5 0 1 1 4.5 3.4 V25" ${line}/><circle cx="17" cy="29.5" r="1.4" fill="${W}"/>`,
+  // SMS campaigns: a speech bubble with its dots, sent out
+  18: `<path d="M8 12 H36 a3 3 0 0 1 3 3 V29 a3 3 0 0 1-3 3 H20 L12 39 V32 H11 a3 3 0 0 1-3-3 Z" ${line}/>
+       <circle cx="16" cy="22" r="1.8" fill="${W}"/><circle cx="23" cy="22" r="1.8" fill="${W}"/><circle cx="30" cy="22" r="1.8" fill="${W}"/>
+       <path d="M36 8 L43 5 L40 12" ${line}/>`,
+  // chat-group codes: a QR code beside a chat bubble
+  19: `<rect x="6" y="6" width="11" height="11" rx="1.5" ${line}/><rect x="6" y="21" width="11" height="11" rx="1.5" ${line}/>
+       <rect x="21" y="6" width="11" height="11" rx="1.5" ${line}/><rect x="9.5" y="9.5" width="4" height="4" fill="${W}"/>
+       <path d="M26 25 a9 8 0 1 1 6 7.5 L27 36 L28 31.5 A8 8 0 0 1 26 25 Z" ${line}/>
+       <circle cx="31" cy="25.5" r="1.3" fill="${W}"/><circle cx="36" cy="25.5" r="1.3" fill="${W}"/>`,
+  // member-card statistics: a card with bars on it
+  30: `<rect x="6" y="10" width="36" height="26" rx="3" ${line}/><path d="M6 16 H42" ${line}/>
+       <path d="M14 31 V26 M20 31 V22 M26 31 V24 M32 31 V20" stroke="${W}" stroke-width="3.4" stroke-linecap="round"/>`,
   // branch groups: a head store linked to two branches
   40: `<rect x="18" y="6" width="12" height="10" rx="2" ${line}/><rect x="5" y="32" width="12" height="10" rx="2" ${line}/>
        <rect x="31" y="32" width="12" height="10" rx="2" ${line}/><path d="M24 16 V24 M11 32 V24 H37 V32" ${line}/>`,
@@ -247,6 +259,64 @@ const CARD_MOTIF = {
   heart: `<path d="M0 60 C-90 0 -70 -70 -20 -60 C-8 -58 0 -48 0 -40 C0 -48 8 -58 20 -60 C70 -70 90 0 0 60 Z"/>`,
 };
 
+// 400×400: a product on its own, on a soft background with its name
+function productPicture(c: Rgb, name: string, motif: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+    <defs>${gradient('g', c)}</defs><rect width="400" height="400" fill="url(#g)"/>
+    <ellipse cx="200" cy="300" rx="120" ry="16" fill="#000" opacity="0.12"/>
+    <g transform="translate(200 180)" stroke-linecap="round" stroke-linejoin="round">${motif}</g>
+    <text x="200" y="362" ${FONT} font-size="${name.length > 8 ? 28 : 36}" font-weight="bold" fill="#fff" text-anchor="middle">${name}</text></svg>`;
+}
+
+// what each product is, drawn around (0, 0) within ±110
+const PRODUCT = {
+  beans: (bag: string) =>
+    `<path d="M-70 -90 H70 L80 110 H-80 Z" fill="${bag}"/><path d="M-70 -90 H70 L62 -60 H-62 Z" fill="#fff" opacity="0.25"/>
+     <rect x="-44" y="-20" width="88" height="70" rx="8" fill="#fff" opacity="0.9"/>
+     <ellipse cx="0" cy="15" rx="20" ry="28" fill="#6b3e22"/><path d="M0 -10 C-8 5 8 25 0 40" stroke="#f3e3d3" stroke-width="4" fill="none"/>`,
+  dripper: `<path d="M-80 -60 H80 L30 40 H-30 Z" fill="#fff"/><path d="M-80 -60 H80" stroke="#dfe6f1" stroke-width="10"/>
+     <rect x="-60" y="40" width="120" height="14" rx="7" fill="#fff"/><path d="M-40 60 H40 L30 110 H-30 Z" fill="#fff" opacity="0.7"/>`,
+  grinder: `<rect x="-50" y="-20" width="100" height="130" rx="14" fill="#2f333a"/><path d="M-40 -20 L-30 -90 H30 L40 -20 Z" fill="#8b6b4a"/>
+     <circle cx="0" cy="45" r="24" fill="#6b717c"/><circle cx="0" cy="45" r="8" fill="#c8c9cc"/><rect x="-10" y="-110" width="20" height="22" rx="6" fill="#2f333a"/>`,
+  cake: (top: string) =>
+    `<path d="M-90 20 L60 -60 L90 -20 V60 L-90 100 Z" fill="#fff5e6"/><path d="M-90 20 L60 -60 L90 -20 L-60 60 Z" fill="${top}"/>
+     <path d="M-90 60 L90 20" stroke="#e9cfa9" stroke-width="10"/><path d="M-60 60 V100" stroke="#e9cfa9" stroke-width="3"/>
+     <circle cx="50" cy="-50" r="12" fill="#d0142e"/>`,
+  juice: `<path d="M-50 -80 H50 L38 100 H-38 Z" fill="#fff" opacity="0.85"/><path d="M-44 -30 H44 L36 92 H-36 Z" fill="#ff9f1a"/>
+     <circle cx="44" cy="-82" r="32" fill="#ffb347"/><path d="M44 -114 V-50 M12 -82 H76" stroke="#fff" stroke-width="4"/>
+     <path d="M10 -110 L-10 60" stroke="#2c9e5a" stroke-width="8"/>`,
+};
+
+// 400×400: a dish in its bowl or on its plate
+const DISH = {
+  chicken: `<ellipse cx="0" cy="20" rx="130" ry="80" fill="#fff"/><ellipse cx="0" cy="14" rx="100" ry="56" fill="#d35400"/>
+     ${[-50, -10, 30, 60, -30, 10].map((x, i) => `<rect x="${x}" y="${(i % 3) * 18 - 10}" width="26" height="22" rx="6" fill="#f0a35e"/>`).join('')}
+     ${[-60, 0, 45].map((x) => `<ellipse cx="${x}" cy="32" rx="9" ry="6" fill="#f7d9a0"/>`).join('')}
+     <path d="M-30 -8 l14 -6 M20 40 l14 -4" stroke="#2c9e5a" stroke-width="6"/>`,
+  fish: `<ellipse cx="0" cy="24" rx="130" ry="76" fill="#fff"/><ellipse cx="0" cy="20" rx="108" ry="56" fill="#c0392b"/>
+     <path d="M-70 14 C-30 -30 40 -30 70 14 C40 54 -30 54 -70 14 Z M70 14 L100 -10 V38 Z" fill="#f6e3c8"/>
+     <circle cx="-44" cy="8" r="5" fill="#333"/>${[-80, -20, 50].map((x) => `<circle cx="${x}" cy="52" r="6" fill="#e74c3c"/>`).join('')}`,
+  rice: `<path d="M-110 -10 H110 a110 90 0 0 1-220 0 Z" fill="#fff"/><path d="M-110 -10 H110" stroke="#d0d3d9" stroke-width="6"/>
+     <path d="M-96 -10 C-80 -70 80 -70 96 -10 Z" fill="#fdfcf8"/>
+     ${[-50, -20, 10, 40, -35, 25].map((x, i) => `<ellipse cx="${x}" cy="${-30 - (i % 2) * 14}" rx="7" ry="4" fill="#e8e3d6"/>`).join('')}
+     <path d="M-40 70 H40" stroke="#5b9cf5" stroke-width="8"/>`,
+  cola: `<path d="M-44 -100 H44 L34 110 H-34 Z" fill="#fff" opacity="0.9"/><path d="M-40 -50 H40 L34 104 H-34 Z" fill="#5a1a12"/>
+     ${[-15, 10, -5, 18].map((x, i) => `<circle cx="${x}" cy="${-20 + i * 28}" r="5" fill="#fff" opacity="0.6"/>`).join('')}
+     <path d="M12 -130 L-4 60" stroke="#e84a3c" stroke-width="8"/><rect x="-40" y="-58" width="80" height="14" fill="#fff" opacity="0.5"/>`,
+  tea: `<path d="M-80 -30 H60 V30 a70 60 0 0 1-140 0 Z" fill="#fff"/><path d="M60 -10 a30 26 0 0 1 0 52" stroke="#fff" stroke-width="12" fill="none"/>
+     <ellipse cx="-10" cy="-30" rx="70" ry="12" fill="#c9a227"/><ellipse cx="-10" cy="90" rx="110" ry="14" fill="#fff" opacity="0.8"/>
+     <path d="M-40 -60 c-8 -14 8 -22 0 -36 M-10 -60 c-8 -14 8 -22 0 -36 M20 -60 c-8 -14 8 -22 0 -36" stroke="#fff" stroke-width="5" fill="none"/>`,
+};
+
+// 240×240 drawn: an activity's cover, what the activity is on its colour
+function activityCover(c: Rgb, title: string, motif: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+    <defs>${gradient('a', c)}</defs><rect width="400" height="400" fill="url(#a)"/>
+    <circle cx="340" cy="60" r="110" fill="#fff" opacity="0.1"/><circle cx="40" cy="380" r="90" fill="#fff" opacity="0.08"/>
+    <g transform="translate(200 165)" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${motif}</g>
+    <text x="200" y="345" ${FONT} font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+}
+
 // by the stand-in's file name, with the size they are drawn at
 const DEMO: [file: string, width: number, height: number, svg: string][] = [
   ['card-gold.png', 400, 250, cardCover(['#e2b565', '#a8742c'], CARD_MOTIF.crown)],
@@ -274,8 +344,8 @@ const DEMO: [file: string, width: number, height: number, svg: string][] = [
       `<circle cx="-30" cy="40" r="20"/><circle cx="30" cy="40" r="20"/><path d="M-18 25 L40 -70 M18 25 L-40 -70"/>`,
     ),
   ],
-  ['logo-head.png', 192, 192, logo(['#f27d6b', '#d6402f'], 'V', '美容总店')],
-  ['logo-branch.png', 192, 192, logo(['#5aa4f0', '#2a6fcb'], 'V', '美容分店')],
+  ['logo-head.png', 192, 192, logo(['#f27d6b', '#d6402f'], 'V', 'Vantiro总店')],
+  ['logo-branch.png', 192, 192, logo(['#5aa4f0', '#2a6fcb'], 'V', 'Vantiro分店')],
   ['logo-other.png', 192, 192, logo(['#9a78c4', '#5f3f8f'], '李记', '餐馆')],
   ['banner-yinxiao-1.png', 750, 280, banner(['#ffb45e', '#ff7a2f'], '营销工具上新', '拼团 · 秒杀 · 积分红包 一键开启', '去看看')],
   ['banner-yinxiao-2.png', 750, 280, banner(['#5fd19a', '#25a067'], '短信唤醒老客', '节日关怀短信 到店率提升', '了解一下')],
@@ -302,6 +372,61 @@ const DEMO: [file: string, width: number, height: number, svg: string][] = [
     set.map((c, i): [string, number, number, string] => [`level-${g + 1}-${i}.png`, 96, 96, levelBadge(c, i + 1)]),
   ),
   ['cashier-poster-bg.png', 400, 600, posterBackground(['#ffb45e', '#ff7a2f'], '扫码付款', '支持微信 · 支付宝')],
+  // the activities by kind: picture and text, lottery, collect likes, sign-up
+  [
+    'activity-cover-1.png',
+    240,
+    240,
+    activityCover(
+      ['#b07ad8', '#7b3fa6'],
+      '图文活动',
+      `<rect x="-80" y="-80" width="160" height="130" rx="12"/><circle cx="-35" cy="-40" r="14"/><path d="M-80 30 L-30 -10 L10 20 L40 0 L80 30"/>`,
+    ),
+  ],
+  [
+    'activity-cover-2.png',
+    240,
+    240,
+    activityCover(
+      ['#f0776a', '#c8342b'],
+      '幸运抽奖',
+      `<circle r="85"/><path d="M0 -85 V85 M-85 0 H85 M-60 -60 L60 60 M60 -60 L-60 60"/><circle r="16" fill="#fff"/><path d="M0 -120 L-12 -96 H12 Z" fill="#fff"/>`,
+    ),
+  ],
+  [
+    'activity-cover-3.png',
+    240,
+    240,
+    activityCover(
+      ['#ffb45e', '#ff7a2f'],
+      '集赞有礼',
+      `<path d="M-50 80 V-10 L-10 -90 C10 -90 18 -70 12 -50 L4 -20 H62 C78 -20 88 -4 82 12 L64 66 C60 76 50 80 40 80 Z M-50 -10 H-86 V80 H-50"/>`,
+    ),
+  ],
+  [
+    'activity-cover-4.png',
+    240,
+    240,
+    activityCover(
+      ['#5fcf8e', '#23875a'],
+      '报名活动',
+      `<rect x="-70" y="-80" width="140" height="170" rx="12"/><rect x="-30" y="-96" width="60" height="30" rx="8"/><path d="M-40 -20 H40 M-40 20 H40 M-40 60 H10"/>`,
+    ),
+  ],
+  // the shop's goods
+  ['goods-601.png', 240, 240, productPicture(['#c89b73', '#8d5a3b'], '云南小粒咖啡豆', PRODUCT.beans('#6b3e22'))],
+  ['goods-602.png', 240, 240, productPicture(['#d9b38c', '#a06b45'], '耶加雪菲', PRODUCT.beans('#2c6e49'))],
+  ['goods-603.png', 240, 240, productPicture(['#a9c9f7', '#5b86d6'], '手冲滤杯', PRODUCT.dripper)],
+  ['goods-604.png', 240, 240, productPicture(['#9aa0aa', '#4a4f59'], '电动磨豆机', PRODUCT.grinder)],
+  ['goods-605.png', 240, 240, productPicture(['#e3b58c', '#b07a4f'], '提拉米苏', PRODUCT.cake('#5a3825'))],
+  ['goods-606.png', 240, 240, productPicture(['#f7d98b', '#e0a93a'], '芝士蛋糕', PRODUCT.cake('#f6c453'))],
+  ['goods-611.png', 240, 240, productPicture(['#ffc46b', '#ff8a1f'], '鲜榨橙汁', PRODUCT.juice)],
+  // the dishes of table ordering
+  ['dish-1.png', 240, 240, productPicture(['#f3b06b', '#d9741c'], '宫保鸡丁', DISH.chicken)],
+  ['dish-2.png', 240, 240, productPicture(['#ee8a7a', '#b8322a'], '水煮鱼', DISH.fish)],
+  ['dish-3.png', 240, 240, productPicture(['#c9d7e8', '#8aa2c0'], '米饭', DISH.rice)],
+  ['dish-4.png', 240, 240, productPicture(['#f0776a', '#a82a20'], '可乐', DISH.cola)],
+  ['dish-5.png', 240, 240, productPicture(['#8fd3a8', '#2f8f5b'], '茶位', DISH.tea)],
 ];
 // the table-ordering home's tiles (static/images/qfo/), drawn as the home grid's: name, colour, drawing
 const QFO_TILES: [string, [number, number, number], string][] = [

@@ -2,7 +2,7 @@
 // Stand-in
 import type { State } from '../state';
 import { add, round2 } from '../money';
-import { addToTime } from '../clock';
+import { addToDay, addToTime, lastMonth, today } from '../clock';
 import { book } from './book';
 import { cardFields, memberFields, pastRecord } from './records';
 import { TRADE_TYPE_NAMES, type MRecord } from './types';
@@ -15,6 +15,9 @@ export const MEMBER_RECORDS = {
   revocableAmount: '50.00',
   goodsRecordOffset: 24,
 } as const;
+
+/** The China day the second member's history starts on: a day of last month, so all of it lies in that month. */
+export const memberHistoryDay = (ms?: number): string => addToDay(today(ms), -lastMonth(ms), 'day');
 
 /** The claim link of the seeded given card, completed with the stand-in's own origin when read. */
 export const GIFT_CLAIM_PATH = '/lingka?gift=1';
@@ -32,6 +35,7 @@ export function seedHistory(state: State): void {
   const card = b.vipCards.find((c) => c.id === MEMBER_RECORDS.cardId);
   const st = state.storeById(1);
   if (!vip || !card || !st) return;
+  const start = `${memberHistoryDay()} 09:00:00`;
   const base = (i: number): MRecord =>
     pastRecord(
       st,
@@ -41,7 +45,7 @@ export function seedHistory(state: State): void {
         ...memberFields(vip),
         ...cardFields(card),
         pay_type_name: '会员卡',
-        created: addToTime('2026-12-01 09:00:00', i * 7, 'hour'),
+        created: addToTime(start, i * 7, 'hour'),
       },
     );
   // built newest first, so the balances run backwards from the card's balance now

@@ -7,10 +7,11 @@ import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
 import { book, newestFirst } from '../booking';
 import { BRANCH_STORE_ID } from '../state';
-import { china } from '../clock';
-import { MEMBER_RECORDS } from '../booking/history';
+import { addToDay, china } from '../clock';
+import { MEMBER_RECORDS, memberHistoryDay } from '../booking/history';
 import { HOME_RECORD_COUNT } from '../home';
 import { QFO_SEEDED_RECORDS } from '../qfoOrders';
+import { SHOP_SEEDED_RECORDS } from '../shopOrders';
 // App
 import { setStorageSync } from '@/platform/storage';
 import { request } from '@/utils/request';
@@ -232,7 +233,7 @@ describe('home feed and the member book', () => {
   it('every seeded feed row is a record of the book: it opens, and its member lists it', async () => {
     const feed = await wholeFeed();
     // the settled table orders are trades of the book too
-    expect(feed).toHaveLength(HOME_RECORD_COUNT + MEMBER_RECORDS.count + QFO_SEEDED_RECORDS);
+    expect(feed).toHaveLength(HOME_RECORD_COUNT + MEMBER_RECORDS.count + QFO_SEEDED_RECORDS + SHOP_SEEDED_RECORDS);
     const times = feed.map((r) => r.created_date!);
     expect(times).toEqual([...times].sort().reverse());
     const seeded = feed.filter((r) => Number(r.id) < 1000);
@@ -355,20 +356,22 @@ const dropTrades = (vipId: number) => {
 };
 const spentDaysAgo = (days: number[]) => days.forEach((d, i) => tradedAt(i + 1, at(-d)));
 
+const historyDay = (n: number) => addToDay(memberHistoryDay(), n, 'day');
+
 describe('record filter', () => {
-  // the second member's 26 trades run from 2026-12-01 09:00 every 7 hours: 25 card write-offs and one online
-  // order (2026-12-08 09:00); three trades fall on 12-01 and three on 12-08
+  // the second member's 26 trades run from 09:00 of a day of last month every 7 hours: 25 card write-offs and one
+  // online order (09:00 a week later); three trades fall on the first day and three on the eighth
   it.each<[string, number, Record<string, unknown>, number]>([
     ['every trade', 2, {}, 26],
     ['write-offs', 2, { trade_types: '1' }, 25],
     ['online payments', 2, { trade_types: '4' }, 1],
     ['two types', 2, { trade_types: '1,4' }, 26],
     ['types it has none of', 2, { trade_types: '2,3' }, 0],
-    ['one day', 2, { date_range: '2026-12-01,2026-12-01' }, 3],
-    ['days in between', 2, { date_range: '2026-12-02,2026-12-07' }, 20],
-    ['days given backwards', 2, { date_range: '2026-12-08,2026-12-01' }, 26],
-    ['a day and a type', 2, { date_range: '2026-12-08,2026-12-08', trade_types: '4' }, 1],
-    ['a range that is not two days', 2, { date_range: '2026-12-08' }, 26],
+    ['one day', 2, { date_range: `${historyDay(0)},${historyDay(0)}` }, 3],
+    ['days in between', 2, { date_range: `${historyDay(1)},${historyDay(6)}` }, 20],
+    ['days given backwards', 2, { date_range: `${historyDay(7)},${historyDay(0)}` }, 26],
+    ['a day and a type', 2, { date_range: `${historyDay(7)},${historyDay(7)}`, trade_types: '4' }, 1],
+    ['a range that is not two days', 2, { date_range: historyDay(7) }, 26],
     ['a card and a type it never had', 2, { card_id: 21, trade_types: '4' }, 0],
     ["the demo member's top-ups and card purchases", 1, { trade_types: '2,3' }, 7],
   ])('%s', async (_name, vipId, filter, count) => {

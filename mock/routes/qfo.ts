@@ -29,7 +29,7 @@ import {
 } from '../tables';
 import { num } from '../kit';
 import type { Account } from '../state';
-import { autoDishes, categoriesWithDishes, fillMenu, dishData, placeOrder } from '../dishes';
+import { autoDishes, categoriesWithDishes, fillMenu, dishData, menu, placeOrder } from '../dishes';
 import { buyPreProducts, buyPlaProducts, qfoConfigs, type QfoConfigState } from '../qfoBuy';
 // orders, turnover, table reservations and the queue
 import { listOrders, printOrder, recordIdOf, seedOrders } from '../qfoOrders';
@@ -207,6 +207,8 @@ const dishRoutes: Routes = {
 export const routes: Routes = { ...floorRoutes, ...checkoutRoutes, ...orderRoutes, ...dishRoutes };
 
 export function seed(state: State): void {
+  // the menu and its pictures, laid with the rest of the seed
+  menu(state);
   seedFloor(state);
   seedOrders(state);
   seedTableReserves(state);

@@ -5,13 +5,17 @@ import { describe, expect, it } from 'vitest';
 // Stand-in
 import type { StandIn } from '../server';
 import { useAppOnStandIn } from '../testing/appClient';
-import { book, newRecord } from '../booking';
-import { nowText, today } from '../clock';
+import { book, DEMO_CARD_ID, DEMO_VIP_ID, hexiao, newRecord, recharge, refund } from '../booking';
+import { today } from '../clock';
+import { tableSales } from '../qfoOrders';
 import { BRANCH_STORE_ID, HEAD_STORE_ID, OTHER_STORE_ID } from '../state';
 // App
 import { setStorageSync } from '@/platform/storage';
 import * as api from '@/api/report2';
 import type { ReportQuery } from '@/api/report2';
+import * as qfo from '@/api/qfo';
+import * as shop from '@/api/shop';
+import { emptyOrderData, initMoney, type CheckoutLine } from '@/pages_shop/qfo/initMoney';
 
 let s: StandIn;
 useAppOnStandIn({ signIn: true }, (x) => (s = x));
@@ -34,6 +38,19 @@ function trade(fields: Record<string, unknown>, storeId = HEAD_STORE_ID, clerkId
 }
 
 const todayRow = async <T extends { date?: string }>(rows: Promise<T[]>) => (await rows).find((r) => r.date === day());
+const cents = (x: unknown) => Math.round(Number(x ?? 0) * 100);
+
+/** How a move changes fields of today's row (in cents): the seed lays figures on today too. */
+async function change<T extends { date?: string }>(
+  ask: () => Promise<T[]>,
+  move: () => unknown,
+  read: (r: T) => unknown[],
+) {
+  const before = read((await todayRow(ask()))!);
+  await move();
+  const after = read((await todayRow(ask()))!);
+  return after.map((x, i) => cents(x) - cents(before[i]));
+}
 
 describe('store report', () => {
   it.each([
@@ -68,14 +85,25 @@ describe('store report', () => {
 
   it('counts a refund by the kind of trade it gave back, and lists it under source 7 with that kind', async () => {
     const topUp = trade({ trade_type: 2, order_amount: '80.00', pay_type_name: '现金' });
-    trade({ trade_type: 7, order_amount: '30.50', refund_source_record_id: topUp.id, pay_type_name: '现金' });
+    let back = topUp;
+    const moved = await change(
+      () => api.getTotalRecord(q(2)),
+      () =>
+        (back = trade({
+          trade_type: 7,
+          order_amount: '30.50',
+          refund_source_record_id: topUp.id,
+          pay_type_name: '现金',
+        })),
+      (r) => [r.cz_rf_amount, r.hj_amount, r.xx_amount, r.xf_rf_amount],
+    );
+    expect(moved).toEqual([3050, 3050, 3050, 0]);
     const t = await api.getTotalData(q(2));
-    const row = (await todayRow(api.getTotalRecord(q(2))))!;
-    expect(row).toMatchObject({ cz_rf_amount: '30.50', hj_amount: '30.50', xx_amount: '30.50' });
     expect(Number(t.cz_rf_amount)).toBeGreaterThanOrEqual(30.5);
     const base = { page: 1, limit: 20, date: day(), dateOption: 3, source: 7, type: 'water' };
     expect((await api.getWaterRecord({ ...base, trade_type: 2 })).data.map((r) => r.order_amount)).toEqual(['30.50']);
-    expect((await api.getWaterRecord({ ...base, trade_type: 1 })).data).toEqual([]);
+    expect((await api.getWaterRecord({ ...base, trade_type: 1 })).data.map((r) => r.id)).not.toContain(back.id);
+    expect((await api.getWaterRecord({ ...base, trade_type: 3 })).data).toEqual([]);
   });
 
   it('labels a year by month ("1月") and lists a month asked as "yyyy-m"; pages by 20', async () => {
@@ -90,20 +118,28 @@ describe('store report', () => {
   });
 
   it('counts the services sold on the services tab', async () => {
-    trade({ trade_type: 1, order_amount: '0.00', services: [{ id: 1, name: '洗剪吹', times: 2, unit: '次' }] });
+    const moved = await change(
+      () => api.getTotalRecord(q(3)),
+      () => trade({ trade_type: 1, order_amount: '0.00', services: [{ id: 1, name: '洗剪吹', times: 2, unit: '次' }] }),
+      (r) => [r.services?.['洗剪吹']?.nums_total, r.sale_count],
+    );
+    expect(moved).toEqual([200, 200]);
     const row = (await todayRow(api.getTotalRecord(q(3))))!;
-    expect(row.services?.['洗剪吹']).toMatchObject({ goods_name: '洗剪吹', nums_total: 2, unit: '次' });
-    expect(row.sale_count).toBe(2);
+    expect(row.services?.['洗剪吹']).toMatchObject({ goods_name: '洗剪吹', unit: '次' });
   });
 });
 
 describe('scope', () => {
   it('counts the chosen branch alone, and refuses a store outside the account', async () => {
+    const rows = async () => [
+      (await todayRow(api.getTotalRecord(q(1))))!,
+      (await todayRow(api.getTotalRecord(q(1, { mIds: String(BRANCH_STORE_ID) }))))!,
+      (await todayRow(api.getTotalRecord(q(1, { mIds: String(HEAD_STORE_ID) }))))!,
+    ];
+    const before = await rows();
     trade({ trade_type: 2, order_amount: '7.00', pay_type_name: '现金' }, BRANCH_STORE_ID);
-    const all = (await todayRow(api.getTotalRecord(q(1))))!;
-    const branch = (await todayRow(api.getTotalRecord(q(1, { mIds: String(BRANCH_STORE_ID) }))))!;
-    expect(branch.cz_amount).toBe('7.00');
-    expect(Number(all.cz_amount)).toBeGreaterThanOrEqual(7);
+    const after = await rows();
+    expect(after.map((r, i) => cents(r.cz_amount) - cents(before[i].cz_amount))).toEqual([700, 700, 0]);
     await expect(api.getTotalData(q(1, { mIds: `${BRANCH_STORE_ID},${OTHER_STORE_ID}` }))).rejects.toMatchObject({
       data: { msg: '门店不存在' },
     });
@@ -120,15 +156,19 @@ describe('scope', () => {
 
   it('answers the own employee and counts only the one asked for, of this store', async () => {
     expect(await api.getEmployee()).toEqual({ id: 1, name: '王店长', mobile: '13800138000', role_name: '店长' });
-    trade({ trade_type: 2, order_amount: '9.00', pay_type_name: '现金' }, HEAD_STORE_ID, 41);
-    const mine = (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 1 }))))!;
-    const hers = (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 41 }))))!;
-    expect(hers.cz_amount).toBe('9.00');
-    expect(mine.cz_amount).toBe('0.00');
+    const both = async () => [
+      (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 1 }))))!.cz_amount,
+      (await todayRow(api.getEmployeeTotalRecord(q(5, { emp_id: 41 }))))!.cz_amount,
+    ];
+    const before = await both();
+    const hers = trade({ trade_type: 2, order_amount: '9.00', pay_type_name: '现金' }, HEAD_STORE_ID, 41);
+    const after = await both();
+    expect(after.map((x, i) => cents(x) - cents(before[i]))).toEqual([0, 900]);
     // 51 works in the branch only
     await expect(api.getEmployeeTotalData(q(5, { emp_id: 51 }))).rejects.toMatchObject({ data: { msg: '员工不存在' } });
     const list = await api.getEmpWaterRecord({ page: 1, limit: 20, date: day(), dateOption: 3, source: 2, emp_id: 41 });
-    expect(list.data.map((r) => r.order_amount)).toEqual(['9.00']);
+    expect(list.data[0]).toMatchObject({ id: hers.id, order_amount: '9.00' });
+    expect(list.data.every((r) => Number(r.clerk_id) === 41 && Number(r.trade_type) === 2)).toBe(true);
   });
 });
 
@@ -149,39 +189,150 @@ describe('member cards', () => {
   });
 });
 
-describe('books of other domains', () => {
-  it('counts paid shop orders as shop sales and their refunds, once that book exists', async () => {
-    expect((await todayRow(api.getTotalRecord(q(1))))!.shop_amount).toBe('0.00');
-    s.state.data.shopOrders = [
-      { m_id: HEAD_STORE_ID, pay_amount: '30.00', refund_amount: '5.50', pay_time: nowText() },
-      { m_id: OTHER_STORE_ID, pay_amount: '99.00', pay_time: nowText() },
-    ];
-    expect(await todayRow(api.getTotalRecord(q(1)))).toMatchObject({ shop_amount: '30.00', wx_amount: '30.00' });
-    expect(await todayRow(api.getTotalRecord(q(2)))).toMatchObject({ shop_rf_amount: '5.50', hj_amount: '5.50' });
+describe('every book of the shop', () => {
+  const hook = (path: string, body: unknown) =>
+    fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>);
+
+  /** Today's row of each report, the figures that the day's moves change. */
+  async function figures() {
+    const store = (await todayRow(api.getTotalRecord(q(1))))!;
+    const spent = (await todayRow(api.getTotalRecord(q(2))))!;
+    const card = (await todayRow(api.getCardTotalRecord(q(1, { card_name: '全部' }))))!;
+    const emp = (await todayRow(api.getEmployeeTotalRecord(q(1, { card_name: '全部', emp_id: 1 }))))!;
+    const qfo = (await todayRow(api.getQfoTotalRecord(q(1, { card_name: '全部' }))))!;
+    const dishes = (await todayRow(api.getQfoTotalRecord(q(2, { card_name: '全部' }))))!;
+    const cents = (x: unknown) => Math.round(Number(x) * 100);
+    return {
+      cz: cents(store.cz_amount),
+      shop: cents(store.shop_amount),
+      wx: cents(store.wx_amount),
+      income: cents(store.hj_amount),
+      shopRefund: cents(spent.shop_rf_amount),
+      xfRefund: cents(spent.xf_rf_amount),
+      spent: cents(spent.hj_amount),
+      cardTopUp: cents(card.cz_amount),
+      cardSpend: cents(card.xf_amount),
+      empSpend: cents(emp.xf_amount),
+      empWriteOffs: Number(emp.xf_num),
+      tables: cents(qfo.sj_amount),
+      tableOrders: Number(qfo.order_count),
+      tableRefunds: cents(qfo.rf_amount),
+      dishes: Number(dishes.sale_count),
+    };
+  }
+
+  it('counts a top-up, a write-off, a table checkout and a shop order with its refund, each from its own book', async () => {
+    const before = await figures();
+    const store = s.state.storeById(HEAD_STORE_ID)!;
+    const user = s.state.accounts[0];
+    // the member book: a top-up of 500 and a write-off of 72.00 on the stored-value card
+    recharge(s.state, store, user, { card_id: DEMO_CARD_ID, plan_id: 102 });
+    const writeOff = hexiao(s.state, store, user, {
+      card_id: DEMO_CARD_ID,
+      vip_id: DEMO_VIP_ID,
+      amount: 100,
+      services: [],
+      use_services: false,
+      ticket_id: 2001,
+      useScore: true,
+      sj_amount: '72.00',
+      remark: '',
+    }).record;
+    // the floor: A3 awaits checkout at 80.00 and is paid in cash
+    const table = (await qfo.getTableOrderInfo({ table_id: 3 }))!;
+    const lines: CheckoutLine[] = (table.products ?? []).filter((l) => Number(l.status) === 1);
+    const o = table.order!;
+    const served = lines.reduce((n, l) => n + Number(l.nums), 0);
+    lines.push({
+      price: o.service_amount,
+      vip_price: o.service_amount,
+      nums: Number(o.service_mode) === 2 ? table.actual_headcount : 1,
+    });
+    const priced = initMoney(emptyOrderData(), {
+      lines,
+      vip: null,
+      pointsAllowed: false,
+      scoreConfig: book(s.state).scoreConfig,
+    });
+    expect(priced.sj_amount).toBe('80.00');
+    await qfo.buyPlaProducts({
+      ...priced,
+      table_id: 3,
+      order_id: o.id,
+      vip_id: 0,
+      pay_type: 1,
+      idempotency_key: 'day',
+    });
+    // the shop: an order of 30.00 paid by WeChat, 12.50 of it refunded on the customer's application
+    const order = (await hook('/__test/shop-order', { amount: '30.00' })).data;
+    await hook('/__test/shop-refund-apply', { order_id: order.id, amount: '12.50' });
+    const apply = (await shop.getOrderRefund({ shop_order_id: order.id as number, pay_type: 3 }))!;
+    await shop.updateOrderRefund({
+      refund_id: apply.id,
+      refund_amount: '12.50',
+      status: 2,
+      reject_reason: '',
+      password: '',
+    });
+
+    const after = await figures();
+    const diff = Object.fromEntries(
+      Object.keys(after).map((k) => [k, after[k as keyof typeof after] - before[k as keyof typeof before]]),
+    );
+    expect(diff).toEqual({
+      cz: 50000,
+      shop: 3000,
+      wx: 3000,
+      income: 53000,
+      shopRefund: 1250,
+      xfRefund: 0,
+      spent: 1250,
+      cardTopUp: 50000,
+      cardSpend: 7200,
+      empSpend: 7200,
+      empWriteOffs: 1,
+      tables: 8000,
+      tableOrders: 1,
+      tableRefunds: 0,
+      dishes: served,
+    });
+
+    // each figure's drill-down lists the records behind it
+    const water = (source: number, trade_type?: number) =>
+      api.getWaterRecord({ page: 1, limit: 20, date: day(), dateOption: 3, source, trade_type, type: 'water' });
+    const shopRecord = (await water(5)).data[0];
+    expect(shopRecord).toMatchObject({ id: order.record_id, order_amount: '30.00' });
+    expect((await water(7, 6)).data.map((r) => [r.refund_source_record_id, r.order_amount])).toEqual([
+      [order.record_id, '12.50'],
+    ]);
+    const drill = { date: day(), dateOption: 3, cardType: 1, mIds: '' };
+    expect((await api.getCardTypeRecord({ ...drill, type: 4 }))[0].id).toBe(writeOff.id);
+    const emp = await api.getEmpCardRecord({
+      page: 1,
+      limit: 20,
+      date: day(),
+      dateOption: 3,
+      card_type: 1,
+      trade_type: 1,
+      emp_id: 1,
+    });
+    expect(emp.data[0].id).toBe(writeOff.id);
+    const checkout = await api.getQfoRecord({ date: day(), dateOption: 3, type: 1, mIds: '' });
+    expect(checkout[0]).toMatchObject({ qfo_order_id: o.id, pay_amount: '80.00' });
   });
 
-  it('counts paid table orders by their lines: income, cost, average and the dishes', async () => {
-    const now = Math.floor(Date.now() / 1000);
-    const line = (name: string, price: string, nums: number) => ({ name, price, nums, status: 1, cost_price: '8.00' });
-    s.state.data.qfoFloor = {
-      orders: [
-        {
-          m_id: HEAD_STORE_ID,
-          state: 2,
-          products: [line('宫保鸡丁', '20.00', 2)],
-          service_amount: '5.00',
-          created: now,
-        },
-        { m_id: HEAD_STORE_ID, state: 2, products: [line('宫保鸡丁', '20.00', 1)], service_amount: '0', created: now },
-        { m_id: HEAD_STORE_ID, state: 1, products: [line('米饭', '2.00', 9)], created: now },
-      ],
-    };
-    const orders = (await todayRow(api.getQfoTotalRecord(q(1, { card_name: '全部' }))))!;
-    expect(orders).toMatchObject({ sj_amount: '65.00', order_count: 2, avg_amount: '32.50', cost_amount: '24.00' });
-    const dishes = (await todayRow(api.getQfoTotalRecord(q(2, { card_name: '全部' }))))!;
-    expect(dishes.products).toEqual([
-      { product_name: '宫保鸡丁', sale_count: 3, sale_amount: '60.00', cost_amount: '24.00', profit_amount: '36.00' },
-    ]);
-    expect(await api.getQfoTotalData(q(2, { card_name: '全部' }))).not.toHaveProperty('products');
+  it('counts a refund of a table checkout on the table report by the day of the refund', async () => {
+    const paid = tableSales(s.state).at(-1)!;
+    const before = (await todayRow(api.getQfoTotalRecord(q(1, { card_name: '全部' }))))!;
+    const record = book(s.state).records.find((r) => r.id === paid.record_id)!;
+    refund(s.state, s.state.storeById(paid.m_id)!, record, { refund_amount: '5.00' }, '王店长');
+    const after = (await todayRow(api.getQfoTotalRecord(q(1, { card_name: '全部' }))))!;
+    expect(Number(after.rf_amount) * 100 - Number(before.rf_amount) * 100).toBe(500);
+    const refunds = await api.getQfoRecord({ date: day(), dateOption: 3, type: 2, mIds: '' });
+    expect(refunds[0]).toMatchObject({ refund_source_record_id: paid.record_id, order_amount: '5.00' });
   });
 });

@@ -162,6 +162,13 @@ describe('settings and the delivery balance', () => {
     express_config: { free: 1 as const, start_amount: '', company: 'ZTO' },
   };
 
+  it('gives the store address with its location latitude first, as the store writes it', async () => {
+    const store = s.state.storeById(HEAD_STORE_ID)!;
+    const [lat, lng] = store.location.split(',');
+    expect(Number(lat)).toBeLessThan(90);
+    expect(await api.getMerchantAddress()).toMatchObject({ address: store.address, lat, lng });
+  });
+
   it('keeps the balance its own and tops it up exactly once per paid recharge', async () => {
     expect(await api.getShopConfig()).toBeNull();
     await expect(api.recharge({ env: 'app', amount: 10, pay_type: 3 })).rejects.toMatchObject({

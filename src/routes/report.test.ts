@@ -19,7 +19,13 @@ describe('record list readers', () => {
       'keys of its own only, every value checked',
       readCardRecordQuery,
       { date: '<b>', dateOption: '1', cardType: '2', type: '7', mIds: '1,x,3', emp_id: '9', limit: '999' },
-      { date: '', dateOption: 1, cardType: 2, type: 7, mIds: '1,3' },
+      { date: '<b>', dateOption: 1, cardType: 2, type: 7, mIds: '1,3' },
+    ],
+    [
+      'a row date the app does not know, as it came',
+      readQfoRecordQuery,
+      { date: '2027年第1周', dateOption: '1', type: '1', mIds: '' },
+      { date: '2027年第1周', dateOption: 1, type: 1, mIds: '' },
     ],
     [
       'an employee write-off list',

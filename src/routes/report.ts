@@ -55,16 +55,17 @@ export const openQfoRecord = (q: QfoDrill) => open('qfoRecord', q);
 /** The keys a record list was opened with, each as it may be sent; `null` when its required key is missing. */
 export type DrillRead = Record<string, string | number> | null;
 
-const DATE = /^\d{4}-\d{1,2}(-\d{1,2})?$/;
 type Kind = 'int' | 'ids' | 'text';
 
-/** A list's reader: only its own keys, whole numbers as numbers, a date only as a date, ids as a comma list. */
+/**
+ * A list's reader: only its own keys, whole numbers as numbers, ids as a comma list, and the row's date as it
+ * came (the server's label; the server says when it is not one it knows).
+ */
 function drillReader(keys: Record<string, Kind>, required: string) {
   return queryReader<DrillRead>(
     (r) => {
       const out: Record<string, string | number> = {};
-      const date = r.text('date').trim();
-      out.date = DATE.test(date) ? date : '';
+      out.date = r.text('date');
       for (const [key, kind] of Object.entries({ dateOption: 'int' as Kind, ...keys })) {
         const t = r.text(key).trim();
         if (kind === 'int') {

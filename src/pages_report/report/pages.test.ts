@@ -185,9 +185,12 @@ describe('employee report', () => {
     const p = await openPage(EmployeeReport, 'pages_report/report/employee');
     await p.w.findAll('.van-tab')[2].trigger('click');
     await settle();
-    const o = drawn.at(-1) as { tooltip: { formatter: string }; series: { name: string; data: unknown[] }[] };
-    expect([o.tooltip.formatter, o.series[0].name, o.series[0].data]).toEqual([
-      '{b}\n数量:{c}',
+    const o = drawn.at(-1) as {
+      tooltip: { formatter: (p: object) => string };
+      series: { name: string; data: unknown[] }[];
+    };
+    expect([o.tooltip.formatter({ name: 'a', value: 5 }), o.series[0].name, o.series[0].data]).toEqual([
+      'a<br/>数量:5',
       '统计',
       [{ name: 'a', value: 5 }],
     ]);

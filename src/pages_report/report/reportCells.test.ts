@@ -240,8 +240,8 @@ describe('the ring chart', () => {
   });
 
   it.each([
-    ['yuan', '{b}\n{c}元', '{a}\n{b} : {c}元 ({d}%)'],
-    ['count', '{b}\n数量:{c}', '{b}\n数量:{c}'],
+    ['yuan', '{b}\n{c}元', '统计<br/>a : 1元 (100%)'],
+    ['count', '{b}\n数量:{c}', 'a<br/>数量:1'],
   ] as const)(
     '%s: the label and tooltip formats, a ring 30-70%% that grows with a bold label',
     (format, label, tip) => {
@@ -254,7 +254,8 @@ describe('the ring chart', () => {
         format,
       );
       const series = o.series[0];
-      expect([series.label.formatter, o.tooltip.formatter]).toEqual([label, tip]);
+      const shownTip = o.tooltip.formatter({ seriesName: '统计', name: 'a', value: 1, percent: 100 });
+      expect([series.label.formatter, shownTip]).toEqual([label, tip]);
       expect(series).toMatchObject({
         name: '统计',
         type: 'pie',
@@ -269,4 +270,26 @@ describe('the ring chart', () => {
       ]);
     },
   );
+
+  it.each([
+    ['every figure 0', [0, 0, 0], true],
+    ['figures that are not numbers', [Number.NaN, 0], true],
+    ['one figure above 0', [0, 5, 0], false],
+  ])('%s: an empty ring or the slices', (_name, values, empty) => {
+    const o = ringOption(
+      '收入统计',
+      values.map((value, i) => ({ name: `s${i}`, value })),
+      'yuan',
+    );
+    const series = o.series[0];
+    expect(series.data.length === 0).toBe(empty);
+    expect(series).toMatchObject({ showEmptyCircle: true, stillShowZeroSum: false });
+  });
+
+  it('escapes the names in the tooltip and breaks its lines', () => {
+    const tip = ringOption('<b>统计</b>', [{ name: '<i>x</i>', value: 1 }], 'yuan').tooltip.formatter;
+    expect(tip({ seriesName: '<b>统计</b>', name: '<i>x</i>', value: 1, percent: 100 })).toBe(
+      '&#60;b&#62;统计&#60;/b&#62;<br/>&#60;i&#62;x&#60;/i&#62; : 1元 (100%)',
+    );
+  });
 });

@@ -318,11 +318,37 @@ export const serviceSlices = (sums: ServiceSum[]): Slice[] => sums.map((s) => sl
 
 export type SliceFormat = 'yuan' | 'count';
 
-/** The ring's options: labels inside the slices, the legend below, a highlighted slice grows with a bold label. */
+/** What the chart gives a tooltip about one slice. */
+export interface TipParams {
+  seriesName?: unknown;
+  name?: unknown;
+  value?: unknown;
+  percent?: unknown;
+}
+
+const escapeHtml = (v: unknown): string => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// the tooltip is HTML, where a line break of the format "{a}\n{b} : {c}元 ({d}%)" has to be a <br/>
+const TIP_LINES: Record<SliceFormat, (p: TipParams) => unknown[]> = {
+  yuan: (p) => [p.seriesName, `${escapeHtml(p.name)} : ${escapeHtml(p.value)}元 (${escapeHtml(p.percent)}%)`],
+  count: (p) => [p.name, `数量:${escapeHtml(p.value)}`],
+};
+
+/** The tooltip of one slice: the format's lines, each escaped, one under the other. */
+export function tipText(format: SliceFormat, p: TipParams): string {
+  const [head, ...rest] = TIP_LINES[format](p);
+  return [escapeHtml(head), ...rest].join('<br/>');
+}
+
+/**
+ * The ring's options: labels inside the slices, the legend below, a highlighted slice grows with a bold label.
+ * A ring whose figures are all 0 has nothing to share out: it is drawn as an empty ring, not as equal slices.
+ */
 export function ringOption(seriesName: string, slices: Slice[], format: SliceFormat) {
   const label = format === 'yuan' ? '{b}\n{c}元' : '{b}\n数量:{c}';
+  const empty = slices.every((x) => !(x.value > 0));
   return {
-    tooltip: { trigger: 'item', formatter: format === 'yuan' ? '{a}\n{b} : {c}元 ({d}%)' : label },
+    tooltip: { trigger: 'item', formatter: (p: TipParams) => tipText(format, p) },
     legend: { bottom: 0, left: 'center' },
     series: [
       {
@@ -333,8 +359,11 @@ export function ringOption(seriesName: string, slices: Slice[], format: SliceFor
         label: { show: true, position: 'inside', formatter: label },
         labelLine: { show: false },
         emphasis: { scale: true, scaleSize: 8, label: { show: true, fontWeight: 'bold' } },
+        showEmptyCircle: true,
+        emptyCircleStyle: { color: '#eeeeee' },
+        stillShowZeroSum: false,
         // an empty slice has no room for its label; it still stands in the legend and the tooltip
-        data: slices.map((x) => (x.value === 0 ? { ...x, label: { show: false } } : x)),
+        data: empty ? [] : slices.map((x) => (x.value === 0 ? { ...x, label: { show: false } } : x)),
       },
     ],
   };

@@ -66,6 +66,23 @@ describe('useReport', () => {
     expect(rows.calls.map((c) => c.q)).toEqual(sent);
   });
 
+  it('drills down with the period and stores of the query that brought the rows, not of one still asked', async () => {
+    const r = report();
+    r.start();
+    await flush();
+    rows.calls[0].answer([{ date: '2027-01-02' }]);
+    await flush();
+    const shown = r.rows.value[0];
+    picked.value = { checkMerchants: [2] };
+    await r.pickStores();
+    r.preset(2);
+    expect([r.drillOf(shown), r.mIds()]).toEqual([{ date: '2027-01-02', dateOption: 1 }, '']);
+    rows.calls.at(-1)!.answer([{ date: '1月' }]);
+    await flush();
+    const year = r.query.date;
+    expect([r.drillOf(r.rows.value[0]), r.mIds()]).toEqual([{ date: `${year}-1`, dateOption: 2 }, '2']);
+  });
+
   it('drops the answers of a query a later one replaced, whichever arrives first', async () => {
     const r = report();
     r.start();
@@ -105,6 +122,8 @@ describe('useReport', () => {
     picked.value = { checkMerchants: [2, 5] };
     await Promise.all([r.pickStores(), r.pickStores()]);
     expect(totals.calls).toHaveLength(2);
+    rows.calls.at(-1)!.answer([]);
+    await flush();
     expect([r.filter.value, totals.calls.at(-1)!.q.mIds, r.mIds()]).toEqual(['共选择2家门店', '2,5', '2,5']);
     picked.value = undefined;
     await r.pickStores();

@@ -55,6 +55,8 @@ export function useReport(o: ReportOptions) {
   /** The tabs the shown totals and rows belong to, so cells never read one tab's figures with another's labels. */
   const totalsTab = ref(o.firstTab);
   const rowsTab = ref(o.firstTab);
+  /** The query the shown rows answered: their drill-downs name its period and filter, not a newer query's. */
+  const rowsQuery = shallowRef<ReportQuery>({ ...query });
   const chosen = ref<number[]>([]);
   const headStore = ref(false);
   const recounting = ref(false);
@@ -83,6 +85,7 @@ export function useReport(o: ReportOptions) {
         if (!isLatest()) return;
         rows.value = Array.isArray(answer) ? answer.slice(0, MAX_ROWS).map(objectOf) : [];
         rowsTab.value = q.dataType;
+        rowsQuery.value = q;
         o.onRows?.(rows.value, q);
       },
       () => undefined,
@@ -147,9 +150,13 @@ export function useReport(o: ReportOptions) {
     });
   }
 
-  /** The keys every drill-down of a row carries: its date and the report's period. */
-  const drillOf = (row: Row) => ({ date: drillDate(query, row.date), dateOption: query.dateOption });
-  const mIds = () => (headStore.value ? chosen.value.join(',') : '');
+  /** The keys every drill-down of a row carries: its date and the period of the query that brought the row. */
+  const drillOf = (row: Row) => {
+    const q = rowsQuery.value;
+    return { date: drillDate(q, row.date), dateOption: q.dateOption };
+  };
+  /** The stores the shown rows were counted for, joined by commas; empty when none was chosen. */
+  const mIds = () => (headStore.value && typeof rowsQuery.value.mIds === 'string' ? rowsQuery.value.mIds : '');
 
   return {
     query,
@@ -157,6 +164,7 @@ export function useReport(o: ReportOptions) {
     rows,
     totalsTab,
     rowsTab,
+    rowsQuery,
     chosen,
     filter,
     showFilter,

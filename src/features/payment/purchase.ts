@@ -314,7 +314,10 @@ export interface PurchaseState {
 }
 
 export interface UsePurchaseOptions {
-  /** A kept order the server confirmed on a later show: the page credits it (its success and effect). */
+  /**
+   * A kept order the server confirmed on a later show: the page credits it (its success and effect), refreshing
+   * only what the purchase changed (a balance, the credits); what is typed on the page and not saved stays.
+   */
   onPaid?: (o: PendingOrder) => void;
 }
 

@@ -176,7 +176,7 @@ class WindowPasses implements fc.AsyncCommand<Model, Real> {
     const list = (getStorageSync(PENDING_KEY) || []) as PendingOrder[];
     setStorageSync(
       PENDING_KEY,
-      list.map((o) => ({ ...o, expires_at: Date.now() - 1 })),
+      list.map((o) => ({ ...o, expires_at: (o.expires_at ?? 0) - PAY_WINDOW })),
     );
     for (const n of [...m.paidInApp]) {
       if (orders().find((x) => x.order_no === n)?.state !== 'unpaid') continue;

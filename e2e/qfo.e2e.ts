@@ -126,6 +126,29 @@ describe('the board', () => {
     expect(calls('/qfo/getTableList').length).toBeLessThanOrEqual(3);
     expect(calls('/qfo/getTableList').every((r) => r.query.hideLoading === 'true')).toBe(true);
   }, 40_000);
+
+  it('stops polling while the app is in the background and reloads the board when it comes back', async () => {
+    await openAt('pages_shop/qfo/table');
+    await card('A1').waitFor();
+    // the document hidden and shown again, as a phone sending the app to the back and bringing it back does
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await visibility('hidden');
+    await clearRequests();
+    await page.waitForTimeout(6000);
+    expect(calls('/qfo/getTableList')).toHaveLength(0);
+
+    await s.api('POST', '/__test/qfo-order', { table_id: 2, products: [{ name: '凉面', price: '12.5', nums: 1 }] });
+    await visibility('visible');
+    await card('A2').getByText('待结账').waitFor({ timeout: 1500 });
+    expect(calls('/qfo/getTableList').length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(5500);
+    expect(calls('/qfo/getTableList').length).toBeLessThanOrEqual(3);
+    expect(errors).toEqual([]);
+  }, 30_000);
 });
 
 describe('the table detail', () => {

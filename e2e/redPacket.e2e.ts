@@ -83,4 +83,18 @@ describe('red packets', () => {
     await page.getByRole('dialog', { name: '红包海报' }).getByRole('button', { name: '转发好友' }).click();
     await toast('当前环境不支持').waitFor();
   });
+
+  it('a tap beside the poster closes it', async () => {
+    await s.open('pages_module/redPacket/index');
+    await s.waitTop('pages_module/redPacket/index');
+    await top().locator('[data-packet-id="1"]').getByRole('button', { name: '发送' }).click();
+    const poster = page.getByRole('dialog', { name: '红包海报' });
+    await poster.locator('img').waitFor();
+    // a tap while the overlay still fades in counts as the second tap of the one that opened it, and is ignored
+    await top().locator('.van-overlay:not(.van-fade-enter-active)').waitFor();
+    const box = (await poster.boundingBox())!;
+    await page.touchscreen.tap(box.x / 2, box.y + box.height / 2);
+    await poster.waitFor({ state: 'hidden' });
+    expect(errors).toEqual([]);
+  });
 });

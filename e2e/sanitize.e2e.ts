@@ -150,6 +150,53 @@ describe('sanitising server HTML in Chromium', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  const OVERLAY = 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff';
+  it.each([
+    ['a fixed overlay over the app', `<div style="${OVERLAY}">中奖了</div>`],
+    ['the same, loud and escaped', `<div style="POSITION : FIXED !important; posit\\69on:fixed; z-index:9999">x</div>`],
+    ['one hidden behind a comment', '<p style="color:red;/*;*/position:fixed;inset:0">x</p>'],
+    ['moves, transforms and sizes', '<p style="transform:scale(40);margin-top:-500px;position:absolute;top:0">x</p>'],
+    ['a picture stretched over the page', `<img src="https://cdn.example/a.png" style="${OVERLAY}">`],
+    ['colours that fetch or compute', '<p style="color:var(--x);background-color:url(https://evil.example/p)">x</p>'],
+    ['a giant font', '<p style="font-size:900px">x</p>'],
+    ['the app’s own overlay classes', '<div class="van-overlay van-popup van-popup--center">x</div>'],
+  ])('drops what would draw over the app: %s', async (_name, html) => {
+    const placed = await page.evaluate((h) => {
+      const w = window as unknown as { Sanitizer: { sanitizeHtml(s: string): string } };
+      const style = document.createElement('style');
+      style.textContent = '.van-overlay{position:fixed;inset:0;z-index:2000}';
+      document.head.appendChild(style);
+      const box = document.getElementById('box')!;
+      box.innerHTML = w.Sanitizer.sanitizeHtml(h);
+      const out = [...box.querySelectorAll('*')].map((e) => {
+        const c = getComputedStyle(e);
+        return { position: c.position, z: c.zIndex, transform: c.transform, size: c.fontSize, mt: c.marginTop };
+      });
+      style.remove();
+      return { out, html: box.innerHTML };
+    }, html);
+    expect(placed.out.length, placed.html).toBeGreaterThan(0);
+    for (const s of placed.out) {
+      expect(s, placed.html).toMatchObject({ position: 'static', z: 'auto', transform: 'none' });
+      expect(parseFloat(s.mt), placed.html).toBeGreaterThanOrEqual(0);
+      expect(parseFloat(s.size), placed.html).toBeLessThanOrEqual(48);
+    }
+    expect(placed.html).not.toMatch(/class=|position|z-index|transform|var\(|url\(/i);
+  });
+
+  it('keeps the inline styles of rich text: colour, background, alignment, weight, size, decoration', async () => {
+    const r = await shown(
+      '<p style="text-align:center;color:#e4393c">红字</p>' +
+        '<span style="background-color: rgb(255, 240, 0); font-weight: bold; font-style: italic">高亮</span>' +
+        '<span style="font-size:18px;text-decoration:underline;position:fixed">大号</span>',
+    );
+    expect(r.attrs).toEqual([
+      'style=text-align: center; color: #e4393c',
+      'style=background-color: rgb(255, 240, 0); font-weight: bold; font-style: italic',
+      'style=font-size: 18px; text-decoration: underline',
+    ]);
+  });
+
   it('keeps ordinary rich text: headings, paragraphs, pictures, links and lists', async () => {
     const r = await shown(
       '<h3>会员须知</h3><p>第一段<strong>加粗</strong><br>换行</p>' +

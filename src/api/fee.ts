@@ -8,5 +8,6 @@ export type { AppPayFields, AppPayOrder, AppPayType, CheckPayAnswer } from './fe
 
 export const chargeSms = (data: AppPayFields & { sms_count: number }) =>
   request<AppPayOrder>({ url: '/fee/chargeSms', method: 'POST', data });
-export const checkPay = (data: { order_no: string; pay_type: AppPayType }) =>
+/** `noneTip`: a refusal is not shown (the check of an order kept from before). */
+export const checkPay = (data: { order_no: string; pay_type: AppPayType; noneTip?: boolean }) =>
   request<CheckPayAnswer>({ url: '/fee/checkPay', method: 'POST', data });

@@ -15,25 +15,40 @@ function fire(list: Fn[]) {
   }
 }
 
+/** Whether the app is in front now (a browser tab in sight, a phone app not sent to the back). */
+export function appVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
 function wire() {
   if (wired || typeof document === 'undefined') return;
   wired = true;
+  visible = appVisible();
   document.addEventListener('visibilitychange', () => {
-    const now = document.visibilityState === 'visible';
+    const now = appVisible();
     if (now === visible) return;
     visible = now;
     fire(now ? showHandlers : hideHandlers);
   });
 }
 
-export function onAppShow(fn: Fn): void {
+function add(list: Fn[], fn: Fn): () => void {
   wire();
-  showHandlers.push(fn);
+  list.push(fn);
+  return () => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  };
 }
 
-export function onAppHide(fn: Fn): void {
-  wire();
-  hideHandlers.push(fn);
+/** Runs `fn` every time the app comes to the front; answers a function that stops it. */
+export function onAppShow(fn: Fn): () => void {
+  return add(showHandlers, fn);
+}
+
+/** Runs `fn` every time the app goes to the back; answers a function that stops it. */
+export function onAppHide(fn: Fn): () => void {
+  return add(hideHandlers, fn);
 }
 
 /** The show step also runs once right after launch. */

@@ -101,20 +101,77 @@ describe('qr-poster', () => {
 });
 
 describe('qr-poster preview', () => {
-  it('stops loading when the poster could not be drawn, and shows the actions slot beside the save', async () => {
+  const failing = () =>
     setComposerImpl({
       draw: async () => Promise.reject({ errMsg: 'composer:fail draw' }),
       exportDrawing: async () => Promise.reject({ errMsg: 'composer:fail export' }),
     });
-    const w = mount(QrPoster, {
-      props: { bg: 'bg.png', variant: 'preview' },
+  const mountPreview = (props: Record<string, unknown> = {}) =>
+    mount(QrPoster, {
+      props: { bg: 'bg.png', variant: 'preview', ...props },
       slots: { actions: '<button type="button">转发好友</button>' },
       attachTo: document.body,
     });
-    await (w.vm as unknown as { open(r: { key: number; url: string }): Promise<boolean> }).open({ key: 1, url: 'u' });
+  const openOf = (w: ReturnType<typeof mountPreview>) =>
+    (w.vm as unknown as { open(r: { key: number; url: string }): Promise<boolean> }).open({ key: 1, url: 'u' });
+  const isOpen = () => {
+    const el = document.body.querySelector<HTMLElement>('.van-popup.qr-poster');
+    return !!el && el.style.display !== 'none';
+  };
+  const loading = () => document.body.querySelector('.qr-poster .van-loading');
+
+  it('opens once the poster is drawn, with the poster and its save', async () => {
+    const w = mountPreview();
+    const opened = openOf(w);
     await flushPromises();
-    expect(document.body.querySelector('.qr-poster .van-loading')).toBeNull();
+    expect(isOpen()).toBe(false);
+    c.release();
+    expect(await opened).toBe(true);
+    await flushPromises();
+    expect(isOpen()).toBe(true);
+    expect(document.body.querySelector('.qr-poster img')?.getAttribute('src')).toBe('poster:u');
+    expect(button('保存图片').disabled).toBe(false);
+    w.unmount();
+  });
+
+  it('a failed drawing opens nothing', async () => {
+    failing();
+    const w = mountPreview();
+    expect(await openOf(w)).toBe(false);
+    await flushPromises();
+    expect(isOpen()).toBe(false);
+    w.unmount();
+  });
+
+  it('open at once: "加载中" without a save until drawn; a failed drawing stops loading and says so', async () => {
+    failing();
+    const w = mountPreview({ openAtOnce: true });
+    const opened = openOf(w);
+    await w.vm.$nextTick();
+    expect(isOpen()).toBe(true);
+    expect(await opened).toBe(false);
+    await flushPromises();
+    expect(isOpen()).toBe(true);
+    expect(loading()).toBeNull();
+    expect(document.body.querySelector('[role="alert"]')?.textContent).toBe('海报生成失败');
+    expect(button('保存图片').disabled).toBe(true);
     expect(button('转发好友')).toBeTruthy();
+    w.unmount();
+  });
+
+  it('open at once and closed by a tap beside it before the poster came stays closed', async () => {
+    const w = mountPreview({ openAtOnce: true, closeOnOverlay: true });
+    const opened = openOf(w);
+    await flushPromises();
+    expect(loading()).not.toBeNull();
+    expect(button('保存图片').disabled).toBe(true);
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click();
+    await flushPromises();
+    expect(isOpen()).toBe(false);
+    c.release();
+    expect(await opened).toBe(false);
+    await flushPromises();
+    expect(isOpen()).toBe(false);
     w.unmount();
   });
 });

@@ -1,6 +1,8 @@
 // The state of a QR poster popup, for the qr-poster component or a page that holds it: the record on show,
 // its picture (the QR picture for "invite", the poster for "preview"), whether its poster is drawn, and the
-// save. A page may ask for the messages of what failed and for "下载" only once the poster is drawn.
+// save. The popup opens once its picture is drawn (a preview may open at once, with "加载中" in its place); a
+// failed drawing ends the drawing state, and no save is offered without a picture. A page may ask for the
+// messages of what failed and for "下载" only once the poster is drawn.
 // framework
 import { computed, ref, shallowRef } from 'vue';
 // platform
@@ -25,6 +27,8 @@ export interface QrPosterOptions {
   variant?: 'invite' | 'preview';
   /** Offer the save only once the poster of the record on show is drawn, instead of waiting for it. */
   saveWhenDrawn?: boolean;
+  /** A preview opens at once with "加载中" in place of the poster, instead of once the poster is drawn. */
+  openAtOnce?: boolean;
   /** Say what failed; without them a failed drawing or save is only written to the console. */
   texts?: QrPosterTexts;
   onSaved?: (key: PosterRecord['key']) => void;
@@ -41,8 +45,16 @@ export function useQrPoster(o: QrPosterOptions) {
   const posterReady = ref(false);
   const posterFailed = ref(false);
   const saving = ref(false);
-  const drawing = computed(() => shown.value && !picture.value);
-  const canSave = computed(() => !saving.value && (!o.saveWhenDrawn || posterReady.value));
+  /** The picture of the record asked for last is being drawn: the page's buttons wait. */
+  const drawing = ref(false);
+  /** The picture was asked for and could not be drawn. */
+  const failed = ref(false);
+  // a preview opened at once and closed before its poster came stays closed
+  let wanted = false;
+  // the picture shown is the preview's poster; an invite's "下载" draws a failed poster again, or waits when asked
+  const canSave = computed(
+    () => !saving.value && !!picture.value && (variant === 'preview' || !o.saveWhenDrawn || posterReady.value),
+  );
   const pageToast = o.texts ? useToast() : null;
 
   function say(text: string): void {
@@ -50,12 +62,15 @@ export function useQrPoster(o: QrPosterOptions) {
     toast.showError(text);
   }
 
-  /** Starts the record's drawings; invite opens when its QR picture is ready, preview at once. */
+  /** Starts the record's drawings; the popup opens when its picture is ready (a preview may open at once). */
   async function open(record: PosterRecord): Promise<boolean> {
     current.value = record;
     picture.value = '';
     posterReady.value = false;
     posterFailed.value = false;
+    failed.value = false;
+    drawing.value = true;
+    wanted = true;
     let qrFailed = false;
     const d = jobs.start(record);
     d.poster.then(
@@ -69,25 +84,33 @@ export function useQrPoster(o: QrPosterOptions) {
         if (o.texts && !qrFailed) say(o.texts.posterFailed);
       },
     );
-    if (variant === 'preview') shown.value = true;
+    const atOnce = variant === 'preview' && !!o.openAtOnce;
+    shown.value = atOnce;
     try {
       const src = await (variant === 'preview' ? d.poster : d.qr);
       if (current.value !== record) return false;
       picture.value = src;
+      drawing.value = false;
+      if (!wanted) return false;
       shown.value = true;
       return true;
     } catch {
-      // written to the console; the invite popup does not open
-      if (current.value === record && variant === 'invite') {
-        shown.value = false;
-        qrFailed = true;
-        if (o.texts) say(o.texts.qrFailed);
+      // written to the console; a popup that waited for its picture does not open, one open at once says so
+      if (current.value === record) {
+        drawing.value = false;
+        failed.value = true;
+        if (!atOnce) shown.value = false;
+        if (variant === 'invite') {
+          qrFailed = true;
+          if (o.texts) say(o.texts.qrFailed);
+        }
       }
       return false;
     }
   }
 
   function close(): void {
+    wanted = false;
     shown.value = false;
   }
 
@@ -98,6 +121,8 @@ export function useQrPoster(o: QrPosterOptions) {
       if (o.texts) say(posterFailed.value ? o.texts.posterFailed : o.texts.posterDrawing);
       return;
     }
+    // nothing on show, nothing to save
+    if (!picture.value) return;
     saving.value = true;
     try {
       // the poster of this very record, drawn to the end
@@ -117,7 +142,21 @@ export function useQrPoster(o: QrPosterOptions) {
     }
   }
 
-  return { variant, shown, current, picture, posterReady, posterFailed, saving, drawing, canSave, open, close, save };
+  return {
+    variant,
+    shown,
+    current,
+    picture,
+    posterReady,
+    posterFailed,
+    saving,
+    drawing,
+    failed,
+    canSave,
+    open,
+    close,
+    save,
+  };
 }
 
 export type QrPoster = ReturnType<typeof useQrPoster>;

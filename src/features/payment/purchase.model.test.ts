@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The phone payment as a state machine against the stand-in's order book: random presses (answered yes, yes and
 // paid at once, no or cancel by the payment app, with checks or the order answer lost on the way), the provider
-// confirming later, reloads, sign-outs and store switches. Every paid order is credited exactly once, no
-// purchase is paid twice while its order waits, and success is shown only for a paid order of that purchase.
+// confirming later, the payment window passing, reloads, sign-outs and store switches. Every paid order is
+// credited exactly once, no purchase is paid twice while its order waits, success is shown only for a paid order
+// of that purchase, and an order the provider never paid within its window lets go at its next check.
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 // Stand-in
@@ -16,7 +17,7 @@ import { PAYMENT_CANCEL, setPaymentImpl, type PaymentImpl } from '@/platform/pay
 import { setClock, type Clock } from '@/platform/clock';
 import { chargeSms } from '@/api/fee';
 import { logout } from '@/api/user';
-import { CHECK_INTERVAL, PENDING_KEY, purchase, resumePending, type PendingOrder } from './purchase';
+import { CHECK_INTERVAL, PAY_WINDOW, PENDING_KEY, purchase, resumePending, type PendingOrder } from './purchase';
 
 let s: StandIn;
 useAppOnStandIn({}, (x) => (s = x));
@@ -30,6 +31,10 @@ interface Model {
   credited: Map<string, number>;
   /** The next payment-app answer. */
   answer: AppAnswer;
+  /** Orders paid in the app whose window passed before the provider paid them: they will never be paid. */
+  abandoned: Set<string>;
+  /** Every order whose window has passed. */
+  closed: Set<string>;
 }
 
 interface Real {
@@ -52,6 +57,16 @@ const who = () => ({
 const kept = (): string[] => ((getStorageSync(PENDING_KEY) || []) as PendingOrder[]).map((o) => o.order_no).sort();
 /** What the app must still keep: paid in the app, not yet credited. */
 const owed = (m: Model): string[] => [...m.paidInApp].filter((n) => !m.credited.get(n)).sort();
+/** Kept orders of the account and store signed in now, of `count` credits when given, that will never be paid. */
+const abandonedHere = (m: Model, count?: number): string[] => {
+  const w = who();
+  return kept().filter((n) => {
+    const o = orders().find((x) => x.order_no === n);
+    return (
+      m.abandoned.has(n) && o?.m_id === w.m_id && o.user_id === w.user && (count === undefined || o.sms_count === count)
+    );
+  });
+};
 
 async function signIn(phone: string, storeId?: number): Promise<void> {
   const d = (await hook('/__test/login', { phone })) as { token: string; user: unknown; merchant: unknown };
@@ -87,12 +102,18 @@ class Press implements fc.AsyncCommand<Model, Real> {
     });
     const before = orders().length;
     const calls = r.appCalls;
+    const lapsed = waiting.length ? [] : abandonedHere(m, this.count);
+    // an odd status answers unpaid for an order the stand-in holds paid: past the window that word would be the
+    // last, so it is told only while the waiting order's window is open
+    const oddStatus = waiting.some((n) => m.closed.has(n)) ? undefined : this.oddStatus;
+    // the stand-in holds one fault per path: an odd status takes the place of lost checks
+    const checkLost = this.lostChecks > 0 && oddStatus === undefined;
     if (this.lostChecks) await hook('/__test/fail', { path: '/fee/checkPay', mode: 'lost', times: this.lostChecks });
-    if (this.oddStatus !== undefined)
+    if (oddStatus !== undefined)
       await hook('/__test/fail', {
         path: '/fee/checkPay',
         mode: 'body',
-        body: { code: 200, msg: '', data: { status: this.oddStatus } },
+        body: { code: 200, msg: '', data: { status: oddStatus } },
       });
     if (this.lostOrder) await hook('/__test/fail', { path: '/fee/chargeSms', mode: 'lost', times: 1 });
     m.answer = this.answer;
@@ -104,8 +125,8 @@ class Press implements fc.AsyncCommand<Model, Real> {
     });
     await hook('/__test/clear-fail');
     const made = orders().slice(before);
-    if (waiting.length) {
-      // the waiting order is asked about again, never paid a second time
+    if (waiting.length || (lapsed.length && checkLost)) {
+      // the waiting order is asked about again, never paid a second time; so is a lapsed one whose check was lost
       expect(made).toEqual([]);
       expect(r.appCalls).toBe(calls);
     } else if (!this.lostOrder) {
@@ -117,6 +138,8 @@ class Press implements fc.AsyncCommand<Model, Real> {
     if (outcome === 'paid') credit(m, String((asked?.body as { order_no: string }).order_no), this.count);
     if (made.length && r.appCalls > calls && (this.answer === 'yes' || this.answer === 'yesPaidNow'))
       m.paidInApp.add(made[0].order_no);
+    // a lapsed order asked about and answered unpaid is let go
+    if (lapsed.length && !checkLost) expect(kept()).not.toContain(lapsed[0]);
     s.requests.length = 0;
   }
   toString = () =>
@@ -138,8 +161,30 @@ class Reload implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(m: Model): Promise<void> {
     for (const o of await resumePending('sms')) credit(m, o.order_no, Number(o.request?.sms_count));
+    // their last check said unpaid
+    expect(abandonedHere(m)).toEqual([]);
   }
   toString = () => 'reload';
+}
+
+/** The payment window (PAY_WINDOW) of every order made so far passes; what the provider has not paid by then, it never will. */
+class WindowPasses implements fc.AsyncCommand<Model, Real> {
+  check = () => true;
+  async run(m: Model): Promise<void> {
+    for (const o of orders()) m.closed.add(o.order_no);
+    // the stand-in refuses a skewed clock, so the window passes for the app where it keeps it: in its kept list
+    const list = (getStorageSync(PENDING_KEY) || []) as PendingOrder[];
+    setStorageSync(
+      PENDING_KEY,
+      list.map((o) => ({ ...o, expires_at: (o.expires_at ?? 0) - PAY_WINDOW })),
+    );
+    for (const n of [...m.paidInApp]) {
+      if (orders().find((x) => x.order_no === n)?.state !== 'unpaid') continue;
+      m.paidInApp.delete(n);
+      m.abandoned.add(n);
+    }
+  }
+  toString = () => 'the payment window passes';
 }
 
 class SignOutIn implements fc.AsyncCommand<Model, Real> {
@@ -173,6 +218,7 @@ const commands = [
     .map(([c, a, l, o, st]) => new Press(c, a, l, o, st)),
   fc.nat(20).map((n) => new ProviderConfirms(n)),
   fc.constant(new Reload()),
+  fc.constant(new WindowPasses()),
   fc.boolean().map((b) => new SignOutIn(b)),
   fc.boolean().map((b) => new SwitchStore(b)),
 ];
@@ -195,7 +241,13 @@ describe('phone payment state machine', () => {
         fc.asyncProperty(fc.commands(commands, { maxCommands: 40, size: 'medium' }), async (cmds) => {
           s.reset();
           setStorageBackend(createMemoryStorage());
-          const m: Model = { paidInApp: new Set(), credited: new Map(), answer: 'yes' };
+          const m: Model = {
+            paidInApp: new Set(),
+            credited: new Map(),
+            answer: 'yes',
+            abandoned: new Set(),
+            closed: new Set(),
+          };
           const r: Real = { appCalls: 0 };
           const app: PaymentImpl = {
             async requestPayment() {
@@ -211,10 +263,11 @@ describe('phone payment state machine', () => {
             () => ({ model: m, real: r }),
             [...cmds].flatMap((c) => [
               c,
-              // after every step the app keeps exactly the orders paid in the app and not yet credited
+              // after every step the app keeps exactly the orders paid in the app and not yet credited, and at
+              // most the lapsed ones not asked about since
               {
                 check: () => true,
-                run: async () => expect(kept()).toEqual(owed(m)),
+                run: async () => expect(kept().filter((n) => !m.abandoned.has(n))).toEqual(owed(m)),
                 toString: () => '',
               } as fc.AsyncCommand<Model, Real>,
             ]),

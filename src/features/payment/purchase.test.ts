@@ -8,7 +8,9 @@ import {
   CHECK_INTERVAL,
   CHECK_TRIES,
   NO_ORDER_TEXT,
+  PAY_WINDOW,
   PENDING_KEY,
+  PENDING_TEXT,
   forgetPendingOrders,
   isPaidStatus,
   paymentRequest,
@@ -115,7 +117,7 @@ describe('purchase', () => {
     expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders).toHaveLength(1);
     expect(pay.requests).toHaveLength(1);
-    expect(checks.at(-1)).toEqual({ order_no: 'NO1', pay_type: 2 });
+    expect(checks.at(-1)).toEqual({ order_no: 'NO1', pay_type: 2, noneTip: true });
     // settled: the next purchase is a new order
     statuses = [1];
     expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
@@ -176,8 +178,10 @@ describe('what was ordered', () => {
   it('a pending order outlives memory, is kept per account and store, and survives signing out', async () => {
     expect(await pendingRun(SMS5)).toBe('pending');
     expect(getStorageSync(PENDING_KEY)).toEqual([
-      { order_no: 'NO1', pay_type: 3, kind: 'k', request: SMS5, user: '1', m_id: '1' },
+      { order_no: 'NO1', pay_type: 3, kind: 'k', request: SMS5, user: '1', m_id: '1', expires_at: expect.any(Number) },
     ]);
+    const closes = pendingOrders('k')[0].expires_at! - clock.now();
+    expect(closes > PAY_WINDOW - 60_000 && closes <= PAY_WINDOW).toBe(true);
     // another store, another account, nobody signed in: none of them sees it, and a press orders anew
     for (const [u, m] of [
       [1, 2],
@@ -213,6 +217,55 @@ describe('what was ordered', () => {
     statuses = ['unknown', 1];
     expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
     expect(orders).toHaveLength(2);
+  });
+
+  it('checks of a kept order are quiet, those right after the payment app are not', async () => {
+    vi.mocked(toast.showWarning).mockClear();
+    expect(await pendingRun(SMS5)).toBe('pending');
+    statuses = [0];
+    await resumePending('k');
+    statuses = ['unknown', 1];
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
+    expect(checks.map((c) => 'noneTip' in c)).toEqual([...Array(CHECK_TRIES).fill(false), true, true, false]);
+    // the order the server no longer knew is let go without a word; the new one is paid
+    expect(vi.mocked(toast.showWarning).mock.calls).toEqual([[PENDING_TEXT]]);
+    expect(pendingOrders('k')).toEqual([]);
+  });
+
+  it.each([
+    ['paid: credited, no second order', 1, 'paid', 1, []],
+    ['unpaid: let go, and this press orders anew', 0, 'pending', 2, ['NO2']],
+    ['not answered: kept, nothing ordered', 'lost', 'pending', 1, ['NO1']],
+    ['unknown to the server: let go, ordered anew', 'unknown', 'pending', 2, ['NO2']],
+  ])('once the payment window has passed, the last check decides: %s', async (_, last, outcome, made, left) => {
+    expect(await pendingRun(SMS5)).toBe('pending');
+    clock.advance(PAY_WINDOW);
+    statuses = [last, ...Array(CHECK_TRIES).fill(0)];
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe(outcome);
+    expect(orders).toHaveLength(made);
+    expect(pay.requests).toHaveLength(made);
+    expect(pendingOrders('k').map((o) => o.order_no)).toEqual(left);
+  });
+
+  it.each([
+    ['within its window, unpaid, it stays', 0, 0, ['NO1']],
+    ['past its window, unpaid, it is let go', PAY_WINDOW, 0, []],
+    ['past its window, paid, it is credited', PAY_WINDOW, 1, []],
+  ])('on show a kept order %s', async (_, later, status, left) => {
+    expect(await pendingRun(SMS5)).toBe('pending');
+    clock.advance(later);
+    statuses = [status];
+    expect((await resumePending('k')).map((o) => o.order_no)).toEqual(status ? ['NO1'] : []);
+    expect(pendingOrders('k').map((o) => o.order_no)).toEqual(left);
+  });
+
+  it('an order kept before windows were kept has had its window: its next check is its last', async () => {
+    setStorageSync(PENDING_KEY, [{ order_no: 'OLD', pay_type: 3, kind: 'k', request: SMS5, user: '1', m_id: '1' }]);
+    expect(pendingOrder('k', SMS5)?.order_no).toBe('OLD');
+    statuses = [0, 1];
+    expect(await run(purchase({ key: 'k', payType: 3, order, request: SMS5 }))).toBe('paid');
+    expect(checks.map((c) => c.order_no)).toEqual(['OLD', 'NO1']);
+    expect(pendingOrders('k')).toEqual([]);
   });
 
   it('keys one request the same whatever the order of its fields', () => {

@@ -3,12 +3,14 @@
 // server settles it, under exactly what was ordered (its kind and order request), its account and its store:
 // a press for that same thing asks about it again instead of making a second order, a press for anything else
 // makes its own order, and after a reload the page asks about each kept order once, so nothing is paid twice
-// and nothing paid is left uncredited.
+// and nothing paid is left uncredited. A kept order can be paid only within the payment window: once it has
+// passed, the next check is its last (paid is credited, unpaid lets it go), and the next press orders anew.
+// Checks of a kept order are quiet: an order the server no longer knows is let go without its bare refusal.
 // framework
 import { computed, getCurrentInstance, ref, type ComputedRef } from 'vue';
 // platform
 import { requestPayment, type PaymentRequest, type WxPayOrderInfo } from '@/platform/payment';
-import { setTimeout } from '@/platform/clock';
+import { now, setTimeout } from '@/platform/clock';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { onShow, usePage } from '@/platform/navigation';
 // utils
@@ -60,6 +62,8 @@ export interface PendingOrder {
   /** The account and the store it was ordered under. */
   user: string;
   m_id: string;
+  /** When its payment window closes, in ms of the app's clock; a kept list of before reads as closed. */
+  expires_at?: number;
 }
 
 /** The storage key of the orders waiting for the server's word. */
@@ -67,6 +71,8 @@ export const PENDING_KEY = 'pendingPayOrders';
 /** Checks after the payment app's success, and the wait between them. */
 export const CHECK_TRIES = 3;
 export const CHECK_INTERVAL = 2000;
+/** How long an app order may be paid: the providers' payment window, since none of the order answers names one. */
+export const PAY_WINDOW = 15 * 60 * 1000;
 export const PENDING_TEXT = '支付结果确认中,请稍后再试';
 export const NO_ORDER_TEXT = '下单失败,请稍后再试';
 
@@ -151,6 +157,7 @@ function isPending(v: unknown): v is PendingOrder {
     typeof o.kind === 'string' &&
     typeof o.user === 'string' &&
     typeof o.m_id === 'string' &&
+    (o.expires_at === undefined || typeof o.expires_at === 'number') &&
     (o.request === null || (!!o.request && typeof o.request === 'object'))
   );
 }
@@ -188,7 +195,10 @@ export function pendingOrder(key: string, request?: OrderRequest): PendingOrder 
   return pendingOrders(key).find((o) => o.request !== null && requestKey(o.request) === k);
 }
 
-type CheckVerdict = 'paid' | 'unpaid' | 'unknown' | 'lost';
+/** After a check: paid, unpaid (still payable), unknown to the server, not answered, or unpaid past its window. */
+type CheckVerdict = 'paid' | 'unpaid' | 'unknown' | 'lost' | 'expired';
+
+const windowClosed = (o: PendingOrder) => now() >= (o.expires_at ?? 0);
 
 /** A refusal in which the server speaks about the order (settled or unknown to it); not a session or outage. */
 function saysUnknown(e: unknown): boolean {
@@ -196,38 +206,41 @@ function saysUnknown(e: unknown): boolean {
   return code !== undefined && code >= 400 && code < 500 && code !== 401 && code !== 403;
 }
 
-async function checkOnce(o: PendingOrder): Promise<CheckVerdict> {
+/** `quiet`: the check of an order kept from before, whose refusal the wrapper does not show. */
+async function checkOnce(o: PendingOrder, quiet: boolean): Promise<CheckVerdict> {
+  const data = { order_no: o.order_no, pay_type: o.pay_type };
   try {
-    return isPaidStatus(await checkPay({ order_no: o.order_no, pay_type: o.pay_type })) ? 'paid' : 'unpaid';
+    return isPaidStatus(await checkPay(quiet ? { ...data, noneTip: true } : data)) ? 'paid' : 'unpaid';
   } catch (e) {
-    // the wrapper has said why; only the server's own word about the order lets it go
+    // only the server's own word about the order lets it go
     return saysUnknown(e) ? 'unknown' : 'lost';
   }
 }
 
-/** Asks up to `tries` times; a paid or unknown order is forgotten, any other stays kept. */
-async function settle(o: PendingOrder, tries: number): Promise<CheckVerdict> {
+/** Asks up to `tries` times; a paid or unknown order is forgotten, and so is one unpaid past its window. */
+async function settle(o: PendingOrder, tries: number, quiet = false): Promise<CheckVerdict> {
   let v: CheckVerdict = 'lost';
   for (let i = 0; i < tries; i++) {
     if (i > 0) await wait(CHECK_INTERVAL);
-    v = await checkOnce(o);
+    v = await checkOnce(o, quiet);
     if (v === 'paid' || v === 'unknown') break;
   }
-  if (v === 'paid' || v === 'unknown') forget(o);
+  if (v === 'unpaid' && windowClosed(o)) v = 'expired';
+  if (v === 'paid' || v === 'unknown' || v === 'expired') forget(o);
   return v;
 }
 
 async function pressOnce(o: PurchaseOptions): Promise<PurchaseOutcome> {
   const waiting = pendingOrder(o.key, o.request);
   if (waiting) {
-    // the order paid before is asked about again, never replaced by a second one
-    const v = await settle(waiting, 1);
+    // the order paid before is asked about again, never replaced by a second one while it can still be paid
+    const v = await settle(waiting, 1, true);
     if (v === 'paid') return 'paid';
-    if (v !== 'unknown') {
+    if (v === 'unpaid' || v === 'lost') {
       toast.showWarning(PENDING_TEXT);
       return 'pending';
     }
-    // unknown to the server: nothing of it was paid, so this press orders anew
+    // unknown to the server, or unpaid when its window closed: nothing of it was paid, so this press orders anew
   }
   const payType = o.payType;
   let answer: AppPayOrder;
@@ -249,6 +262,7 @@ async function pressOnce(o: PurchaseOptions): Promise<PurchaseOutcome> {
     request: o.request ?? null,
     user: who.user,
     m_id: who.m_id,
+    expires_at: now() + PAY_WINDOW,
   };
   // kept before the payment app opens: the app may be closed while it is open
   keep(kept);
@@ -262,7 +276,7 @@ async function pressOnce(o: PurchaseOptions): Promise<PurchaseOutcome> {
   }
   const v = await settle(kept, CHECK_TRIES);
   if (v === 'paid') return 'paid';
-  if (v === 'unknown') return 'refused';
+  if (v === 'unknown' || v === 'expired') return 'refused';
   toast.showWarning(PENDING_TEXT);
   return 'pending';
 }
@@ -289,7 +303,7 @@ export async function resumePending(key: string): Promise<PendingOrder[]> {
   running.value[key] = true;
   const paid: PendingOrder[] = [];
   try {
-    for (const o of list) if ((await settle(o, 1)) === 'paid') paid.push(o);
+    for (const o of list) if ((await settle(o, 1, true)) === 'paid') paid.push(o);
   } finally {
     running.value[key] = false;
   }
@@ -314,7 +328,10 @@ export interface PurchaseState {
 }
 
 export interface UsePurchaseOptions {
-  /** A kept order the server confirmed on a later show: the page credits it (its success and effect). */
+  /**
+   * A kept order the server confirmed on a later show: the page credits it (its success and effect), refreshing
+   * only what the purchase changed (a balance, the credits); what is typed on the page and not saved stays.
+   */
   onPaid?: (o: PendingOrder) => void;
 }
 

@@ -10,6 +10,10 @@ import {
   settle,
   type ApiScript,
 } from '@/composables/testing/pageHarness';
+import { navState, navigateBack } from '@/platform/navigation';
+import { createTestPayment, setPaymentImpl } from '@/platform/payment';
+import { createFakeClock, setClock } from '@/platform/clock';
+import { forgetPendingOrders } from '@/features/payment/purchase';
 import Home from './index.vue';
 
 async function open(script: ApiScript = {}) {
@@ -29,7 +33,12 @@ async function open(script: ApiScript = {}) {
 }
 
 describe('shareholder home', () => {
-  afterEach(() => closePages());
+  afterEach(() => {
+    setPaymentImpl(null);
+    setClock(null);
+    forgetPendingOrders();
+    closePages();
+  });
 
   it('a failed load shows the failure with a retry, and offers no save, top-up or withdrawal', async () => {
     const p = await open({ 'GET /holder/getConfig': refuse() });
@@ -79,5 +88,46 @@ describe('shareholder home', () => {
         },
       },
     ]);
+  });
+
+  it('a top-up confirmed on a later show refreshes the pool alone: a rule set and not saved stays', async () => {
+    const clock = createFakeClock(100_000);
+    setClock(clock);
+    setPaymentImpl(createTestPayment());
+    let confirmed = false;
+    let pool = '88.5';
+    const p = await open({
+      'GET /holder/getConfig': () => ({
+        sysConfig: { use13_holder_commission: '0.6' },
+        config: { balance: pool, config_data: { buyCardConfig: { type: 1, value_name: '5元' } } },
+      }),
+      'POST /holder/chargeBonus': { order_no: 'H1', orderInfo: { appid: 'a' } },
+      'POST /fee/checkPay': () => ({ status: confirmed ? 1 : 0 }),
+    });
+    await p.button('充值')!.trigger('click');
+    await settle();
+    const pad = () => document.querySelector('[aria-label="充值"] .fx-amount-input')!;
+    pad().querySelector<HTMLButtonElement>('[data-key="5"]')!.click();
+    await settle();
+    pad().querySelector<HTMLButtonElement>('[data-key="confirm"]')!.click();
+    for (let i = 0; i < 5; i++) {
+      await settle();
+      clock.advance(2000);
+    }
+    await settle();
+    expect(p.w.find('[data-balance]').text()).toBe('￥88.50');
+    // a rule set in its editor, not saved; the server is paid meanwhile, and the page shows again on the way back
+    await p.w.find('[data-rule="chargeCardConfig"]').trigger('click');
+    await settle();
+    confirmed = true;
+    pool = '93.5';
+    navState.stack.at(-1)!.channel.emit('getConfig', {
+      configData: { configName: 'chargeCardConfig', type: 1, status: 1, amount: '3', rate: '', value_name: '3元' },
+    });
+    await navigateBack();
+    await settle();
+    expect(p.w.find('[data-balance]').text()).toBe('￥93.50');
+    expect(p.w.find('[data-rule="chargeCardConfig"]').text()).toContain('每笔获得3元');
+    expect(p.api.of('POST /holder/chargeBonus')).toHaveLength(1);
   });
 });

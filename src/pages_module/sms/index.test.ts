@@ -12,6 +12,9 @@ import {
 } from '@/composables/testing/pageHarness';
 import VipList from './vipList.vue';
 import { navState, navigateBack } from '@/platform/navigation';
+import { createTestPayment, setPaymentImpl } from '@/platform/payment';
+import { createFakeClock, setClock } from '@/platform/clock';
+import { forgetPendingOrders } from '@/features/payment/purchase';
 import Composer from './index.vue';
 
 const tpl = { id: 4, content: '会员日快乐' };
@@ -56,7 +59,45 @@ const sendTwice = async (p: Awaited<ReturnType<typeof open>>) => {
 };
 
 describe('SMS composer', () => {
-  afterEach(() => closePages());
+  afterEach(() => {
+    setPaymentImpl(null);
+    setClock(null);
+    forgetPendingOrders();
+    closePages();
+  });
+
+  it('credits confirmed on a later show refresh the balance alone: the chosen template and group stay', async () => {
+    const clock = createFakeClock(100_000);
+    setClock(clock);
+    setPaymentImpl(createTestPayment());
+    let confirmed = false;
+    let balance = 3;
+    const p = await open({
+      'GET /module/getSmsBalance': () => ({ balance }),
+      'POST /fee/chargeSms': { order_no: 'S1', orderInfo: { appid: 'a' } },
+      'POST /fee/checkPay': () => ({ status: confirmed ? 1 : 0 }),
+    });
+    await p.w.find('.sms__head .van-button').trigger('click');
+    await settle();
+    [...document.querySelectorAll<HTMLButtonElement>('.sms-buy button')]
+      .find((b) => b.textContent?.includes('确定充值'))!
+      .click();
+    for (let i = 0; i < 5; i++) {
+      await settle();
+      clock.advance(2000);
+    }
+    await settle();
+    expect(p.titles()).toContain('支付结果确认中,请稍后再试');
+    // the server is paid meanwhile; the template page's way back shows the composer again
+    confirmed = true;
+    balance = 103;
+    await ready(p);
+    expect(p.w.find('[data-balance]').text()).toBe('103');
+    expect(p.w.find('[data-preview]').text()).toContain('会员日快乐');
+    expect(p.w.text()).toContain('全部会员');
+    expect(p.api.of('POST /fee/chargeSms')).toHaveLength(1);
+    expect(p.api.of('POST /fee/checkPay').at(-1)?.data).toEqual({ order_no: 'S1', pay_type: 3, noneTip: true });
+  });
 
   it.each([[''], [null], ['abc'], [undefined]])(
     'a unit price of %j shows as unknown and sells nothing',

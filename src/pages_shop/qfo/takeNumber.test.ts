@@ -61,6 +61,19 @@ describe('the queue page', () => {
     expect(p.w.find('[role="dialog"]').exists()).toBe(false);
   });
 
+  it('叫号 on one group, then at once on another, asks for each group’s next number', async () => {
+    const p = await mount({
+      'GET /qfo/getQueueList': [{ ...group, id: 2, name: '中桌', queue_name: '中桌' }, group],
+    });
+    const calls = p.w.findAll('button').filter((b) => b.text() === '叫号');
+    await calls[0].trigger('click');
+    await settle();
+    await calls[1].trigger('click');
+    await calls[1].trigger('click');
+    await settle();
+    expect(p.api.of('GET /qfo/getNextQueueRecord').map((c) => c.data)).toEqual([{ queue_id: 2 }, { queue_id: 1 }]);
+  });
+
   it('a refused reset says so and keeps its popup; the next one resets once', async () => {
     const p = await mount({ 'POST /qfo/resetQueue': refuse(500, '重置失败') });
     await p.button('重置所有排队').trigger('click');

@@ -14,6 +14,7 @@ export {
   onShow,
   onUnload,
   readyPage,
+  setAppForeground,
   startPage,
   useOpenerEventChannel,
   usePage,

@@ -15,8 +15,11 @@ export function run<T extends unknown[]>(list: ((...a: T) => void)[], ...args: T
   }
 }
 
+// the app in the background shows no page: the top one is hidden until the app comes back
+let inBackground = false;
+
 export function showPage(e: PageEntry | undefined): void {
-  if (!e || !e.started || e.shown || e.unloaded) return;
+  if (!e || !e.started || e.shown || e.unloaded || inBackground) return;
   e.shown = true;
   run(e.hooks.show);
 }
@@ -33,6 +36,17 @@ export function unloadPage(e: PageEntry): void {
   if (e.started) run(e.hooks.unload);
   e.shown = false;
   e.channel.close();
+}
+
+/**
+ * The app went to the background (false) or came back (true): the top page is hidden then, and shown again on
+ * return, so its pollers and timers stop while nobody sees them and its show step runs when it is seen again.
+ */
+export function setAppForeground(on: boolean): void {
+  if (inBackground === !on) return;
+  inBackground = !on;
+  if (on) showPage(topPage());
+  else hidePage(topPage());
 }
 
 /** Called by the page host once the page's setup has registered its hooks. */

@@ -168,6 +168,49 @@ describe('page stack', () => {
   });
 });
 
+describe('the app in the background', () => {
+  let hidden = false;
+  const turn = (away: boolean) => {
+    hidden = away;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  beforeEach(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+  });
+  afterEach(() => {
+    turn(false);
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  it('hides the top page when the document is hidden and shows it again when it is back, once each', async () => {
+    await navigateTo({ url: 'pages_a/a/one' });
+    await settle();
+    log.length = 0;
+    turn(true);
+    turn(true);
+    expect(log).toEqual(['one:hide']);
+    turn(false);
+    turn(false);
+    expect(log).toEqual(['one:hide', 'one:show']);
+  });
+
+  it('a page opened or uncovered while the app is away is shown only on return', async () => {
+    turn(true);
+    await navigateTo({ url: 'pages_a/a/one' });
+    await navigateTo({ url: 'pages_a/a/two' });
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual(['home:show']);
+    turn(false);
+    expect(log.at(-1)).toBe('one:show');
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual(['home:show', 'one:show']);
+  });
+});
+
 describe('event channel of a picker', () => {
   it('delivers the emit to the opener before the picker goes back', async () => {
     const got: string[] = [];

@@ -4,7 +4,7 @@ import { markRaw, reactive, shallowReactive } from 'vue';
 // navigation
 import { EventChannel, type Handler } from './channel';
 import { attachHistory, detachHistory, mirrorBack, mirrorGo, mirrorPush, mirrorReplace } from './history';
-import { hidePage, run, showPage, unloadPage } from './lifecycle';
+import { hidePage, run, setAppForeground, showPage, unloadPage } from './lifecycle';
 
 // types
 export type Query = Record<string, string>;
@@ -148,6 +148,7 @@ export function resetNavigation(): void {
   navState.stack = [];
   navState.tabs = [];
   detachHistory();
+  setAppForeground(true);
 }
 
 function tabEntry(route: string): PageEntry {

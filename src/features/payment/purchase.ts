@@ -17,6 +17,7 @@ import { onShow, usePage } from '@/platform/navigation';
 import { checkPay } from '@/api/fee';
 import { codeOf } from '@/utils/request';
 import { toast } from '@/utils/toast';
+import { requestKey, signedIn } from '@/utils/intent';
 // types
 import type { AppPayFields, AppPayOrder, AppPayType } from '@/api/fee.types';
 
@@ -120,32 +121,7 @@ export function orderNoOf(answer: unknown): string | null {
   return null;
 }
 
-/** One text per request whatever the order of its fields. */
-export function requestKey(r: unknown): string {
-  if (Array.isArray(r)) return '[' + r.map(requestKey).join(',') + ']';
-  if (r && typeof r === 'object')
-    return (
-      '{' +
-      Object.keys(r)
-        .filter((k) => (r as Record<string, unknown>)[k] !== undefined)
-        .sort()
-        .map((k) => JSON.stringify(k) + ':' + requestKey((r as Record<string, unknown>)[k]))
-        .join(',') +
-      '}'
-    );
-  return JSON.stringify(r) ?? 'null';
-}
-
-function idOf(v: unknown): string {
-  if (!v || typeof v !== 'object') return '';
-  const id = (v as { id?: unknown }).id;
-  return typeof id === 'number' || (typeof id === 'string' && id) ? String(id) : '';
-}
-
-/** The account and store signed in now. */
-function current(): { user: string; m_id: string } {
-  return { user: idOf(getStorageSync('userInfo')), m_id: idOf(getStorageSync('merchant')) };
-}
+export { requestKey };
 
 function isPending(v: unknown): v is PendingOrder {
   if (!v || typeof v !== 'object') return false;
@@ -183,7 +159,7 @@ function forget(o: PendingOrder): void {
 /** The kept orders of a kind that belong to the account and store signed in now. */
 export function pendingOrders(key: string): PendingOrder[] {
   void version.value;
-  const who = current();
+  const who = signedIn();
   if (!who.user || !who.m_id) return [];
   return readAll().filter((o) => o.kind === key && o.user === who.user && o.m_id === who.m_id);
 }
@@ -254,7 +230,7 @@ async function pressOnce(o: PurchaseOptions): Promise<PurchaseOutcome> {
     toast.showError(NO_ORDER_TEXT);
     return 'refused';
   }
-  const who = current();
+  const who = signedIn();
   const kept: PendingOrder = {
     order_no: orderNo,
     pay_type: payType,

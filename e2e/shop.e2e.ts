@@ -189,7 +189,9 @@ describe('pick-up page', () => {
     await confirmDialog('确认已提货?');
     await toast('提货成功').waitFor();
     await top().getByRole('button', { name: '已提货' }).waitFor();
-    expect(calls('/shop/takeOrder').map((r) => r.body)).toEqual([{ id: made.id, code: made.take_code }]);
+    expect(calls('/shop/takeOrder').map((r) => r.body)).toEqual([
+      { id: made.id, code: made.take_code, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ]);
     expect((await orderNow(made.id)).status).toBe(6);
     expect(errors).toEqual([]);
   });

@@ -296,4 +296,36 @@ describe('a shop or marketing write whose answer is lost', () => {
     },
     30_000,
   );
+
+  it('a dispatch whose outcome stayed unknown, then cancelled, is dispatched anew by the next same dispatch', async () => {
+    const made = await hook('/__test/shop-order', { mode: 2 });
+    const popup = page.getByRole('dialog', { name: '订单配送' });
+    const dispatch = async (c: Awaited<ReturnType<typeof orderCard>>) => {
+      await c.getByRole('button', { name: '订单配送' }).click();
+      await popup.getByRole('radio', { name: '第三方配送' }).click();
+      await popup.getByRole('button', { name: '确定' }).click();
+    };
+    for (const f of unknownFirst('/shop/takeawayOrder', '/shop/getUserProducts')) await fail(f.path, f.mode);
+    await dispatch(await orderCard(made.id));
+    const told = question('结果未知');
+    await told.waitFor();
+    await told.getByRole('button', { name: '确定' }).click();
+    await told.waitFor({ state: 'hidden' });
+    expect(order(made.id).status).toBe(4);
+
+    // the staff look again: it went out, and they call the outside delivery off
+    const c = await orderCard(made.id);
+    await c.getByRole('button', { name: '配送信息' }).click();
+    await page.getByRole('dialog', { name: '配送信息' }).getByRole('button', { name: '取消第三方配送' }).click();
+    await confirm('确认取消配送?');
+    await toast('取消配送成功').waitFor();
+    expect(order(made.id).status).toBe(2);
+
+    await dispatch(c);
+    await page.locator('.van-toast').filter({ hasText: /^配送成功$/ }).waitFor();
+    expect(order(made.id).status).toBe(4);
+    const keys = calls('/shop/takeawayOrder').map((x) => (x.body as Data).idempotency_key);
+    expect(new Set(keys).size).toBe(2);
+    expect(errors).toEqual([]);
+  }, 30_000);
 });

@@ -127,7 +127,9 @@ describe('order desk', () => {
     await popup.getByRole('radio', { name: '第三方配送' }).click();
     await popup.getByRole('button', { name: '确定' }).dblclick();
     await toast('配送成功').waitFor();
-    expect(calls('/shop/takeawayOrder').map((r) => r.body)).toEqual([{ id: made.id, type: 2 }]);
+    expect(calls('/shop/takeawayOrder').map((r) => r.body)).toEqual([
+      { id: made.id, type: 2, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ]);
 
     // the card changed in place; its delivery steps come with the next load
     await openOrders();

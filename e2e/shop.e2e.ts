@@ -127,7 +127,9 @@ describe('order desk', () => {
     await popup.getByRole('radio', { name: '第三方配送' }).click();
     await popup.getByRole('button', { name: '确定' }).dblclick();
     await toast('配送成功').waitFor();
-    expect(calls('/shop/takeawayOrder').map((r) => r.body)).toEqual([{ id: made.id, type: 2 }]);
+    expect(calls('/shop/takeawayOrder').map((r) => r.body)).toEqual([
+      { id: made.id, type: 2, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ]);
 
     // the card changed in place; its delivery steps come with the next load
     await openOrders();
@@ -189,7 +191,9 @@ describe('pick-up page', () => {
     await confirmDialog('确认已提货?');
     await toast('提货成功').waitFor();
     await top().getByRole('button', { name: '已提货' }).waitFor();
-    expect(calls('/shop/takeOrder').map((r) => r.body)).toEqual([{ id: made.id, code: made.take_code }]);
+    expect(calls('/shop/takeOrder').map((r) => r.body)).toEqual([
+      { id: made.id, code: made.take_code, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    ]);
     expect((await orderNow(made.id)).status).toBe(6);
     expect(errors).toEqual([]);
   });

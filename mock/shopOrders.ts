@@ -9,7 +9,7 @@ import { randomInt } from 'node:crypto';
 import { ApiError, num } from './kit';
 import { HEAD_STORE_ID, type State, type Store } from './state';
 import { addToTime, demoTime, earlierThisMonth, lastMonth, nowText } from './clock';
-import { add, dec, gt, isNumeric, lte, round2, sub } from './money';
+import { add, dec, eq, gt, isNumeric, lte, round2, sub } from './money';
 import { book, DEMO_VIP_ID, pastRecord, refund, refundConfig, REFUND_MSG, type MRecord } from './booking';
 
 export type ShopStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -104,6 +104,8 @@ export const SHOP_MSG = {
   noRefundApply: '未找到退款申请',
   refundAmount: '请输入正确的退款金额',
   overApplied: '退款金额不能大于用户申请的金额',
+  overLeft: '退款金额不能大于订单可退金额',
+  decided: '该退款申请已处理',
   noConfig: '请保存配置后再充值',
   rechargeAmount: '请输入充值金额',
   rechargeMax: '单次充值不能超过10000元',
@@ -608,10 +610,19 @@ export function refundOf(state: State, st: Store, orderId: unknown): Record<stri
  */
 export function decideRefund(state: State, st: Store, body: Record<string, unknown>): void {
   const d = shopData(state);
-  const r = d.refunds.find((x) => x.id === num(body.refund_id) && x.m_id === st.id && x.status === 1);
+  const r = d.refunds.find((x) => x.id === num(body.refund_id) && x.m_id === st.id);
   if (!r) throw new ApiError(400, SHOP_MSG.noRefundApply);
   const status = num(body.status);
   if (status !== 2 && status !== 3) throw new ApiError(400, '请选择退款状态');
+  if (r.status !== 1) {
+    // the same decision sent again is answered as the first and books nothing; another one comes too late
+    const amount = text(body.refund_amount).trim();
+    const same =
+      r.status === status &&
+      (status === 3 || (isNumeric(amount) && r.decided_amount !== undefined && eq(amount, r.decided_amount)));
+    if (same) return;
+    throw new ApiError(400, SHOP_MSG.decided);
+  }
   const cfg = refundConfig(state, st.id);
   if (cfg.open_refund && body.password !== cfg.password) throw new ApiError(400, REFUND_MSG.badPassword);
   const amount = text(body.refund_amount).trim();
@@ -619,6 +630,7 @@ export function decideRefund(state: State, st: Store, body: Record<string, unkno
   if (gt(amount, r.refund_amount)) throw new ApiError(400, SHOP_MSG.overApplied);
   const o = orderOf(state, st, r.order_id);
   if (status === 2) {
+    if (gt(amount, sub(o.payment_amount, o.refund_amount))) throw new ApiError(400, SHOP_MSG.overLeft);
     const rec = tradeRecordOf(state, o);
     if (!rec) throw new ApiError(400, REFUND_MSG.noRecord);
     refund(state, st, rec, { refund_amount: amount, password: body.password }, '线上商城');

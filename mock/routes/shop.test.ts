@@ -131,6 +131,23 @@ describe('refund decisions', () => {
     expect(await api.getOrderRefund({ shop_order_id: o.id, pay_type: 3 })).toBeNull();
   });
 
+  it.each([
+    ['the same agreement again is answered as the first', { refund_amount: '15.00' }, null],
+    ['another amount comes too late', { refund_amount: '10.00' }, '该退款申请已处理'],
+    ['a rejection comes too late', { status: 3 as const }, '该退款申请已处理'],
+  ])('a decided application: %s, and nothing more is refunded', async (_, again, msg) => {
+    const o = applied();
+    const apply = await api.getOrderRefund({ shop_order_id: o.id, pay_type: 3 });
+    const decision = { refund_id: apply!.id, refund_amount: '15.00', status: 2 as const, reject_reason: '', password: '' };
+    await api.updateOrderRefund(decision);
+    const second = api.updateOrderRefund({ ...decision, ...again });
+    if (msg) await expect(second).rejects.toMatchObject({ data: { msg } });
+    else await expect(second).resolves.toBeNull();
+    const rec = book(s.state).records.find((r) => r.id === order(o.id).record_id)!;
+    expect(rec.refund_amount).toBe('15.00');
+    expect(order(o.id).refund_amount).toBe('15.00');
+  });
+
   it('gives the trade record of an order, 0 for one whose record is lost', async () => {
     const o = firstOf(6);
     const { record_id } = await api.getRecordId({ id: o.id });

@@ -29,7 +29,7 @@ export const chargeBonus = (data: { env: 'app'; charge_amount: number; pay_type:
 export const withdrawBonus = (data: { withdraw_amount: number; bankInfo: BankInfo }) =>
   post('/holder/withdrawBonus', data);
 export const getHolderTop = (data: Page) => get<Paged<Holder>>('/holder/getHolderTop', data);
-export const getMoneyRecords = (data: Page & MoneyFilter) => get<Paged<MoneyRecord>>('/holder/getMoneyRecords', data);
+export const getMoneyRecords = (data: Page & MoneyFilter & { noneTip?: true }) => get<Paged<MoneyRecord>>('/holder/getMoneyRecords', data);
 export const getMoneyTotal = (data: MoneyFilter) => get<MoneyTotal>('/holder/getMoneyTotal', data);
 export const getRecordId = (data: { order_id: Id }) => get<{ record_id?: Id | null }>('/holder/getRecordId', data);
 export const getVipList = (data: Page & { holder_id: Id; keyword: string }) =>

@@ -37,7 +37,7 @@ export const getSmsTplTags = () => get<SmsTplTag[]>('/module/getSmsTplTags');
 export const getSmsTplList = (data: Page & { tag_id: Id }) => get<Paged<SmsTpl>>('/module/getSmsTplList', data);
 export const getSmsSendCount = (data: Data) => post<{ count: number }>('/module/getSmsSendCount', data);
 export const sendSms = (data: Data) => post('/module/sendSms', data);
-export const getSmsRecords = (data: Page) => get<Paged<SmsRecord>>('/module/getSmsRecords', data);
+export const getSmsRecords = (data: Page & { noneTip?: true }) => get<Paged<SmsRecord>>('/module/getSmsRecords', data);
 export const getSmsRecordUsers = (data: Page & { record_id: Id; status?: 0 | 2 | 3 }) =>
   get<Paged<SmsRecordUser>>('/module/getSmsRecordUsers', data);
 export const updateSmsStatus = (data: { id: Id; status: 1 | 4 }) => post('/module/updateSmsStatus', data);
@@ -53,7 +53,7 @@ export const delQrcode = (data: { id: Id }) => post('/module/delQrcode', data);
 export const setQrcodeUse = (data: { id: Id; use: 0 | 1 }) => post('/module/setQrcodeUse', data);
 
 // points red packets
-export const getRedPacketList = (data: Page & { status: 1 | 2 }) =>
+export const getRedPacketList = (data: Page & { status: 1 | 2; noneTip?: true }) =>
   get<Paged<RedPacket>>('/module/getRedPacketList', data);
 export const addRedPacket = (data: { title: string; type: 1 | 2; score: Id; nums: Id; expire_time: number }) =>
   post('/module/addRedPacket', data);

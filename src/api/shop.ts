@@ -78,14 +78,14 @@ export const expressOrder = (data: ShippingForm & { id: Id }) => post('/shop/exp
 export const updateOrderExpress = (data: ShippingForm & { id: Id }) => post('/shop/updateOrderExpress', data);
 export const cancelExpress = (data: { id: Id }) => post('/shop/cancelExpress', data);
 export const getExpressCompanies = () => get<Record<string, ExpressCompany>>('/shop/getExpressCompanies');
-export const getOrderRefund = (data: { shop_order_id: Id; pay_type: Id }) =>
+export const getOrderRefund = (data: { shop_order_id: Id; pay_type: Id; noneTip?: true }) =>
   get<OrderRefund | null>('/shop/getOrderRefund', data);
 export const updateOrderRefund = (data: RefundDecision) => post('/shop/updateOrderRefund', data);
 export const getRecordId = (data: { id: Id }) => get<{ record_id: Id }>('/shop/getRecordId', data);
 /** The receipt print command of a trade record. */
 export const printOrder = (data: { record_id: number | string }) =>
   request({ url: '/shop/printOrder', method: 'POST', data });
-export const getUserProducts = (data: { order_id: Id }) =>
+export const getUserProducts = (data: { order_id: Id; noneTip?: true }) =>
   get<{ order: ShopOrder; vip_info: { avatar: string; name: string } }>('/shop/getUserProducts', data);
 
 // settings, delivery balance and member prices

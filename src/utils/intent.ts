@@ -108,3 +108,14 @@ export function settleIntent(key: string): void {
   const rest = all.filter((o) => o.key !== key);
   if (rest.length !== all.length) writeAll(rest);
 }
+
+/**
+ * Settles every kept intent of `kind` under the account and store signed in now whose fields `match`: a later
+ * write that is known to be booked moved on past them, so a resend of theirs must not carry their key.
+ */
+export function settleIntentsWhere(kind: string, match: (what: Record<string, unknown>) => boolean): void {
+  const who = signedIn();
+  const all = readAll();
+  const rest = all.filter((o) => !(o.kind === kind && o.user === who.user && o.m_id === who.m_id && match(o.what)));
+  if (rest.length !== all.length) writeAll(rest);
+}

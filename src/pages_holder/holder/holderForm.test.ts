@@ -11,9 +11,11 @@ import {
   ruleFor,
   topUpBlock,
   withdrawalBlock,
+  withdrawalBooked,
   withdrawalFee,
   withdrawalQuestion,
 } from './holderForm';
+import { chinaText } from '@/utils/readBack';
 import { readSetConfigsQuery, type HolderRule } from '@/routes/holder';
 import { routeUrl } from '@/platform/navigation';
 import type { BankInfo } from '@/api/holder.types';
@@ -128,5 +130,30 @@ describe('pool', () => {
     ['0.3', '0.1', -1, '0.20'],
   ] as const)('%s moved by %s × %i is %s', (b, d, sign, r) => {
     expect(movedBalance(b, d, sign)).toBe(r);
+  });
+});
+
+describe('a withdrawal read back after its answer was lost', () => {
+  const at = Date.UTC(2027, 0, 2, 2, 0, 0);
+  const row = (amount: string, minutes: number, type = 3) => ({
+    type,
+    status: 3,
+    status_name: '处理中',
+    amount,
+    pay_date: chinaText(at + minutes * 60_000),
+  });
+  it.each([
+    ['one of the amount since', [row('100.00', 0)], true],
+    ['one of the amount within the clock slack', [row('100', -4)], true],
+    ['only an older one of the amount', [row('100.00', -30)], false],
+    ['only another amount', [row('99.99', 1)], false],
+    ['a top-up of the amount', [row('100.00', 1, 1)], false],
+    ['an unreadable amount', [row('abc', 1)], false],
+  ])('%s: booked %s', (_, data, booked) => {
+    expect(withdrawalBooked({ data }, at, '100')?.booked).toBe(booked);
+  });
+
+  it('tells nothing from an answer that is no list', () => {
+    expect(withdrawalBooked('<html>', at, '100')).toBeNull();
   });
 });

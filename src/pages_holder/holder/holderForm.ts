@@ -3,7 +3,10 @@
 // checks with the fee and the net amount.
 // utils
 import { dec, div, gt, lte, mul, round2, sub, tryDec } from '@/utils/money';
+import { bookedSince, rowsOf } from '@/utils/readBack';
 // types
+import type { ReadBackVerdict } from '@/utils/sendOnce';
+import type { MoneyRecord } from '@/api/holder.types';
 import type { BankInfo, BonusRule, HolderCondition, HolderConfig, MoneyTime } from '@/api/holder.types';
 import type { HolderRule } from '@/routes/holder';
 
@@ -200,3 +203,16 @@ export function bankOf(raw: unknown): BankInfo {
 }
 
 export type { BonusRule };
+
+/**
+ * After a withdrawal whose answer was lost: the pool's withdrawal records (a `getMoneyRecords` answer of type 3)
+ * hold one of this amount paid since it was first confirmed at `at`, or not.
+ */
+export function withdrawalBooked(answer: unknown, at: number, amount: unknown): ReadBackVerdict<MoneyRecord> {
+  const rows = rowsOf<MoneyRecord>(answer);
+  if (!rows) return null;
+  const want = tryDec(amount);
+  // a withdrawal's time is its pay_date
+  const timed = rows.map((r) => (r && typeof r === 'object' ? { ...r, created: r.pay_date } : r));
+  return bookedSince<MoneyRecord & { created?: unknown }>(timed, at, (r) => Number(r.type) === 3 && !!want && !!tryDec(r.amount)?.eq(want));
+}

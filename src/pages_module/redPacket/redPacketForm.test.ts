@@ -1,6 +1,15 @@
 // The red-packet form: the bounds of points and count, the 手气 floor, the expiry, and what is sent.
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, claimLink, newPacketForm, packetPayload, scoreLabel, validatePacket } from './redPacketForm';
+import {
+  DAY_MS,
+  claimLink,
+  newPacketForm,
+  packetBooked,
+  packetPayload,
+  scoreLabel,
+  validatePacket,
+} from './redPacketForm';
+import { chinaText } from '@/utils/readBack';
 
 const NOW = 1_800_000_000_123;
 const form = (o: Partial<ReturnType<typeof newPacketForm>>) => ({ ...newPacketForm(NOW), score: '1', nums: '1', ...o });
@@ -46,5 +55,33 @@ describe('what is sent', () => {
   it('labels the points by type and builds the claim link', () => {
     expect([scoreLabel(1, '金币'), scoreLabel(2, '金币')]).toEqual(['人均金币', '红包金币']);
     expect(claimLink('http://x/h5?m_id=1', 7)).toBe('http://x/h5?m_id=1&rp_id=7');
+  });
+});
+
+describe('a new packet read back after its answer was lost', () => {
+  const sent = packetPayload(form({ title: '  ', type: 2, score: '10', nums: '5' }));
+  const listed = (o: Record<string, unknown> = {}) => ({
+    id: 7,
+    title: '恭喜发财,大吉大利',
+    type: 2,
+    score: '10.00',
+    nums: 5,
+    expire_date: chinaText(sent.expire_time * 1000),
+    created_date: chinaText(NOW),
+    ...o,
+  });
+  it.each([
+    ['the packet as sent, under the default title', {}, true],
+    ['a packet made an hour before', { created_date: chinaText(NOW - 3600_000) }, false],
+    ['another count', { nums: 4 }, false],
+    ['other points', { score: '10.01' }, false],
+    ['another expiry', { expire_date: chinaText(sent.expire_time * 1000 + 1000) }, false],
+    ['another title', { title: '新年快乐' }, false],
+  ])('%s: booked %s', (_, o, booked) => {
+    expect(packetBooked({ data: [listed(o)] }, NOW, sent)?.booked).toBe(booked);
+  });
+
+  it('tells nothing from an answer that is no list', () => {
+    expect(packetBooked('<html>', NOW, sent)).toBeNull();
   });
 });

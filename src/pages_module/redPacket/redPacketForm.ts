@@ -2,6 +2,10 @@
 // seconds). Points are compared exactly, never as floats.
 // utils
 import { gt, lt, mul, tryDec } from '@/utils/money';
+import { bookedSince, chinaText, rowsOf } from '@/utils/readBack';
+// types
+import type { RedPacket } from '@/api/module.types';
+import type { ReadBackVerdict } from '@/utils/sendOnce';
 
 export type PacketType = 1 | 2;
 export type PacketField = 'score' | 'nums' | 'expire_time';
@@ -70,3 +74,32 @@ export function packetPayload(f: PacketForm) {
 
 /** The claim link of a packet: the store's link with the packet's id. */
 export const claimLink = (url: string, id: number): string => `${url}&rp_id=${id}`;
+
+/**
+ * After a new packet whose answer was lost: the valid packets (a `getRedPacketList` answer) hold one with what was
+ * sent, made since it was first confirmed at `at`, or not. The server keeps a blank title as its default.
+ */
+export function packetBooked(
+  answer: unknown,
+  at: number,
+  sent: ReturnType<typeof packetPayload>,
+): ReadBackVerdict<RedPacket> {
+  const rows = rowsOf<RedPacket>(answer);
+  if (!rows) return null;
+  const title = sent.title.trim() || DEFAULT_TITLE;
+  const score = tryDec(sent.score);
+  const expires = chinaText(sent.expire_time * 1000);
+  // a packet's time is its created_date, when the list gives one
+  const timed = rows.map((r) => (r && typeof r === 'object' ? { ...r, created: (r as { created_date?: unknown }).created_date } : r));
+  return bookedSince<RedPacket & { created?: unknown }>(
+    timed,
+    at,
+    (r) =>
+      r.title === title &&
+      Number(r.type) === sent.type &&
+      Number(r.nums) === sent.nums &&
+      !!score &&
+      !!tryDec(r.score)?.eq(score) &&
+      r.expire_date === expires,
+  );
+}

@@ -150,7 +150,7 @@ describe('SMS composer', () => {
     await sendTwice(p);
     expect(p.api.of('POST /module/getSmsSendCount').map((c) => c.data)).toEqual([{}]);
     expect(p.api.of('POST /module/sendSms').map((c) => c.data)).toEqual(
-      sent ? [{ send_time: '', send_type: 1, tpl_id: 4 }] : [],
+      sent ? [{ send_time: '', send_type: 1, tpl_id: 4, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) }] : [],
     );
     const said = sent ? p.ui.modals.map((m) => m.content) : p.titles();
     expect(said).toContain(text);

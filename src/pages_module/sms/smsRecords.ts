@@ -1,6 +1,9 @@
 // The send records' rules: which action a job offers, and what a done action makes of the row.
+// utils
+import { bookedSince, rowsOf } from '@/utils/readBack';
 // types
 import type { SmsRecord } from '@/api/module.types';
+import type { ReadBackVerdict } from '@/utils/sendOnce';
 
 export type SmsAction = 'cancel' | 'resend';
 
@@ -34,3 +37,21 @@ export const userStatusClass = (s: unknown): string => {
   const x = n(s);
   return x >= 1 && x <= 4 ? `is-s${x}` : '';
 };
+
+/**
+ * After a send whose answer was lost: the newest send records (a `getSmsRecords` answer) hold a job of this
+ * template made since it was first confirmed at `at` (for a timed send, the job at that time), or not.
+ */
+export function sendBooked(answer: unknown, at: number, template: string, sendTime: string): ReadBackVerdict<SmsRecord> {
+  const rows = rowsOf<SmsRecord>(answer);
+  if (!rows) return null;
+  // a job's time is its send time: now, or the time it was set for
+  const timed = rows.map((r) => (r && typeof r === 'object' ? { ...r, created: r.send_date } : r));
+  return bookedSince<SmsRecord & { created?: unknown }>(
+    timed,
+    at,
+    (r) =>
+      r.muban_content === template &&
+      (!sendTime || (typeof r.send_date === 'string' && r.send_date.startsWith(sendTime))),
+  );
+}

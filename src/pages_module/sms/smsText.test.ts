@@ -14,7 +14,8 @@ import {
   wechatLink,
 } from './smsText';
 import { blackIdsOf, isBlack, withBlack } from './blackIds';
-import { actionOf } from './smsRecords';
+import { actionOf, sendBooked } from './smsRecords';
+import { chinaText } from '@/utils/readBack';
 
 const links = [...baseLinks(), phoneLink('0571-8888'), wechatLink('vt_shop')];
 const preview = (o: Partial<Parameters<typeof buildPreview>[0]>) =>
@@ -118,5 +119,23 @@ describe('record actions', () => {
     [4, 10, 0, null],
   ])('status %j, %j planned, %j reached: %j', (status, ex, re, a) => {
     expect(actionOf({ status: status as number, ex_user_count: ex, re_user_count: re })).toBe(a);
+  });
+});
+
+describe('a send read back after its answer was lost', () => {
+  const at = Date.UTC(2027, 0, 2, 2, 0, 0);
+  const job = (muban_content: string, send_date: string) => ({ id: 1, status: 1, muban_content, send_date });
+  it.each([
+    ['a job of the template since', [job('新年好', chinaText(at + 1000))], '', true],
+    ['only an older job of the template', [job('新年好', chinaText(at - 3600_000))], '', false],
+    ['only another template', [job('春节快乐', chinaText(at))], '', false],
+    ['a timed job at the time set', [job('新年好', '2027-01-09 10:00:00')], '2027-01-09 10:00', true],
+    ['a timed job at another time', [job('新年好', '2027-01-09 11:00:00')], '2027-01-09 10:00', false],
+  ])('%s: booked %s', (_, data, sendTime, booked) => {
+    expect(sendBooked({ data }, at, '新年好', sendTime)?.booked).toBe(booked);
+  });
+
+  it('tells nothing from an answer that is no list', () => {
+    expect(sendBooked('<html>', at, '新年好', '')).toBeNull();
   });
 });

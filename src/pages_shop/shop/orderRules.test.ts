@@ -6,9 +6,11 @@ import {
   checkShipping,
   codeMatches,
   companiesOf,
+  decidedBy,
   deliveryInfo,
   freshCourier,
   lowerBadges,
+  movedBy,
   newShippingForm,
   refundAmountError,
   reshipForm,
@@ -141,6 +143,32 @@ describe('refund decision', () => {
     ['0.3', '0.30', null],
     ['19.99', '20', null],
   ])('%j of %j: %s', (typed, applied, error) => expect(refundAmountError(typed, applied)).toBe(error));
+});
+
+describe('reading an order back after a lost answer', () => {
+  it.each([
+    [{ order: { status: 6 } }, { booked: true }],
+    [{ order: { status: '6' } }, { booked: true }],
+    [{ order: { status: 1 } }, { booked: false }],
+    [{ order: { status: 7 } }, null],
+    [{ order: null }, null],
+    ['<html>', null],
+    [null, null],
+  ])('a pick-up (1 → 6), the order read as %j: %j', (answer, verdict) =>
+    expect(movedBy(answer, 1, 6)).toEqual(verdict),
+  );
+
+  it.each([
+    [null, { booked: true }],
+    [[], { booked: true }],
+    [{ id: 9, refund_amount: '20.00' }, { booked: true }],
+    [{ id: 5, refund_amount: '20.00' }, { booked: false }],
+    [{ id: '5' }, { booked: false }],
+    [{ refund_amount: '20.00' }, null],
+    ['<html>', null],
+  ])('a decision on application 5, the open application read as %j: %j', (answer, verdict) =>
+    expect(decidedBy(answer, 5)).toEqual(verdict),
+  );
 });
 
 describe('amounts', () => {

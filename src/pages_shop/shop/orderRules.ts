@@ -12,6 +12,7 @@ import type {
   ShippingForm,
   ShopOrder,
 } from '@/api/shop.types';
+import type { ReadBackVerdict } from '@/utils/sendOnce';
 
 export interface Tab {
   name: string;
@@ -334,4 +335,32 @@ export const needsPassword = (openRefund: unknown): boolean => Number(openRefund
 export function recordIdOf(raw: unknown): number {
   const n = Number((raw as { record_id?: unknown } | null)?.record_id);
   return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+// --- reading an order back after a step whose answer was lost
+
+const isPlain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Did the step move the order (a `getUserProducts` answer) from `from` to `to`? Still at `from`: not booked; at
+ * `to`: booked; anything else (another status, an unreadable answer) tells nothing.
+ */
+export function movedBy(answer: unknown, from: number, to: number): ReadBackVerdict<never> {
+  const o = isPlain(answer) ? answer.order : null;
+  if (!isPlain(o)) return null;
+  const status = statusOf(o as Pick<ShopOrder, 'status'>);
+  if (status === to) return { booked: true };
+  if (status === from) return { booked: false };
+  return null;
+}
+
+/**
+ * Was the decision on application `refundId` booked? The order's open application (a `getOrderRefund` answer) is
+ * gone or another one: decided; still this one: not.
+ */
+export function decidedBy(answer: unknown, refundId: unknown): ReadBackVerdict<never> {
+  if (answer === null || answer === undefined || answer === '' || (Array.isArray(answer) && !answer.length))
+    return { booked: true };
+  if (!isPlain(answer) || answer.id === undefined || answer.id === null || answer.id === '') return null;
+  return String(answer.id) === String(refundId) ? { booked: false } : { booked: true };
 }

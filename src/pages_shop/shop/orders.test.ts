@@ -119,7 +119,14 @@ describe('order desk page', () => {
     byText('确认退款').click();
     await settle();
     expect(p.api.of('POST /shop/updateOrderRefund').map((c) => c.data)).toEqual([
-      { refund_id: 9, refund_amount: '5.00', status: 2, reject_reason: '', password: '135790' },
+      {
+        refund_id: 9,
+        refund_amount: '5.00',
+        status: 2,
+        reject_reason: '',
+        password: '135790',
+        idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/),
+      },
     ]);
     expect(document.querySelector('[aria-label="处理退款"]')).not.toBeNull();
     expect(document.querySelector<HTMLInputElement>('input[type="password"]')!.value).toBe('');

@@ -34,3 +34,16 @@ describe('settling kept intents by kind and fields', () => {
     expect(keptIntent('/shop/takeawayOrder', { id: 5, type: 1 })?.key).toBe(otherStore.key);
   });
 });
+
+describe('private fields', () => {
+  it('tell intents apart but are never written to storage', () => {
+    const bank = { bank_name: '招商银行', card_no: '6225880112345678' };
+    const a = keepIntent('/holder/withdrawBonus', { withdraw_amount: 10, bankInfo: bank }, ['bankInfo']);
+    expect(localStorage.getItem('pendingWrites')).not.toContain('6225880112345678');
+    expect(keepIntent('/holder/withdrawBonus', { withdraw_amount: 10, bankInfo: bank }, ['bankInfo']).key).toBe(a.key);
+    const other = { ...bank, card_no: '6225880187654321' };
+    expect(keepIntent('/holder/withdrawBonus', { withdraw_amount: 10, bankInfo: other }, ['bankInfo']).key).not.toBe(
+      a.key,
+    );
+  });
+});

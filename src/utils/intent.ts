@@ -5,14 +5,18 @@
 // platform
 import { now } from '@/platform/clock';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+// utils
+import { md5 } from './md5';
 
 /** An intent whose outcome is not known yet. */
 export interface KeptIntent {
   key: string;
   /** The kind of write ("vip/hexiao", "qfo/buyPreProducts" …). */
   kind: string;
-  /** What it books: the request's own fields, without the key. */
+  /** What it books: the request's own fields, without the key and without its private fields. */
   what: Record<string, unknown>;
+  /** The digest of all its fields, private ones included: the same write is found by it. */
+  digest: string;
   /** The account and store it was confirmed under. */
   user: string;
   m_id: string;
@@ -70,6 +74,7 @@ function isKept(v: unknown): v is KeptIntent {
     typeof o.what === 'object' &&
     typeof o.user === 'string' &&
     typeof o.m_id === 'string' &&
+    typeof o.digest === 'string' &&
     typeof o.at === 'number'
   );
 }
@@ -84,20 +89,37 @@ function writeAll(list: KeptIntent[]): void {
   setStorageSync(INTENTS_KEY, list);
 }
 
+function digestOf(what: Record<string, unknown>): string {
+  return md5(requestKey(what));
+}
+
 /** The kept intent of exactly this write under the account and store signed in now, if any. */
 export function keptIntent(kind: string, what: Record<string, unknown>): KeptIntent | undefined {
   const who = signedIn();
-  const k = requestKey(what);
-  return readAll().find(
-    (o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id && requestKey(o.what) === k,
-  );
+  const digest = digestOf(what);
+  return readAll().find((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id && o.digest === digest);
 }
 
-/** This intent: the kept one when the same write waits for its outcome, else a new one with its own key, kept. */
-export function keepIntent(kind: string, what: Record<string, unknown>): KeptIntent {
+/**
+ * This intent: the kept one when the same write waits for its outcome, else a new one with its own key, kept.
+ * `privateFields` (a bank account, say) take part in telling writes apart but are never written to storage.
+ */
+export function keepIntent(
+  kind: string,
+  what: Record<string, unknown>,
+  privateFields: readonly string[] = [],
+): KeptIntent {
   const kept = keptIntent(kind, what);
   if (kept) return kept;
-  const intent: KeptIntent = { key: newIntentKey(), kind, what, ...signedIn(), at: now() };
+  const shown = Object.fromEntries(Object.entries(what).filter(([k]) => !privateFields.includes(k)));
+  const intent: KeptIntent = {
+    key: newIntentKey(),
+    kind,
+    what: shown,
+    digest: digestOf(what),
+    ...signedIn(),
+    at: now(),
+  };
   writeAll([...readAll(), intent]);
   return intent;
 }

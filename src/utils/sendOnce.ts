@@ -20,6 +20,8 @@ export interface SendOnceOptions<T, W extends object, R> {
   send: (data: W & { idempotency_key: string }) => Promise<T>;
   /** Reads the books after a lost answer: was this intent (first confirmed at `intent.at`) booked? */
   readBack?: (intent: KeptIntent) => Promise<ReadBackVerdict<R>>;
+  /** Fields of `what` sent but never kept in storage (a bank account): they still tell intents apart. */
+  privateFields?: readonly string[];
   /** Where the staff can look for it themselves ("会员消费记录"). */
   where: string;
   /** Told when the read shows it was not booked; the next press sends it again with the same key. */
@@ -52,7 +54,7 @@ function tell(content: string): void {
 export async function sendOnce<T, W extends object, R = T>(
   opts: SendOnceOptions<T, W, R>,
 ): Promise<SendOnceResult<T, R>> {
-  const intent = keepIntent(opts.kind, opts.what as Record<string, unknown>);
+  const intent = keepIntent(opts.kind, opts.what as Record<string, unknown>, opts.privateFields);
   const key = intent.key;
   try {
     const data = await opts.send({ ...opts.what, idempotency_key: key });

@@ -142,7 +142,8 @@ describe('order desk', () => {
 
     await c.getByRole('button', { name: '订单配送' }).click();
     await popup.getByRole('button', { name: '确定' }).click();
-    await toast('配送成功').waitFor();
+    // the cancel's 取消配送成功 may still be fading out
+    await page.locator('.van-toast', { hasText: /^配送成功$/ }).waitFor();
     await hook('/__test/courier', { order_id: made.id, step: '骑手已接单', dm_mobile: '13700001111' });
     await openOrders();
     await card(made.id).getByRole('button', { name: '配送信息' }).click();

@@ -68,12 +68,17 @@ export function usePictureSlot<T extends { url?: unknown }>(o: PictureSlotOption
     url.value = '';
   }
 
+  /** A save naming what is shown is sent: should its outcome stay unknown, leaving keeps the picture. */
+  function sending(): void {
+    if (own) deletes.sent([url.value]);
+  }
+
   /** After a successful save: the record now names what is shown, and what it no longer names goes. */
   function saved(): void {
     if (own) deletes.saved([url.value]);
   }
 
-  return { url, localPath, uploading, load, show, pick, remove, saved };
+  return { url, localPath, uploading, load, show, pick, remove, sending, saved };
 }
 
 export type PictureSlot = ReturnType<typeof usePictureSlot>;

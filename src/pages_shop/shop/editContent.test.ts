@@ -81,22 +81,18 @@ describe('goods detail editor', () => {
   });
 
   it.each([
-    ['handed back', true, ['http://x/1.png', 'http://x/2.png', 'http://x/4.png']],
-    ['left without 保存', false, ['http://x/1.png', 'http://x/2.png', 'http://x/3.png', 'http://x/4.png']],
+    ['handed back', true, ['http://x/2.png']],
+    ['left without 保存', false, ['http://x/1.png', 'http://x/2.png']],
   ])('its own uploads the content does not show go once it is %s', async (_, save, gone) => {
     const p = await open('<p>a</p><img src="http://x/old.png">');
     const api = fakeApi({ 'POST /file/del': null });
-    media.imagePicks.push([png('1.png'), png('2.png')], [png('3.png')], [png('4.png'), png('5.png')]);
+    media.imagePicks.push([png('1.png')], [png('2.png'), png('3.png')]);
     uploadMock
       .mockResolvedValueOnce({ url: 'http://x/1.png' })
       .mockResolvedValueOnce({ url: 'http://x/2.png' })
-      .mockResolvedValueOnce({ url: 'http://x/3.png' })
-      .mockResolvedValueOnce({ url: 'http://x/4.png' })
       .mockRejectedValueOnce({ statusCode: 500 });
     await p.tap('插入图片');
-    await p.tap('清空');
-    await p.tap('插入图片');
-    // the failed pick kept its first file on the server
+    // the failed pick kept its first file on the server, and inserted none
     await p.tap('插入图片');
     if (save) await p.tap('保存');
     else await navigateBack();

@@ -13,6 +13,7 @@ import CardEdit from '@/pages_card/handle/editInfo.vue';
 import PlanEdit from '@/pages_card/handle/editPlan.vue';
 import ServiceForm from '@/pages_server/server/createServer.vue';
 import EmployeeDetail from '@/pages_employee/employee/detail.vue';
+import PostForm from '@/pages_employee/employee/roleDetail.vue';
 import StoreForm from '@/pages_my/my/add_merchant.vue';
 import GroupForm from '@/pages_my/merchant_branch/addGroup.vue';
 import AreaEdit from '@/pages_shop/qfo/areaEdit.vue';
@@ -33,6 +34,7 @@ const PAGES: [string, Component, string, string][] = [
   ['plan', PlanEdit, 'pages_card/handle/editPlan?id=7&type_id=1', 'GET /card/getPlanInfo'],
   ['service', ServiceForm, 'pages_server/server/createServer?id=7', 'GET /service/getInfo'],
   ['employee', EmployeeDetail, 'pages_employee/employee/detail?id=7', 'GET /employee/getInfo'],
+  ['post', PostForm, 'pages_employee/employee/roleDetail?id=7&name=%E5%BA%97%E9%95%BF', 'GET /employee/getModules'],
   ['store', StoreForm, 'pages_my/my/add_merchant?m_id=7', 'GET /user/getMerchant'],
   ['branch group', GroupForm, 'pages_my/merchant_branch/addGroup?id=7', 'GET /branch/getGroup'],
   ['area', AreaEdit, 'pages_shop/qfo/areaEdit?id=7', 'GET /qfo/getAreaInfo'],

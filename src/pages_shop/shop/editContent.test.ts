@@ -26,6 +26,8 @@ const png = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 async function open(stored?: unknown) {
   session(stored === undefined ? {} : { product_content: stored });
+  // the page lets go of its uploads the content does not show
+  const api = fakeApi({ 'POST /file/del': null });
   const answers: { html: string }[] = [];
   const p = await openPage(EditContent, 'pages_shop/shop/editContent', {
     getHtml: (a: { html: string }) => answers.push(a),
@@ -38,7 +40,7 @@ async function open(stored?: unknown) {
     await settle();
     for (let i = 0; i < 5; i++) await flushPromises();
   };
-  return { ...p, answers, tap };
+  return { ...p, api, answers, tap };
 }
 
 describe('goods detail editor', () => {
@@ -85,7 +87,6 @@ describe('goods detail editor', () => {
     ['left without 保存', false, ['http://x/1.png', 'http://x/2.png']],
   ])('its own uploads the content does not show go once it is %s', async (_, save, gone) => {
     const p = await open('<p>a</p><img src="http://x/old.png">');
-    const api = fakeApi({ 'POST /file/del': null });
     media.imagePicks.push([png('1.png')], [png('2.png'), png('3.png')]);
     uploadMock
       .mockResolvedValueOnce({ url: 'http://x/1.png' })
@@ -97,6 +98,6 @@ describe('goods detail editor', () => {
     if (save) await p.tap('保存');
     else await navigateBack();
     await settle();
-    expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual(gone);
+    expect(p.api.of('POST /file/del').map((c) => c.data.path)).toEqual(gone);
   });
 });

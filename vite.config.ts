@@ -123,11 +123,15 @@ export default defineConfig({
     Components({
       dts: 'components.d.ts',
       dirs: [],
-      resolvers: [VantResolver()],
+      // `van-field` is the kit's field that never cuts a stored value (src/components/text-field)
+      resolvers: [
+        (name: string) => (name === 'VanField' ? { name: 'default', from: '@/components/text-field/text-field' } : undefined),
+        VantResolver(),
+      ],
     }),
   ],
   // the region tree's data loads on first use; pre-bundled so that first use brings no reload
-  optimizeDeps: { include: [...vantParts(), '@vant/area-data'] },
+  optimizeDeps: { include: [...vantParts(), 'vant/es/field/style/index', '@vant/area-data'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, useLoaded } from './useLoaded';
+import { isFilledRecord, isRecord, useLoaded } from './useLoaded';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -59,4 +59,16 @@ describe('useLoaded', () => {
     expect(l.status.value).toBe('ready');
     expect(l.data.value).toBe(2);
   });
+});
+
+it.each([
+  [{ id: 3 }, true],
+  [{ id: 0 }, true],
+  [{}, false],
+  [{ id: null, name: '' }, false],
+  [null, false],
+  ['{"id":3}', false],
+  [[{ id: 3 }], false],
+])('isFilledRecord(%j) is %s', (v, want) => {
+  expect(isFilledRecord(v)).toBe(want);
 });

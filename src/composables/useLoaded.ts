@@ -15,6 +15,10 @@ export interface LoadedOptions {
 /** An object answer (a record), not null, a text or a list. */
 export const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** A record that holds something: `{}` or one whose every field is empty is no record an edit page may save over. */
+export const isFilledRecord = (v: unknown): v is Record<string, unknown> =>
+  isRecord(v) && Object.values(v as object).some((x) => x !== null && x !== undefined && x !== '');
+
 export function useLoaded<T>(fetch: () => Promise<T>, opts: LoadedOptions = {}) {
   const status = ref<LoadStatus>('loading');
   /** The last answer; null or undefined when the server answered with nothing. */

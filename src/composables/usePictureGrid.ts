@@ -1,6 +1,7 @@
 // A picture upload grid: a picked picture shows at once as "上传中" and goes through the upload wrapper; a
-// failed upload leaves the grid; removing a done picture asks the server to delete it first, while an entry that
-// has no address yet just goes (the server never received it). Only finished addresses are ever handed on.
+// failed upload leaves the grid. With the form's picture ledger a removed picture only leaves the grid (the ledger
+// decides at the save or on leave); without one, removing a done picture asks the server to delete it first. An
+// entry that has no address yet just goes (the server never received it). Only finished addresses are handed on.
 // framework
 import { computed, reactive, type ComputedRef } from 'vue';
 // platform
@@ -8,6 +9,8 @@ import { chooseImage } from '@/platform/media';
 // utils
 import { upload } from '@/utils/upload';
 import { delImg } from '@/api/user';
+// types
+import type { PictureLedger } from './useDeferredDeletes';
 
 export interface GridPicture {
   key: number;
@@ -39,8 +42,8 @@ export interface PictureGrid {
 
 export interface PictureGridOptions {
   max: number;
-  /** A record being edited: a removed picture it names waits for the save (see useDeferredDeletes). */
-  deletes?: { release(url: string): void };
+  /** The form's picture ledger: it hears of every upload, and removing deletes nothing by itself. */
+  deletes?: Pick<PictureLedger, 'uploaded'>;
 }
 
 export function usePictureGrid(o: PictureGridOptions): PictureGrid {
@@ -69,10 +72,11 @@ export function usePictureGrid(o: PictureGridOptions): PictureGrid {
       try {
         const res = await upload<{ url?: unknown }>({ url: '/file/uploadImg', filePath: e.localPath });
         const url = typeof res?.url === 'string' ? res.url : '';
+        if (url) o.deletes?.uploaded(url);
         const now = entry();
         if (!now) {
           // removed while uploading: what the server kept is not wanted
-          if (url) delImg({ path: url }).catch(() => undefined);
+          if (url && !o.deletes) delImg({ path: url }).catch(() => undefined);
           continue;
         }
         if (!url) {
@@ -108,7 +112,6 @@ export function usePictureGrid(o: PictureGridOptions): PictureGrid {
     if (removing.has(item.key)) return;
     if (o.deletes) {
       drop(item.key);
-      o.deletes.release(item.url);
       return;
     }
     removing.add(item.key);

@@ -40,14 +40,19 @@ it('a saved picture that is removed is deleted only once the form has been saved
   expect(deleted()).toEqual(['http://x/old.png']);
 });
 
-it('a picture uploaded on this visit and removed goes at once; leaving unsaved deletes nothing saved', async () => {
-  const slot = usePictureSlot({ upload: async () => ({ url: 'http://x/tmp.png' }) });
+it('a picture uploaded on this visit and removed goes with the next save, never the one saved', async () => {
+  let n = 0;
+  const slot = usePictureSlot({ upload: async () => ({ url: `http://x/tmp${++n}.png` }) });
   slot.load('');
-  media.imagePicks.push([new Blob(['p'], { type: 'image/png' })]);
+  media.imagePicks.push([new Blob(['p'], { type: 'image/png' })], [new Blob(['q'], { type: 'image/png' })]);
   await slot.pick();
   slot.remove();
+  await slot.pick();
   await flushPromises();
-  expect(deleted()).toEqual(['http://x/tmp.png']);
+  expect(deleted()).toEqual([]);
+  slot.saved();
+  await flushPromises();
+  expect(deleted()).toEqual(['http://x/tmp1.png']);
 });
 
 it('a failed upload leaves the slot empty and a second pick while one uploads is ignored', async () => {

@@ -63,7 +63,7 @@ describe('ticket', () => {
   });
 
   it('reads the notes by the template id and saves typed lines with "<br>" for each break, with no stored placeholder', async () => {
-    kit.answers['/ticket/getTicketInfo'] = null;
+    kit.answers['/ticket/getTicketInfo'] = { id: 31, use_remark: '' };
     kit.answers['/ticket/updateTicket'] = null;
     const w = card({ isEdit: true });
     await w.get('.ticket-card__link').trigger('click');
@@ -89,7 +89,7 @@ describe('ticket', () => {
     ['<b>不是标记</b>', '<b>不是标记</b>'],
     ['', '暂无使用说明'],
   ])('shows the stored notes %j as plain lines', async (stored, shown) => {
-    kit.answers['/ticket/getTicketInfo'] = { use_remark: stored };
+    kit.answers['/ticket/getTicketInfo'] = { id: 31, use_remark: stored };
     const w = card({});
     await w.get('.ticket-card__link').trigger('click');
     await flushPromises();
@@ -105,6 +105,19 @@ describe('ticket', () => {
     [{ stock: 0, ticket: { ...cash, status: 2, nums: 10 } }, 'x0'],
   ])('a template list corner with %o reads %s', (over, text) => {
     expect(corner(card(over))).toBe(text);
+  });
+
+  it.each([null, {}, 'oops'])('an answer %j is no coupon: the popup stays closed and nothing is saved', async (answer) => {
+    kit.answers['/ticket/getTicketInfo'] = answer;
+    kit.answers['/ticket/updateTicket'] = null;
+    const w = card({ isEdit: true });
+    await w.get('.ticket-card__link').trigger('click');
+    await flushPromises();
+    expect(kit.toasts()).toEqual(['加载失败,请检查网络后重试']);
+    expect(document.body.querySelector('[aria-label="使用说明"]')).toBeNull();
+    for (const b of document.body.querySelectorAll('button')) b.click();
+    await flushPromises();
+    expect(kit.calls('/ticket/updateTicket')).toEqual([]);
   });
 
   it('keeps the popup closed when the notes cannot be read', async () => {

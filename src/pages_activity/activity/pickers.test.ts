@@ -77,7 +77,7 @@ describe('draw-rule setter', () => {
     expect(answers[0].timesData).not.toHaveProperty('wx_qrcode');
   });
 
-  it('a switched-on chat rule is not saved without its picture; one uploaded here and removed is deleted', async () => {
+  it('a switched-on chat rule is not saved without its picture; one uploaded here and removed goes on leave', async () => {
     const api = fakeApi({
       'GET /config/getConfigData': {},
       'POST /file/uploadImg': { url: 'http://x/up.png' },
@@ -96,6 +96,36 @@ describe('draw-rule setter', () => {
     await settle();
     await p.w.find('[aria-label="删除微信二维码"]').trigger('click');
     await settle();
+    expect(api.of('POST /file/del')).toEqual([]);
+    await navigateBack();
+    await settle();
     expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual(['http://x/up.png']);
+  });
+
+  it('deletes an upload it replaced when the rule is handed back, never the one handed back', async () => {
+    let n = 0;
+    const api = fakeApi({
+      'GET /config/getConfigData': {},
+      'POST /file/uploadImg': () => ({ url: `http://x/up${++n}.png` }),
+      'POST /file/del': null,
+    });
+    const media = createTestMedia();
+    media.imagePicks.push([new File(['x'], 'a.png', { type: 'image/png' })], [new File(['y'], 'b.png')]);
+    setMediaImpl(media);
+    const answers: { timesData: Record<string, unknown> }[] = [];
+    const p = await openPage(SetTimes, rule({ wx_qrcode: 'http://x/saved.png' }), {
+      getTimes: (a: never) => answers.push(a),
+    });
+    await settle();
+    for (const label of ['删除微信二维码', '上传微信二维码', '删除微信二维码', '上传微信二维码']) {
+      await p.w.find(`[aria-label="${label}"]`).trigger('click');
+      await settle();
+    }
+    await p.w.find('form').trigger('submit');
+    await settle();
+    if (p.stack().at(-1) === 'pages_activity/activity/setTimes') await navigateBack();
+    await settle();
+    expect(answers[0].timesData.wx_qrcode).toBe('http://x/up2.png');
+    expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual(['http://x/up1.png']);
   });
 });

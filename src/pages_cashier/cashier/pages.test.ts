@@ -172,7 +172,7 @@ describe('application form', () => {
     await f.submitForm();
     await settle();
     expect(api.of('POST /cashier/addWxMerchant')).toHaveLength(1);
-    expect(api.of('POST /file/del').map((c) => c.data.path)).toEqual([second.url, licence.url]);
+    expect(api.of('POST /file/del').map((c) => c.data.path).sort()).toEqual([second.url, licence.url].sort());
   });
 
   it('a fault of the page sends its text alone as the diagnostic report, then tells the staff; no part of the application goes anywhere', async () => {

@@ -6,7 +6,6 @@ import { computed, reactive, ref } from 'vue';
 import { upload } from '@/utils/upload';
 import toast from '@/utils/toast';
 import { addAliMerchant, addWxMerchant, getHangYe, getMerchantPay, reSubmit } from '@/api/cashier';
-import { delImg } from '@/api/file';
 import { showModal } from '@/platform/ui';
 import { chooseImage } from '@/platform/media';
 import { chooseLocation } from '@/platform/location';
@@ -35,6 +34,8 @@ import {
   type PicEntry,
   type PicType,
 } from './applyForm';
+// composables
+import { useDeferredDeletes } from '@/composables/useDeferredDeletes';
 // types
 import type { ApplySections, MccNode, PayApply } from '@/api/cashier.types';
 
@@ -57,8 +58,14 @@ export function useApplyForm(opts: { edit: boolean }) {
   const submitLoading = ref(false);
   /** The edit page's record did not load, or came in a shape it cannot fill the form with. */
   const loadFailed = ref(false);
-  /** Pictures taken out of the form: deleted on the server once the application is saved. */
-  const removed: string[] = [];
+  /** The application's picture files: one goes once a sent application no longer names it, or on leave when
+   *  uploaded here and never sent. */
+  const deletes = useDeferredDeletes();
+  const slotUrls = () =>
+    Object.values(slots)
+      .flat()
+      .filter((e) => e.status === 'success')
+      .map((e) => e.url);
   let seq = 0;
   const nextKey = () => ++seq;
 
@@ -139,6 +146,7 @@ export function useApplyForm(opts: { edit: boolean }) {
       };
     }
     Object.assign(slots, slotsOf({ ...copy, type: channel }, nextKey));
+    deletes.loaded(slotUrls());
     if (channel === 1) {
       const b = formData.value.business_info;
       const s = formData.value.subject_info;
@@ -185,12 +193,10 @@ export function useApplyForm(opts: { edit: boolean }) {
       if (i >= 0) list.splice(i, 1);
       return;
     }
+    deletes.uploaded(reply?.url);
     const i = at();
-    if (i < 0) {
-      // removed while it uploaded: it goes with the others after the save
-      if (reply?.url) removed.push(reply.url);
-      return;
-    }
+    // removed while it uploaded: it goes with the others after the save
+    if (i < 0) return;
     list[i] = {
       ...entry,
       status: 'success',
@@ -206,7 +212,6 @@ export function useApplyForm(opts: { edit: boolean }) {
     const i = list.findIndex((e) => e.key === entry.key);
     if (i < 0) return;
     list.splice(i, 1);
-    if (entry.status === 'success' && entry.url) removed.push(entry.url);
     clearPaired(formData.value, picType, entry);
   }
 
@@ -257,9 +262,7 @@ export function useApplyForm(opts: { edit: boolean }) {
     return channel === 1 ? addWxMerchant(formData.value) : addAliMerchant(formData.value);
   }
 
-  function deleteRemoved(): void {
-    for (const path of removed.splice(0)) delImg({ path }).catch(() => undefined);
-  }
+
 
   /** The fault report: to the endpoint the application was going to, its text alone, never the application. */
   function report(channel: Channel, fault: string): Promise<unknown> {
@@ -311,13 +314,14 @@ export function useApplyForm(opts: { edit: boolean }) {
       if (checked !== 'ok') return;
       const { confirm } = await showModal({ title: '提示', content: '确认无误,提交审核', showCancel: true });
       if (!confirm) return;
+      deletes.sent(slotUrls());
       try {
         await send(channel);
       } catch {
         // the request wrapper has shown the server's message; the form stays for another try
         return;
       }
-      deleteRemoved();
+      deletes.saved(slotUrls());
       toast.showSuccess('提交成功', () => void openApplyRecords());
     } finally {
       submitLoading.value = false;

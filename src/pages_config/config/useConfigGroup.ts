@@ -1,16 +1,17 @@
 // One settings group on a page: its load, the switches saved at once (reverted when refused, one request per
 // switch at a time), the form saved whole on "保存" after its checks, and the pictures of image items. Every
-// group page uses it, so each item type renders and saves one way everywhere.
+// group page uses it, so each item type renders and saves one way everywhere. A picture file goes only once a saved
+// form no longer names it, or on leave when uploaded here and never saved.
 // framework
 import { computed, reactive, ref } from 'vue';
 // platform
 import { now } from '@/platform/clock';
 // utils
-import { delImg } from '@/api/user';
 import { getConfigList, updateConfig, updateConfigs } from '@/api/config';
 import { upload } from '@/utils/upload';
 import { toast } from '@/utils/toast';
 import { useCloseAfterSave } from '@/composables/usePageBack';
+import { useDeferredDeletes } from '@/composables/useDeferredDeletes';
 import {
   TYPE_IMAGE,
   TYPE_SWITCH,
@@ -60,6 +61,9 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
   const saved = ref(false);
   let lastSubmit = -Infinity;
   const closeAfterSave = useCloseAfterSave();
+  const deletes = useDeferredDeletes();
+  const pictureValues = () =>
+    configList.value.filter((it) => Number(it.type) === TYPE_IMAGE).map((it) => valueOf(String(it.key)));
 
   const shown = computed(() =>
     shownItems(configList.value, o.hidden).filter((it) => !o.showTypes || o.showTypes.includes(Number(it.type))),
@@ -77,6 +81,7 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
       uploads.clear();
       for (const it of items) if (Number(it.type) === TYPE_IMAGE) uploads.set(String(it.key), uploadListOf(it.value));
       configList.value = items;
+      deletes.loaded(pictureValues());
       loaded.value = true;
     } catch {
       // the request wrapper said why; saving stays off so the stored settings are never overwritten
@@ -128,8 +133,10 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
       return false;
     }
     saving.value = true;
+    deletes.sent(pictureValues());
     try {
       await updateConfigs(payloadOf(formData.value));
+      deletes.saved(pictureValues());
       saved.value = true;
       o.afterSave?.();
       closeAfterSave('保存成功');
@@ -152,6 +159,7 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
     try {
       const res = await upload<{ url: string }>({ url: '/file/uploadImg', filePath: localPath });
       shownEntry.url = String(res?.url ?? '');
+      deletes.uploaded(shownEntry.url);
       shownEntry.status = 'done';
       shownEntry.message = '';
       delete shownEntry.localPath;
@@ -166,11 +174,6 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
   async function deletePic(item: ConfigItem, entry: UploadEntry): Promise<void> {
     if (entry.status === 'uploading') return;
     const key = String(item.key);
-    try {
-      await delImg({ path: entry.url });
-    } catch {
-      return;
-    }
     const list = uploads.get(key) ?? [];
     const i = list.indexOf(entry);
     if (i >= 0) list.splice(i, 1);

@@ -94,6 +94,18 @@ describe('chat-group form', () => {
     expect(p.titles()).toContain('保存成功');
   });
 
+  it('shows a stored name and introduction longer than the fields take whole, and saves them whole', async () => {
+    const name = '群'.repeat(40);
+    const describe = '介'.repeat(150);
+    const p = await open({ 'GET /module/getQrcodeInfo': { ...entry, name, describe } });
+    expect(p.w.find<HTMLInputElement>('[data-field="name"] input').element.value).toBe(name);
+    expect(p.w.find<HTMLInputElement>('[data-field="describe"] input').element.value).toBe(describe);
+    await p.submit();
+    expect(p.api.of('POST /module/saveQrcode').map((c) => [c.data.name, c.data.describe])).toEqual([
+      [name, describe],
+    ]);
+  });
+
   it('a failed load offers a retry and no save', async () => {
     const p = await open({ 'GET /module/getQrcodeInfo': refuse() });
     expect(p.w.find('.load-failed').exists()).toBe(true);

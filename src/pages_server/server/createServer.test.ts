@@ -95,12 +95,15 @@ describe('service form', () => {
     expect(p.stack().at(-1)).toBe('pages_server/server/createServer');
   });
 
-  it('a picture uploaded on this visit and removed again goes at once', async () => {
+  it('a picture uploaded on this visit and removed again goes when the page is left unsaved', async () => {
     const p = await open('pages_server/server/createServer');
     media.imagePicks.push([png()]);
     await p.w.find('[aria-label="上传图片"]').trigger('click');
     await settle();
     await p.w.find('[aria-label="删除图片"]').trigger('click');
+    await settle();
+    expect(p.api.of('POST /file/del')).toHaveLength(0);
+    await navigateBack();
     await settle();
     expect(p.api.of('POST /file/del').map((c) => c.data)).toEqual([{ path: 'http://s/uploads/new.png' }]);
   });

@@ -10,7 +10,7 @@ import { showModal } from '@/platform/ui';
 import { toast } from '@/utils/toast';
 // composables
 import { useBusy } from '@/composables/useBusy';
-import { useLoaded } from '@/composables/useLoaded';
+import { isFilledRecord, useLoaded } from '@/composables/useLoaded';
 // types
 import type { Category } from '@/api/shop.types';
 
@@ -55,7 +55,8 @@ export function useProductForm<T extends ProductRecord>(o: ProductFormOptions<T>
   const form = ref(o.blank()) as Ref<T>;
   const cateName = ref('');
   const saving = useBusy();
-  const info = useLoaded(() => o.fetch(id.value));
+  // an empty or unreadable record is a failed load: saving would replace the record with an empty one
+  const info = useLoaded(() => o.fetch(id.value), { accept: (a) => isFilledRecord(a) && o.read(a) !== null });
 
   const editingSaved = computed(() => id.value > 0);
   const blocked = computed(() => editingSaved.value && !info.ready.value);

@@ -104,3 +104,63 @@ describe('dish form page', () => {
     setMediaImpl(null);
   });
 });
+
+describe('dish form pictures', () => {
+  const multi = {
+    ...loaded,
+    type: 1,
+    spec_type: 2,
+    products: [],
+    specs: [{ name: '份量', children: [{ name: '小' }, { name: '大' }] }],
+    spec_configs: [
+      { values: ['小'], img: 'http://x/set.png', price: '1', stock: -1 },
+      { values: ['大'], img: 'http://x/sku.png', price: '2', stock: -1 },
+    ],
+  };
+  const rowsWith = (imgs: string[]) => multi.spec_configs.map((r, i) => ({ ...r, img: imgs[i] }));
+
+  it.each([
+    // the SKU editor replaced a row's picture with one it uploaded: the old one goes, the new one stays
+    ['replaced SKU picture', ['http://x/set.png', 'http://x/sku-new.png'], false, ['http://x/sku.png']],
+    // a SKU row still names the main picture: replacing the main picture keeps it
+    ['main replaced, a row keeps it', ['http://x/set.png', 'http://x/sku.png'], true, []],
+    ['main replaced, no row keeps it', ['', 'http://x/sku.png'], true, ['http://x/set.png']],
+  ])('%s: the save deletes exactly what the dish no longer names', async (_, rowImgs, replaceMain, gone) => {
+    session();
+    const api = fakeApi({
+      'GET /qfo/getProductInfo': multi,
+      'POST /qfo/addProduct': null,
+      'POST /file/del': null,
+      'POST /file/uploadImg': { url: 'http://x/main-new.png' },
+    });
+    const media = createTestMedia();
+    setMediaImpl(media);
+    const p = await openPage(CreateProduct, 'pages_shop/qfo/createProduct?id=5');
+    await settle();
+    if (replaceMain) {
+      await p.w.find('[aria-label="删除商品图片"]').trigger('click');
+      media.imagePicks.push([new Blob(['x'], { type: 'image/png' })]);
+      await p.w.find('[aria-label="上传商品图片"]').trigger('click');
+      await settle();
+    }
+    p.w
+      .findAll('button')
+      .find((b) => b.text() === '编辑规格')!
+      .element.click();
+    await settle();
+    navState.stack.at(-1)!.channel.emit('getSpec', { spec_configs: rowsWith(rowImgs), specs: multi.specs });
+    await settle();
+    expect(api.of('POST /file/del')).toHaveLength(0);
+    p.w
+      .findAll('button')
+      .find((b) => b.text() === '保存商品')!
+      .element.click();
+    await settle();
+    const sent = api.of('POST /qfo/addProduct')[0]!.data as { imgs: string[]; spec_configs: { img: string }[] };
+    const named = [...sent.imgs, ...sent.spec_configs.map((r) => r.img)];
+    const deleted = api.of('POST /file/del').map((c) => c.data.path as string);
+    expect(deleted).toEqual(gone);
+    expect(deleted.filter((d) => named.includes(d))).toEqual([]);
+    setMediaImpl(null);
+  });
+});

@@ -2,7 +2,8 @@
 // emptied), pictures come in the order chosen and a pick with a failed upload inserts none of them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { closePages, openPage, session, settle } from '@/composables/testing/pageHarness';
+import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
+import { navigateBack } from '@/platform/navigation';
 import { createTestMedia, setMediaImpl, type TestMedia } from '@/platform/media';
 import { upload } from '@/utils/upload';
 import EditContent from './editContent.vue';
@@ -25,6 +26,8 @@ const png = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 async function open(stored?: unknown) {
   session(stored === undefined ? {} : { product_content: stored });
+  // the page lets go of its uploads the content does not show
+  const api = fakeApi({ 'POST /file/del': null });
   const answers: { html: string }[] = [];
   const p = await openPage(EditContent, 'pages_shop/shop/editContent', {
     getHtml: (a: { html: string }) => answers.push(a),
@@ -37,7 +40,7 @@ async function open(stored?: unknown) {
     await settle();
     for (let i = 0; i < 5; i++) await flushPromises();
   };
-  return { ...p, answers, tap };
+  return { ...p, api, answers, tap };
 }
 
 describe('goods detail editor', () => {
@@ -77,5 +80,24 @@ describe('goods detail editor', () => {
     await p.tap('保存');
     const srcs = [...p.answers[0]!.html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
     expect(srcs).toEqual(['http://x/1.png', 'http://x/2.png', 'http://x/3.png']);
+  });
+
+  it.each([
+    ['handed back', true, ['http://x/2.png']],
+    ['left without 保存', false, ['http://x/1.png', 'http://x/2.png']],
+  ])('its own uploads the content does not show go once it is %s', async (_, save, gone) => {
+    const p = await open('<p>a</p><img src="http://x/old.png">');
+    media.imagePicks.push([png('1.png')], [png('2.png'), png('3.png')]);
+    uploadMock
+      .mockResolvedValueOnce({ url: 'http://x/1.png' })
+      .mockResolvedValueOnce({ url: 'http://x/2.png' })
+      .mockRejectedValueOnce({ statusCode: 500 });
+    await p.tap('插入图片');
+    // the failed pick kept its first file on the server, and inserted none
+    await p.tap('插入图片');
+    if (save) await p.tap('保存');
+    else await navigateBack();
+    await settle();
+    expect(p.api.of('POST /file/del').map((c) => c.data.path)).toEqual(gone);
   });
 });

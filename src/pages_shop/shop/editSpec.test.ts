@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
 import { createTestMedia, setMediaImpl } from '@/platform/media';
 import { setStorageSync } from '@/platform/storage';
+import { navigateBack } from '@/platform/navigation';
 import { newRow } from '../components/skuTable';
 import EditSpec from './editSpec.vue';
 import DishSpec from '../qfo/editSpec.vue';
@@ -20,7 +21,7 @@ async function open(upload: () => Promise<unknown>) {
   setStorageSync('specs', specs);
   const media = createTestMedia();
   setMediaImpl(media);
-  fakeApi({ 'POST /file/uploadImg': upload });
+  const api = fakeApi({ 'POST /file/uploadImg': upload, 'POST /file/del': null });
   const answers: GetSpec[] = [];
   const p = await openPage(EditSpec, 'pages_shop/shop/editSpec?id=3', { getSpec: (a: GetSpec) => answers.push(a) });
   await settle();
@@ -30,7 +31,8 @@ async function open(upload: () => Promise<unknown>) {
   };
   const byText = (text: string) =>
     [...document.querySelectorAll('button')].filter((b) => b.textContent?.trim() === text).at(-1)!;
-  return { ...p, media, answers, lineButton, byText };
+  const deleted = () => api.of('POST /file/del').map((c) => c.data.path);
+  return { ...p, media, answers, lineButton, byText, deleted };
 }
 
 describe('spec editor page', () => {
@@ -59,6 +61,31 @@ describe('spec editor page', () => {
     await settle();
     expect(p.answers).toHaveLength(1);
     expect(p.answers[0]!.spec_configs.map((r) => r.img)).toEqual(['', '']);
+  });
+
+  it.each([
+    ['handed back', true, ['u1.png']],
+    ['left without 保存', false, ['u1.png', 'u2.png']],
+  ])('its own uploads not %s go, once, and nothing the opener stored', async (_, handBack, gone) => {
+    let n = 0;
+    const p = await open(() => Promise.resolve({ url: `u${++n}.png` }));
+    p.media.imagePicks.push([new Blob(['x'], { type: 'image/png' })], [new Blob(['y'], { type: 'image/png' })]);
+    await p.lineButton(0, '编辑规格');
+    for (const label of ['上传规格图片', '删除图片', '上传规格图片']) {
+      document.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click();
+      await settle();
+    }
+    const dialog = p.w.find('[aria-label="规格设置"]');
+    await dialog.find('input').setValue('1');
+    await dialog.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
+    await settle();
+    expect(p.deleted()).toEqual([]);
+    if (handBack) document.querySelector<HTMLButtonElement>('.edit-spec__foot button')!.click();
+    await settle();
+    if (p.stack().at(-1) === 'pages_shop/shop/editSpec') await navigateBack();
+    await settle();
+    expect(p.deleted()).toEqual(gone);
+    if (handBack) expect(p.answers[0]!.spec_configs.map((r) => r.img)).toEqual(['u2.png', '']);
   });
 
   it('hands back every row with its tick cleared and the loaded specs', async () => {

@@ -1,7 +1,7 @@
 // The goods form: the save's rules in order, a barcode answer taken in, loaded SKU rows, first pictures, and the
-// SKU pictures a save drops.
+// files a record names.
 import { describe, expect, it } from 'vitest';
-import { checkGoods, droppedPictures, fromBarcode, goodsOf, newGoods, withFirstPicture } from './goodsForm';
+import { checkGoods, namedPictures, fromBarcode, goodsOf, newGoods, withFirstPicture } from './goodsForm';
 import { newRow } from '../components/skuTable';
 import type { Product } from '@/api/shop.types';
 
@@ -54,10 +54,12 @@ describe('taking answers in', () => {
     expect(goodsOf('<b>')).toBeNull();
   });
 
-  it('gives rows without a picture the first one and names the SKU pictures a save drops', () => {
+  it('gives rows without a picture the first one, and names every file of a record', () => {
     const rows = [{ ...newRow(['a'], true), img: 'x.png' }, newRow(['b'], true)];
     expect(withFirstPicture(rows, 'first.png').map((r) => r.img)).toEqual(['x.png', 'first.png']);
-    expect(droppedPictures(rows, [{ ...rows[0]!, img: '' }])).toEqual(['x.png']);
-    expect(droppedPictures(rows, rows)).toEqual([]);
+    expect(
+      namedPictures({ imgs: ['m.png', 3], spec_configs: [...rows, null], content: '<p><img src="c.png"></p>' }),
+    ).toEqual(['m.png', 'x.png', 'c.png']);
+    expect(namedPictures({ imgs: 'm.png', spec_configs: {}, content: 5 })).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // The goods form's rules: the record new goods start from, a loaded item and a barcode answer taken in, the
-// save's checks in their order, and SKU rows given the first picture.
+// save's checks in their order, SKU rows given the first picture, and the files a record names.
 // utils
 import { gte, lte, tryDec } from '@/utils/money';
 import { stockError } from '../components/skuTable';
+import { htmlPictures } from '@/utils/htmlPictures';
 // types
 import type { Product, SpecConfig } from '@/api/shop.types';
 
@@ -94,8 +95,12 @@ export function withFirstPicture(rows: readonly SpecConfig[], first: string | un
   return rows.map((r) => (r.img ? r : { ...r, img: first }));
 }
 
-/** The SKU pictures a saved item no longer names. */
-export function droppedPictures(before: readonly SpecConfig[], after: readonly SpecConfig[]): string[] {
-  const kept = new Set(after.map((r) => text(r.img)).filter(Boolean));
-  return [...new Set(before.map((r) => text(r.img)).filter((u) => u && !kept.has(u)))];
+/** Every file a goods item or a dish names: its pictures, its SKU rows' pictures and those of its content. */
+export function namedPictures(p: { imgs?: unknown; spec_configs?: unknown; content?: unknown }): string[] {
+  const rows = Array.isArray(p.spec_configs) ? (p.spec_configs as { img?: unknown }[]) : [];
+  return [
+    ...(Array.isArray(p.imgs) ? p.imgs : []),
+    ...rows.map((r) => (r && typeof r === 'object' ? r.img : '')),
+    ...htmlPictures(p.content),
+  ].filter((u): u is string => typeof u === 'string' && u !== '');
 }

@@ -34,7 +34,10 @@ const SERVER = {
 async function open(kind: 'pre' | 'pla', script: Record<string, unknown> = {}) {
   session({ qfo_products: CART });
   const api = fakeApi({ ...SERVER, ...script });
-  const p = await openPage(kind === 'pre' ? AddPreOrder : AddPlaOrder, `pages_shop/qfo/add${kind === 'pre' ? 'Pre' : 'Pla'}Order?table_id=5`);
+  const p = await openPage(
+    kind === 'pre' ? AddPreOrder : AddPlaOrder,
+    `pages_shop/qfo/add${kind === 'pre' ? 'Pre' : 'Pla'}Order?table_id=5`,
+  );
   await settle();
   return { ...p, api };
 }
@@ -55,7 +58,10 @@ describe('the line prices', () => {
     await settle();
     expect(prices(p.w)).toEqual(after);
     expect(p.w.find('.pla-order__money').text()).toBe(paid);
-    await p.w.findAll('.van-cell').find((c) => c.text().includes('使用会员卡'))!.trigger('click');
+    await p.w
+      .findAll('.van-cell')
+      .find((c) => c.text().includes('使用会员卡'))!
+      .trigger('click');
     await settle();
     await p.w.find('[aria-label="九折卡"]').trigger('click');
     await button(p.w, '确认')!.trigger('click');

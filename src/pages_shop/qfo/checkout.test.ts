@@ -10,6 +10,7 @@ import {
   plaVerdict,
   preLines,
   preVerdict,
+  sameSettlement,
   unitOf,
 } from './checkout';
 import { emptyOrderData } from './initMoney';
@@ -189,5 +190,38 @@ describe('the prepay lines', () => {
     [3, { service_fee: '0', service_fee_mode: 1 }],
   ])('no fee at status %i with %j', (status, area) => {
     expect(preLines(cart, [], t(status, area)).map((l) => l.name)).toEqual(['鱼']);
+  });
+});
+
+describe('an earlier settlement of the same thing', () => {
+  const fish = { id: 1, spec_id: 11, nums: 2, price: 32 };
+  const tea = { id: 5, nums: 1, price: 3 };
+  const fee = { product_id: 0, name: '服务费', nums: 2, price: 2 };
+  it.each([
+    [
+      'prepay: the fee gone, the same dishes',
+      'pre',
+      { table_id: 1, products: [fish, tea, fee], sj_amount: '71.00' },
+      { table_id: 1, products: [fish, tea], sj_amount: '67.00' },
+      true,
+    ],
+    [
+      'prepay: another count',
+      'pre',
+      { table_id: 1, products: [fish, tea] },
+      { table_id: 1, products: [{ ...fish, nums: 1 }, tea] },
+      false,
+    ],
+    ['prepay: another table', 'pre', { table_id: 1, products: [fish] }, { table_id: 2, products: [fish] }, false],
+    [
+      'pay-later: the same order, another card',
+      'pla',
+      { order_id: 9, card: null },
+      { order_id: 9, card: { id: 12 } },
+      true,
+    ],
+    ['pay-later: another order', 'pla', { order_id: 9 }, { order_id: 10 }, false],
+  ] as const)('%s: %s', (_, kind, earlier, now, same) => {
+    expect(sameSettlement(kind, earlier, now)).toBe(same);
   });
 });

@@ -154,3 +154,21 @@ export function preVerdict(answer: unknown, at: number): ReadBackVerdict<Record<
     (r) => whole(r.pay_status as number) === 2,
   );
 }
+
+const dishesOf = (what: Record<string, unknown>) =>
+  (Array.isArray(what.products) ? what.products : [])
+    .filter((l): l is Record<string, unknown> => isObject(l) && l.id !== undefined && l.id !== null)
+    .map((l) => [String(l.id), String(l.spec_id ?? ''), whole(l.nums)]);
+
+/**
+ * An earlier settlement of the same thing whose outcome is not known yet: the same open order (pay-later), or
+ * the same dishes at the same table (prepay), whatever else changed since (a fee that went once the table was
+ * settled, another card). It must be found out before this one is sent.
+ */
+export function sameSettlement(kind: Kind, earlier: Record<string, unknown>, now: Record<string, unknown>): boolean {
+  if (kind === 'pla') return earlier.order_id !== undefined && String(earlier.order_id) === String(now.order_id);
+  return (
+    String(earlier.table_id) === String(now.table_id) &&
+    JSON.stringify(dishesOf(earlier)) === JSON.stringify(dishesOf(now))
+  );
+}

@@ -2,6 +2,7 @@
 // card change), and a load that fails shows the failure view with a retry and no settlement.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePages, fakeApi, openPage, refuse, session, settle } from '@/composables/testing/pageHarness';
+import { createFakeClock, setClock } from '@/platform/clock';
 import AddPreOrder from '@/pages_shop/qfo/addPreOrder.vue';
 import AddPlaOrder from '@/pages_shop/qfo/addPlaOrder.vue';
 
@@ -90,5 +91,42 @@ describe('a failed load', () => {
     expect(p.w.find('.load-failed').exists()).toBe(false);
     expect(button(p.w, '立即结算')).toBeDefined();
     if (kind === 'pre') expect(p.w.text()).toContain('茶位');
+  });
+});
+
+describe('the goods block', () => {
+  afterEach(() => {
+    setClock(null);
+    vi.restoreAllMocks();
+  });
+  it.each([
+    [600, true],
+    [200, false],
+  ])('measured at %i px 800 ms after its lines: collapsed behind 显示全部商品: %s', async (height, tall) => {
+    const clock = createFakeClock();
+    setClock(clock);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+    const p = await open('pla');
+    expect(button(p.w, '显示全部商品')).toBeUndefined();
+    clock.advance(800);
+    await settle();
+    const block = p.w.find('.pla-order__goods');
+    expect(block.classes('is-shut')).toBe(tall);
+    if (!tall) return expect(button(p.w, '显示全部商品')).toBeUndefined();
+    await button(p.w, '显示全部商品')!.trigger('click');
+    await settle();
+    expect(block.classes('is-shut')).toBe(false);
+    await button(p.w, '收起')!.trigger('click');
+    await settle();
+    expect(block.classes('is-shut')).toBe(true);
+  });
+});
+
+describe('改价', () => {
+  it('opens holding the payable as a number', async () => {
+    const p = await open('pla');
+    await button(p.w, '改价')!.trigger('click');
+    await settle();
+    expect((p.w.find('[aria-label="修改金额"] input').element as HTMLInputElement).value).toBe('64');
   });
 });

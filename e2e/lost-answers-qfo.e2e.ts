@@ -183,6 +183,7 @@ describe('a table-ordering write whose answer is lost', () => {
       // every send of it carried one key
       expect(keysOf(c.path).size).toBe(1);
       expect(await question('订单不存在').count()).toBe(0);
+    expect(await toast('订单不存在').count()).toBe(0);
       expect(await s.storage('pendingWrites')).toEqual([]);
       expect(errors).toEqual([]);
     },

@@ -101,6 +101,8 @@ const CASES: Case[] = [
 
 /** Sets the write up to its last tap, and makes that tap. */
 async function start(c: Case): Promise<() => Promise<void>> {
+  // each case starts with no write waiting for its outcome
+  await s.seedStorage({ pendingWrites: [] });
   if (c.write === 'staff order') {
     await orderRice();
     const tap = async () => {
@@ -146,7 +148,11 @@ describe('a table-ordering write whose answer is lost', () => {
         expect(await toast('结算成功').count()).toBe(0);
         await question('结果未知').getByRole('button', { name: '确定' }).click();
         // the checkout keeps its payment popup for a plain retry: the second tap lands there
-        if (c.next === 'tap again' && c.write === 'staff order') await tap();
+        if (c.next === 'tap again' && c.write === 'staff order') {
+          // "立即下单" ignores a second tap within 1000 ms
+          await page.waitForTimeout(1000);
+          await tap();
+        }
         if (c.next === 'tap again' && c.write !== 'staff order')
           await page
             .getByRole('dialog', { name: '选择收款方式' })
@@ -157,6 +163,9 @@ describe('a table-ordering write whose answer is lost', () => {
           // the phone's back action, the payment popup still open
           await page.goBack();
           await s.waitTop('pages_shop/qfo/placeOrder');
+          // the checkout's popup and its shade have gone with it; "选好了" ignores a second tap within 1000 ms
+          await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
+          await page.waitForTimeout(1000);
           await top().getByRole('button', { name: '选好了' }).click();
           await s.waitTop('pages_shop/qfo/addPreOrder');
           await top().getByText('￥5.00').waitFor();
@@ -183,7 +192,7 @@ describe('a table-ordering write whose answer is lost', () => {
       // every send of it carried one key
       expect(keysOf(c.path).size).toBe(1);
       expect(await question('订单不存在').count()).toBe(0);
-    expect(await toast('订单不存在').count()).toBe(0);
+      expect(await toast('订单不存在').count()).toBe(0);
       expect(await s.storage('pendingWrites')).toEqual([]);
       expect(errors).toEqual([]);
     },

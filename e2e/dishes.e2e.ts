@@ -184,6 +184,7 @@ describe('goods picker', () => {
     await s.waitTop('pages_activity/activity/index');
     await top().locator('[data-activity-id="4"]').waitFor();
     await top().getByRole('button', { name: '创建活动' }).click();
+    await page.locator('.van-action-sheet').getByText('选择活动类型').waitFor();
     await page.locator('.van-action-sheet').getByRole('button', { name: '抽奖活动', exact: true }).click();
     await s.waitTop('pages_activity/activity/detail2');
     await top().locator('[data-slot="0"]').click();
@@ -207,6 +208,8 @@ describe('goods picker', () => {
     const tile = top().locator('[data-test="goods-tile"]');
     await tile.getByText('手冲滤杯').waitFor();
     await tile.getByText('黑色').waitFor();
+    // the price as the number it reads as
+    await tile.getByText(/^￥\d+(\.\d*[1-9])?$/).waitFor();
     expect(calls('/shop/getList')[0]!.query).toMatchObject({ status: '2' });
     expect(calls('/shop/getProductSpecs')).toHaveLength(1);
     expect(errors).toEqual([]);

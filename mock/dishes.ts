@@ -1,6 +1,6 @@
 // The stand-in's dish catalogue for staff ordering: categories and dishes, some with SKUs, stock (-1 unlimited)
 // and a per-order quota; and a staff order placed for a pay-later table, priced from this catalogue, refused
-// beyond stock or quota. A repeated idempotency key answers as the first call did.
+// beyond stock or quota. A repeated idempotency key is answered by the keyed-write wrapper (./idempotency).
 // Stand-in
 import { ApiError, num } from './kit';
 import { demoPng, HEAD_STORE_ID, type State, type Store } from './state';
@@ -45,7 +45,6 @@ export interface MDish {
 interface Menu {
   categories: { id: number; m_id: number; name: string }[];
   dishes: MDish[];
-  keys: Record<string, true>;
 }
 
 export const DISH_MSG = {
@@ -176,7 +175,6 @@ function dishMenu(): Menu {
       // every order of a prepay table gets it by itself
       dish({ id: 5, cate_id: 2, name: '茶位', price: '3', open_ticket: 0, auto_buy: 1, auto_buy_nums: 1 }),
     ],
-    keys: {},
   };
 }
 
@@ -283,10 +281,6 @@ export function priceCart(
 
 /** A staff order for a pay-later table: each line priced and held to stock and quota from the catalogue. */
 export function placeOrder(state: State, store: Store, body: Record<string, unknown>): null {
-  const key =
-    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:${body.idempotency_key}` : '';
-  const m = menu(state);
-  if (key && m.keys[key]) return null;
   const table = tableOf(state, store, body.table_id);
   if (floor(state).areas.find((a) => a.id === table.area_id)?.settlement_mode === 2)
     throw new ApiError(400, DISH_MSG.settle);
@@ -295,6 +289,5 @@ export function placeOrder(state: State, store: Store, body: Record<string, unkn
   take();
   addToOrder(state, table, lines);
   table.status = 4;
-  if (key) m.keys[key] = true;
   return null;
 }

@@ -1,7 +1,8 @@
 // The stand-in's settlement of a pay-later table order: the order priced again from its own lines, the member's
 // own card and coupon and the points rules, refused when a sent amount differs; a hand-set payable (0 < x <
 // 999999) kept as a price change. The card balance, the points and the coupon are booked with a trade record.
-// A repeated idempotency key answers the first result, so a retry after a lost answer never charges twice.
+// A repeated idempotency key is answered by the keyed-write wrapper (./idempotency); a settled order is closed,
+// so settling it again under another key is refused.
 // Stand-in
 import { ApiError, num } from './kit';
 import type { Account, State, Store } from './state';
@@ -39,11 +40,6 @@ export function qfoConfigs(state: State): Record<number, QfoConfigState> {
 
 interface Outcome {
   record_id: number;
-}
-
-function keys(state: State): Record<string, Outcome> {
-  state.data.qfoBuyKeys ??= {};
-  return state.data.qfoBuyKeys as Record<string, Outcome>;
 }
 
 const FIELDS = [
@@ -228,21 +224,11 @@ function settlePre(state: State, store: Store, user: Account, body: Record<strin
 }
 
 export function buyPreProducts(state: State, store: Store, user: Account, body: Record<string, unknown>): null {
-  const key =
-    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:pre:${body.idempotency_key}` : '';
-  if (key && keys(state)[key]) return null;
-  const out = settlePre(state, store, user, body);
-  if (key) keys(state)[key] = out;
+  settlePre(state, store, user, body);
   return null;
 }
 
 export function buyPlaProducts(state: State, store: Store, user: Account, body: Record<string, unknown>): null {
-  const key =
-    typeof body.idempotency_key === 'string' && body.idempotency_key ? `${store.id}:${body.idempotency_key}` : '';
-  const seen = key ? keys(state)[key] : undefined;
-  if (seen) return null;
-  // an answered refusal is not kept: the next tap sends again with a new key
-  const out = settle(state, store, user, body);
-  if (key) keys(state)[key] = out;
+  settle(state, store, user, body);
   return null;
 }

@@ -52,7 +52,7 @@ export const updateCateSort = (data: { sortData: { id: Id; m_id: Id; name: strin
   post('/qfo/updateCateSort', data);
 
 // ordering, checkout and settings
-export const getCategories = (data?: { type: 'name'; keyword: string }) =>
+export const getCategories = (data?: { type: string | number; keyword: string }) =>
   get<QfoCategoryGroup[]>('/qfo/getCategories', data);
 export const getProductData = (data: { id: Id }) => get<QfoProduct | null>('/qfo/getProductData', data);
 export const placeOrder = (data: { table_id: Id; products: QfoCartLine[] } & Data) => post('/qfo/placeOrder', data);

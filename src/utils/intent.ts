@@ -100,6 +100,12 @@ export function keptIntent(kind: string, what: Record<string, unknown>): KeptInt
   return readAll().find((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id && o.digest === digest);
 }
 
+/** Every kept intent of a kind under the account and store signed in now, oldest first. */
+export function keptIntentsOf(kind: string): KeptIntent[] {
+  const who = signedIn();
+  return readAll().filter((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id);
+}
+
 /**
  * This intent: the kept one when the same write waits for its outcome, else a new one with its own key, kept.
  * `privateFields` (a bank account, say) take part in telling writes apart but are never written to storage.

@@ -77,7 +77,20 @@ describe('draw-rule setter', () => {
     expect(answers[0].timesData).not.toHaveProperty('wx_qrcode');
   });
 
-  it('a switched-on chat rule is not saved without its picture; one uploaded here and removed goes on leave', async () => {
+  it('a switched-on chat rule saves without a picture', async () => {
+    fakeApi({ 'GET /config/getConfigData': {} });
+    const answers: { timesData: Record<string, unknown> }[] = [];
+    const p = await openPage(SetTimes, rule({ status: 1 }), { getTimes: (a: never) => answers.push(a) });
+    await settle();
+    await p.w.find('form').trigger('submit');
+    await settle();
+    expect(p.ui.toasts.map((t) => t.title)).not.toContain('请上传微信二维码');
+    expect(answers).toHaveLength(1);
+    expect(answers[0].timesData).toMatchObject({ status: 1 });
+    expect(answers[0].timesData).not.toHaveProperty('wx_qrcode');
+  });
+
+  it('a picture uploaded here and removed goes on leave', async () => {
     const api = fakeApi({
       'GET /config/getConfigData': {},
       'POST /file/uploadImg': { url: 'http://x/up.png' },
@@ -86,12 +99,8 @@ describe('draw-rule setter', () => {
     const media = createTestMedia();
     media.imagePicks.push([new File(['x'], 'a.png', { type: 'image/png' })]);
     setMediaImpl(media);
-    const answers: unknown[] = [];
-    const p = await openPage(SetTimes, rule({ status: 1 }), { getTimes: (a: never) => answers.push(a) });
+    const p = await openPage(SetTimes, rule({ status: 1 }));
     await settle();
-    await p.w.find('form').trigger('submit');
-    expect(p.ui.toasts.map((t) => t.title)).toContain('请上传微信二维码');
-    expect(answers).toEqual([]);
     await p.w.find('[aria-label="上传微信二维码"]').trigger('click');
     await settle();
     await p.w.find('[aria-label="删除微信二维码"]').trigger('click');

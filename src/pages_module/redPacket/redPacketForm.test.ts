@@ -28,6 +28,7 @@ describe('red-packet rules', () => {
     [{ nums: '0' }, { nums: '个数在1~100000之间' }],
     [{ nums: '100001' }, { nums: '个数在1~100000之间' }],
     [{ nums: '2.5' }, { nums: '个数只能输入整数' }],
+    [{ nums: '-1' }, { nums: '个数在1~100000之间' }],
     [{ nums: 'x' }, { nums: '个数只能输入数字' }],
     [{ nums: '' }, { nums: '个数不能为空' }],
     [{ type: 2 as const, score: '0.99', nums: '100' }, { score: '红包积分不能少于1' }],

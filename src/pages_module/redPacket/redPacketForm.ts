@@ -50,9 +50,9 @@ export function validatePacket(f: PacketForm, now: number): Map<PacketField, str
   const nums = tryDec(numsText);
   if (!numsText) e.set('nums', '个数不能为空');
   else if (!nums) e.set('nums', '个数只能输入数字');
-  else if (!/^\d+$/.test(numsText)) e.set('nums', '个数只能输入整数');
   else if (lt(nums, NUMS_RANGE[0]) || gt(nums, NUMS_RANGE[1]))
     e.set('nums', `个数在${NUMS_RANGE[0]}~${NUMS_RANGE[1]}之间`);
+  else if (!/^\d+$/.test(numsText)) e.set('nums', '个数只能输入整数');
   // a 手气 packet gives every claim at least 0.01
   if (f.type === 2 && !e.has('score') && !e.has('nums') && lt(score!, mul('0.01', nums!)))
     e.set('score', `红包积分不能少于${mul('0.01', nums!).toString()}`);

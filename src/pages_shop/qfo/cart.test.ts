@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { addLine, available, cartTotal, countBound, sellable, setCount, skuOf, type CartLine } from './cart';
+import {
+  addDish,
+  addLine,
+  available,
+  cartTotal,
+  changeCount,
+  chooseValue,
+  countBound,
+  headcountOf,
+  limitsOf,
+  openDish,
+  placedVerdict,
+  removeAnswered,
+  sellable,
+  setCount,
+  skuOf,
+  type CartLine,
+} from './cart';
 
 const ROWS = [
   { id: 11, values: ['大份', '辣'], stock: 5, price: '30' },
@@ -93,4 +110,108 @@ describe('merging', () => {
       ]),
     ).toBe('0.50');
   });
+});
+
+describe('the dish popup', () => {
+  const fish = {
+    id: 2,
+    name: '水煮鱼',
+    imgs: ['fish.png'],
+    price: '48',
+    spec_type: 2,
+    stock: -1,
+    quota: 0,
+    spec_data: [{ name: '份量' }, { name: '辣度' }],
+    spec_configs: ROWS,
+  };
+  it('opens with nothing chosen, chooses a SKU by its values, unchooses it, and adds only a whole choice', () => {
+    let d = openDish(fish)!;
+    expect(d).toMatchObject({ times: 1, thisImg: 'fish.png', values: [null, null], spec: '' });
+    expect(addDish([], d)).toEqual({ warning: '请选择规格', keepOpen: true });
+    d = chooseValue(chooseValue(d, 0, '大份'), 1, '不辣');
+    expect(d.values).toEqual(['大份', null]); // sold out: the tap does nothing
+    d = chooseValue(d, 1, '辣');
+    expect(d).toMatchObject({ spec: '大份,辣', price: '30', maxTimes: 5, default_config: { id: 11 } });
+    const added = addDish([], d);
+    expect('cart' in added && added.cart[0]).toMatchObject({ spec_id: 11, times: 1 });
+    expect(chooseValue(d, 1, '辣')).toMatchObject({ values: ['大份', null], default_config: null, spec: '大份,辣' });
+  });
+  it('takes a preselected SKU’s values, picture and prices', () => {
+    const d = openDish({ ...fish, default_config: { ...ROWS[2], img: 's.png', vip_price: '18' } })!;
+    expect(d).toMatchObject({
+      values: ['小份', '不辣'],
+      spec: '小份,不辣',
+      thisImg: 's.png',
+      price: '20',
+      vip_price: '18',
+    });
+  });
+  it.each([null, 'x', { name: 'no id' }])('opens nothing for %j', (raw) => expect(openDish(raw)).toBeNull());
+  it('warns of a dish without stock and keeps the popup', () => {
+    expect(addDish([], openDish({ id: 3, stock: 0, spec_type: 1 })!)).toEqual({
+      warning: '该商品已无库存',
+      keepOpen: true,
+    });
+  });
+  it('a refused merge closes the popup', () => {
+    const cola = openDish({ id: 4, stock: 10, quota: 3, spec_type: 1, price: '5' })!;
+    expect(addDish([line({ id: 4, quota: 3, times: 3 })], cola)).toEqual({ warning: '商品限购3件', keepOpen: false });
+  });
+});
+
+describe('counts in the cart list', () => {
+  const cart = [line({ id: 1, times: 2 }), line({ id: 2, times: 1, stock: 1 })];
+  it.each([
+    [0, 3, { cart: [line({ id: 1, times: 3 }), cart[1]] }],
+    [1, 2, { warning: '商品库存不足' }],
+    [1, 0, { ask: '确认移除该商品' }],
+  ])('line %i to %i', (i, n, want) => expect(changeCount(cart, i, n)).toEqual(want));
+  it('a removal confirmed drops the line; declined keeps it at one', () => {
+    expect(removeAnswered(cart, 1, true)).toEqual([cart[0]]);
+    expect(removeAnswered(cart, 0, false).map((l) => l.times)).toEqual([1, 1]);
+  });
+  it.each([
+    [{ quota: 3, stock: -1 }, '(限购3件)', ''],
+    [{ quota: 0, stock: 7 }, '', '库存:7'],
+    [{ quota: 0, stock: 7, default_config: { stock: -1 } }, '', ''],
+    [{ quota: 0, stock: -1, default_config: { stock: 4 } }, '', '库存:4'],
+  ])('limits of %j', (l, quota, stock) => expect(limitsOf(l)).toEqual({ quota, stock }));
+});
+
+describe('the headcount typed', () => {
+  it.each([
+    ['2', 2],
+    ['2.5', 2],
+    [' 15 ', 15],
+    ['0', 0],
+    ['-1', 0],
+    ['', 0],
+    ['2人', 0],
+  ])('%j → %i', (t, n) => expect(headcountOf(t)).toBe(n));
+});
+
+describe('a placed order read back', () => {
+  const cart = [line({ id: 1, times: 2 }), line({ id: 2, times: 1, spec: '大份,辣' })];
+  const table = (products: object[]) => ({ status: 4, order: { id: 9 }, products });
+  it.each([
+    [
+      'the order ends with the cart',
+      table([
+        { product_id: 9, nums: 1 },
+        { product_id: 1, spec: '', nums: 2 },
+        { product_id: 2, spec: '大份,辣', nums: 1 },
+      ]),
+      { booked: true },
+    ],
+    [
+      'another count',
+      table([
+        { product_id: 1, nums: 1 },
+        { product_id: 2, spec: '大份,辣', nums: 1 },
+      ]),
+      { booked: false },
+    ],
+    ['no order yet', { status: 3, products: [] }, { booked: false }],
+    ['an unreadable table', null, null],
+  ])('%s', (_, t, want) => expect(placedVerdict(t, cart)).toEqual(want));
 });

@@ -1,11 +1,15 @@
-// The pay-later checkout's rules: its lines from the table's open order (the lines that count and the service
-// fee), the coupon row, the payment code, the minimum-spend question, the stored-value test and the key that
-// makes a repeated settlement one settlement.
+// The table-ordering checkout as the page draws it: its lines (the handed-over cart with the dishes every order
+// gets, or the table's open order, each with the service fee), the unit price each line shows, the coupon row,
+// the payment code, the minimum-spend question, the stored-value test, the next step of a settlement, what a
+// settlement books (its intent, one idempotency key per intent) and what a read of the books says after a lost
+// answer.
 // utils
 import { gt, isNumeric, lt, toNumber } from '@/utils/money';
+import { bookedSince, rowsOf } from '@/utils/readBack';
 // types
+import type { ReadBackVerdict } from '@/utils/sendOnce';
 import type { QfoTableOrderInfo } from '@/api/qfo.types';
-import type { CheckoutLine } from './initMoney';
+import type { CheckoutLine, MoneyMember, OrderData } from './initMoney';
 
 export const FEE_IMG = '/static/images/icon/thank.png';
 export const BAD_CODE = '仅支持微信/支付宝付款码';
@@ -56,13 +60,6 @@ export function balanceShort(card: { card_type_id?: unknown; balance?: unknown }
   return !!card && whole(card.card_type_id) === 1 && lt((card.balance as string) ?? 0, payable);
 }
 
-/** A key for one settlement: every send of it is the same settlement to a server that knows the key. */
-export function settlementKey(): string {
-  const bytes = new Uint8Array(12);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * The prepay lines: the handed-over cart, the dishes every order gets, and the area's fee while the table is
  * ordering; each with its picture, numeric prices and its count as nums.
@@ -95,4 +92,83 @@ export function preLines(cart: unknown, autos: unknown, t: QfoTableOrderInfo | n
       nums: whole(area.service_fee_mode) === 1 ? 1 : whole(t.actual_headcount),
     });
   return lines;
+}
+
+const plain = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** Member prices apply: a member is chosen whose qfo_vip_price is 1. */
+export const memberPricesOf = (vip: MoneyMember | null | undefined): boolean =>
+  !!vip && isNumeric(vip.qfo_vip_price) && Number(vip.qfo_vip_price) === 1;
+
+/** The unit price a line shows and counts with: its member price where member prices apply and it has one. */
+export function unitOf(l: CheckoutLine, memberPrices: boolean): string {
+  return memberPrices && isNumeric(l.vip_price) && gt(l.vip_price as number, 0) ? plain(l.vip_price) : plain(l.price);
+}
+
+export type Kind = 'pre' | 'pla';
+
+export const PATHS = { pre: '/qfo/buyPreProducts', pla: '/qfo/buyPlaProducts' } as const;
+
+/**
+ * What a settlement books: the amounts, the choices and the table's own fields (the lines for prepay, the open
+ * order for pay-later). The payment way and code are how it is paid, not what: a rescan of the same order is the
+ * same settlement.
+ */
+export function bookedFields(
+  kind: Kind,
+  data: OrderData,
+  p: { tableId: number | string; vipId: number | string; lines: readonly CheckoutLine[]; orderId?: unknown },
+): Record<string, unknown> {
+  const { pay_type: _way, code: _code, products: _p, order_id: _o, idempotency_key: _k, ...rest } = data;
+  return {
+    ...rest,
+    table_id: p.tableId,
+    vip_id: p.vipId,
+    ...(kind === 'pla' ? { order_id: p.orderId } : { products: [...p.lines] }),
+  };
+}
+
+/** What comes after "立即结算" once the minimum spend is agreed. */
+export function payStep(card: { card_type_id?: unknown; balance?: unknown } | null, payable: string) {
+  if (balanceShort(card, payable)) return 'short' as const;
+  if ((card && whole(card.card_type_id) === 1) || !gt(payable, 0)) return 'buy' as const;
+  return 'ask' as const;
+}
+
+/** A pay-later settlement read back from the table: its open order gone means it was settled. */
+export function plaVerdict(t: unknown, orderId: unknown): ReadBackVerdict<never> {
+  if (!isObject(t) || !isNumeric(t.status)) return null;
+  const order = isObject(t.order) ? t.order : null;
+  const open = whole(t.status) === 4 && !!order && String(order.id) === String(orderId);
+  return open ? { booked: false } : { booked: true };
+}
+
+/** A prepay settlement read back from the table's paid orders: one paid since it was first confirmed. */
+export function preVerdict(answer: unknown, at: number): ReadBackVerdict<Record<string, unknown>> {
+  const rows = rowsOf<Record<string, unknown>>(answer);
+  if (!rows) return null;
+  return bookedSince(
+    rows.filter(isObject).map((r) => ({ ...r, created: r.pay_date ?? r.created_date })),
+    at,
+    (r) => whole(r.pay_status as number) === 2,
+  );
+}
+
+const dishesOf = (what: Record<string, unknown>) =>
+  (Array.isArray(what.products) ? what.products : [])
+    .filter((l): l is Record<string, unknown> => isObject(l) && l.id !== undefined && l.id !== null)
+    .map((l) => [String(l.id), String(l.spec_id ?? ''), whole(l.nums)]);
+
+/**
+ * An earlier settlement of the same thing whose outcome is not known yet: the same open order (pay-later), or
+ * the same dishes at the same table (prepay), whatever else changed since (a fee that went once the table was
+ * settled, another card). It must be found out before this one is sent.
+ */
+export function sameSettlement(kind: Kind, earlier: Record<string, unknown>, now: Record<string, unknown>): boolean {
+  if (kind === 'pla') return earlier.order_id !== undefined && String(earlier.order_id) === String(now.order_id);
+  return (
+    String(earlier.table_id) === String(now.table_id) &&
+    JSON.stringify(dishesOf(earlier)) === JSON.stringify(dishesOf(now))
+  );
 }

@@ -7,12 +7,12 @@ import Products from './products.vue';
 
 const dish = (id: number, status = 2) => ({ id, name: `菜${id}`, status, price: '32.00', sale_count: 3, imgs: [] });
 
-async function open() {
+async function open(products = [dish(1), dish(2)]) {
   session();
   const api = fakeApi({
     'GET /user/getDetail': { id: 1, yyzz_img: 'x' },
     'GET /qfo/getBadgeData': { status4: 2 },
-    'GET /qfo/getList': [{ id: 1, name: '热菜', products: [dish(1), dish(2)] }],
+    'GET /qfo/getList': [{ id: 1, name: '热菜', products }],
     'GET /qfo/getProductList': { data: [] },
   });
   const p = await openPage(Products, 'pages_shop/qfo/products');
@@ -50,5 +50,27 @@ describe('dish list', () => {
       .trigger('click');
     await settle();
     expect(p.stack().at(-1)).toBe('pages_shop/qfo/priceStock');
+  });
+
+  it('titles the column with the chosen category and puts the tabs above the search box', async () => {
+    const p = await open();
+    expect(p.w.find('.goods-list__cate').text()).toBe('热菜');
+    const html = p.w.html();
+    expect(html.indexOf('van-tabs')).toBeGreaterThan(-1);
+    expect(html.indexOf('van-tabs')).toBeLessThan(html.indexOf('van-search'));
+  });
+
+  it.each([
+    [3, ['编辑', '删除']],
+    [7, ['编辑', '删除']],
+    [4, ['查看原因', '编辑', '删除']],
+  ])('a dish of status %i offers %j', async (status, buttons) => {
+    const p = await open([dish(5, status)]);
+    expect(
+      p.w
+        .find('[data-goods-id="5"]')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(buttons);
   });
 });

@@ -90,3 +90,21 @@ export function headcountProblem(v: unknown): string {
 }
 
 export { statusOf };
+
+/** The order's counts read back after a lost answer: saved when every line edited holds its count. */
+export function countsSaved(
+  t: unknown,
+  orderId: unknown,
+  held: readonly { id?: unknown; nums: number }[],
+): { booked: boolean } | null {
+  if (!t || typeof t !== 'object') return null;
+  const order = (t as { order?: unknown }).order;
+  const rows = order && typeof order === 'object' ? (order as { id?: unknown; products?: unknown }) : null;
+  if (!rows || String(rows.id) !== String(orderId) || !Array.isArray(rows.products)) return { booked: false };
+  const now = new Map(
+    (rows.products as unknown[])
+      .filter((l): l is { id?: unknown; nums?: unknown } => !!l && typeof l === 'object')
+      .map((l) => [String(l.id), wholeOf(l.nums)]),
+  );
+  return { booked: held.every((l) => now.get(String(l.id)) === l.nums) };
+}

@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeClock, setClock, type FakeClock } from '@/platform/clock';
 
 const calls: { data: unknown; settle: (ok: boolean, v?: unknown) => void }[] = [];
+const areasFail = { now: false };
 vi.mock('@/api/qfo', () => ({
-  getAreaList: vi.fn(async () => [{ id: 1, name: '大厅' }]),
+  getAreaList: vi.fn(async () => {
+    if (areasFail.now) throw new Error('dropped');
+    return [{ id: 1, name: '大厅' }];
+  }),
   getTableList: vi.fn(
     (data: unknown) =>
       new Promise((resolve, reject) => {
@@ -18,6 +22,7 @@ const { useTableBoard, POLL_MS } = await import('./useTableBoard');
 let clock: FakeClock;
 beforeEach(() => {
   calls.length = 0;
+  areasFail.now = false;
   clock = createFakeClock();
   setClock(clock);
 });
@@ -94,5 +99,19 @@ describe('the board polling', () => {
     calls[2].settle(true, 'not a list');
     await flush();
     expect(b.none.value).toBe(true);
+  });
+});
+
+describe('the QR-code list', () => {
+  it('asks for the tables on their own, so a failed area list still shows them', async () => {
+    areasFail.now = true;
+    const b = useTableBoard({ call: 'plain' });
+    const done = b.load();
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].data).toBeUndefined();
+    calls[0].settle(true, [table(1), table(2)]);
+    await done;
+    expect(b.tables.value.map((t) => t.id)).toEqual([1, 2]);
   });
 });

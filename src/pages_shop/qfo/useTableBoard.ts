@@ -77,9 +77,13 @@ export function useTableBoard(o: { call?: TablesCall } = {}) {
     }
   }
 
-  /** The areas, then the tables (skipped when the areas failed: the next poll brings them). */
+  /**
+   * The areas, then the tables (skipped when the areas failed: the next poll brings them). The QR-code list
+   * polls nothing: it asks for each on its own, so tables still show under a failed area list.
+   */
   async function load(): Promise<void> {
-    if (await loadAreas()) await loadTables();
+    if (call === 'plain') await Promise.all([loadAreas(), loadTables()]);
+    else if (await loadAreas()) await loadTables();
   }
 
   let timer: TimerId | null = null;

@@ -45,6 +45,12 @@ export function actionsOf(status: unknown): GoodsAction[] {
   }
 }
 
+/** A dish's buttons: as the goods', except that a status of its own (3 or any other) may be edited or deleted. */
+export function dishActionsOf(status: unknown): GoodsAction[] {
+  const n = Number(status);
+  return n === 1 || n === 2 || n === 4 ? actionsOf(n) : ['edit', 'delete'];
+}
+
 /** What a shelf change's answer means: the status now in force and what to say. */
 export function shelfOutcome(asked: 1 | 2, answer: unknown): { status: number; warn: boolean; text: string } {
   const s = Number((answer as { status?: unknown } | null)?.status);

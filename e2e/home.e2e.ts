@@ -122,9 +122,16 @@ describe('home tab', () => {
       await expect.poll(() => rows.count()).toBe(Math.min(total, p * 20));
     }
     // a short page ends the feed; a full last page costs one empty answer more
-    await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
-    await page.waitForTimeout(100);
-    await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const asked = total % 20 ? pages : pages + 1;
+    await expect
+      .poll(async () => {
+        await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+        await page.waitForTimeout(100);
+        await top().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(200);
+        return calls('/report/getCardRecords').length;
+      })
+      .toBe(asked);
     // a refresh pulled afterwards starts again at page 1, right after the pages the feed asked for
     await top().evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => top().evaluate((el) => el.scrollTop)).toBe(0);
@@ -133,7 +140,7 @@ describe('home tab', () => {
     await touch('touchEnd');
     await expect
       .poll(() => calls('/report/getCardRecords').map((r) => Number(r.query.page)))
-      .toEqual([...Array.from({ length: total % 20 ? pages : pages + 1 }, (_, i) => i + 1), 1]);
+      .toEqual([...Array.from({ length: asked }, (_, i) => i + 1), 1]);
   });
 
   it('shows notice HTML only after sanitising it', async () => {

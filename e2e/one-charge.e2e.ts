@@ -144,6 +144,8 @@ class Run {
   }
 
   async openPage(fresh: boolean): Promise<void> {
+    // a failing read is meant for the read back after a lost answer, not for the page's own load
+    await s.api('POST', '/__test/clear-fail', { path: this.f.read });
     if (fresh) await s.open(this.f.route());
     else await page.reload();
     await s.waitTop(this.f.route().split('?')[0]);
@@ -197,7 +199,7 @@ class Run {
         }
       }
       // any other word is a failure the staff were told of ("服务器错误…"): they will try again
-      const told = page.locator('.van-toast').filter({ hasNotText: '成功' });
+      const told = page.locator('.van-toast:not(.van-toast--loading)').filter({ hasNotText: '成功' });
       if (await told.isVisible()) {
         const text = await told.innerText();
         this.last = 'failed';

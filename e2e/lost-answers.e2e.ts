@@ -222,6 +222,37 @@ const lostWrites: LostWrite[] = [
     done: () => toast(kind === '赠送积分' ? '赠送成功' : '扣减成功').waitFor(),
   })),
   {
+    name: 'a card sold by hand',
+    route: () => 'pages_card/handle/info?id=1',
+    path: '/card/addVipCard',
+    mode: 'lost',
+    fill: async () => {
+      await top().getByRole('button', { name: '手动录入会员' }).click();
+      const entry = page.getByRole('dialog', { name: '手动录入会员' });
+      await entry.locator('input[name="phone"]').fill('13600008888');
+      await entry.locator('input[name="name"]').fill('王五');
+    },
+    button: () => page.getByRole('dialog', { name: '手动录入会员' }).getByRole('button', { name: '确认办理' }),
+    books: () => [book().vipCards.length, records().filter((r) => Number(r.trade_type) === 3).length],
+    booked: (b) => (b as number[]).map((n) => n + 1),
+    done: () => toast('办理成功').waitFor(),
+  },
+  {
+    name: 'a card refund',
+    route: () => 'pages_vip/vip/info?id=1',
+    path: '/vip/refundCard',
+    mode: 'drop-answer',
+    read: '/vip/getVipInfo',
+    fill: async () => {
+      await top().getByRole('button', { name: '退卡' }).click();
+      await expect.poll(() => page.getByPlaceholder('请输入退卡金额').inputValue()).toBe('100.00');
+    },
+    button: () => page.getByRole('button', { name: '确认退卡' }),
+    books: () => book().vipCards.filter((c) => c.vip_id === 1).length,
+    booked: (b) => (b as number) - 1,
+    done: () => toast('退卡成功').waitFor(),
+  },
+  {
     name: 'a gift of coupons (nothing to read back)',
     route: () => 'pages_vip/vip/checkTicket?user_id=101&isSelect=1',
     path: '/ticket/baipiao',

@@ -93,6 +93,12 @@ export function keptIntent(kind: string, what: Record<string, unknown>): KeptInt
   );
 }
 
+/** The kept intents of one kind under the account and store signed in now, oldest first. */
+export function keptIntents(kind: string): KeptIntent[] {
+  const who = signedIn();
+  return readAll().filter((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id);
+}
+
 /** This intent: the kept one when the same write waits for its outcome, else a new one with its own key, kept. */
 export function keepIntent(kind: string, what: Record<string, unknown>): KeptIntent {
   const kept = keptIntent(kind, what);

@@ -170,7 +170,7 @@ describe("the store's word for points", () => {
 
 // last in the file: the page keeps its installed clock
 describe('a write with no answer', () => {
-  it('ends in what the books read back say after the time-out, with the page as it was', async () => {
+  it('ends, after the time-out and a read of the books, in "not done", with the page as it was', async () => {
     await page.clock.install();
     await s.open('pages_vip/vip/hexiao?id=1&card_id=11');
     await s.waitTop('pages_vip/vip/hexiao');
@@ -184,8 +184,9 @@ describe('a write with no answer', () => {
     await question.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => s.standIn.requests.filter((r) => r.path === '/vip/hexiao').length).toBe(1);
     await page.clock.fastForward(61000);
-    // the card's records show nothing booked: the staff may send it again (with the same key)
-    await page.locator('.van-dialog', { hasText: '本次未完成' }).getByRole('button', { name: '确定' }).click();
+    // the books hold nothing of it: said once, and the next press may send it again
+    await page.getByRole('dialog').filter({ hasText: '网络异常,本次未完成,可以再次提交' }).waitFor();
+    expect(await page.locator('.van-toast', { hasText: '服务器错误' }).count()).toBe(0);
     expect(await s.stack()).toEqual(['pages_vip/vip/hexiao?id=1&card_id=11']);
     expect(await top().locator('[data-test="amount_str"]').textContent()).toBe('88');
     // the loading mask is gone and the keypad answers again

@@ -6,7 +6,7 @@ import { ApiError, num, type Ctx, type Routes } from '../kit';
 import type { State, Store } from '../state';
 import { HEAD_STORE_ID } from '../state';
 import { addToDay, addToTime, isDay, nowText, today as todayText } from '../clock';
-import { gte, isNumeric, lt, lte, round2, sub, sum } from '../money';
+import { gt, gte, isNumeric, lt, lte, round2, sub, sum } from '../money';
 import {
   book,
   cardView,
@@ -22,6 +22,7 @@ import {
   vipView,
   type MRecord,
   type MVip,
+  type MVipCard,
 } from '../booking';
 import {
   countData,
@@ -175,6 +176,17 @@ export function memberFilter(state: State, f: Record<string, unknown>): (v: MVip
 function tradeTypes(v: unknown): Set<number> {
   const list = Array.isArray(v) ? v : typeof v === 'string' || typeof v === 'number' ? String(v).split(',') : [];
   return new Set(list.map((x) => num(typeof x === 'string' ? x.trim() : x)).filter((n) => Number.isInteger(n)));
+}
+
+/** What a card refund may give back: a money card's own money (balance less the gift), else its price. */
+function cardRefundable(card: MVipCard): { formula_name: string; formula_num: string; refund_amount: string } {
+  const money = card.card_type_id === 1 || card.card_type_id === 4;
+  const base = money ? round2(sub(card.balance, card.presented)) : round2(card.price);
+  return {
+    formula_name: money ? '卡内余额-赠送金额' : '购卡金额',
+    formula_num: base,
+    refund_amount: lt(base, 0) ? '0.00' : base,
+  };
 }
 
 export const routes: Routes = {
@@ -418,14 +430,7 @@ export const routes: Routes = {
       (c) => c.id === num(ctx.query.vip_card_id) && family(ctx.state, store(ctx)).includes(c.m_id),
     );
     if (!card) throw new ApiError(400, '会员卡不存在');
-    const money = card.card_type_id === 1 || card.card_type_id === 4;
-    const base = money ? round2(sub(card.balance, card.presented)) : round2(card.price);
-    return {
-      card_name: card.card_name,
-      formula_name: money ? '卡内余额-赠送金额' : '购卡金额',
-      formula_num: base,
-      refund_amount: lt(base, 0) ? '0.00' : base,
-    };
+    return { card_name: card.card_name, ...cardRefundable(card) };
   },
 
   'POST /vip/refundCard': (ctx) => {
@@ -434,6 +439,9 @@ export const routes: Routes = {
     if (!card) throw new ApiError(400, '会员卡不存在');
     const amount = text(ctx.body.refund_amount).trim();
     if (!isNumeric(amount) || lt(amount, 0)) throw new ApiError(400, '请输入正确的退卡金额');
+    // the member never gets back more than the card is worth to them
+    const most = cardRefundable(card).refund_amount;
+    if (gt(amount, most)) throw new ApiError(400, `退卡金额不能超过可退金额${most}元`);
     b.vipCards.splice(b.vipCards.indexOf(card), 1);
     return null;
   },

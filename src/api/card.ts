@@ -33,8 +33,9 @@ export const getQrrecords = (data: { page: number; limit: number; keyword?: stri
 export const getTickets = (data: { ids: unknown }) =>
   request<Ticket[]>({ url: '/card/getTickets', method: 'GET', data });
 /** The member of a phone number, a member card id or a card number; nothing when none is found. */
-export const getVipInfo = (data: { phone: string } | { vip_card_id: Id } | { vip_card_no: string }) =>
-  request<CardVipLookup | null>({ url: '/card/getVipInfo', method: 'GET', data });
+export const getVipInfo = (
+  data: ({ phone: string } | { vip_card_id: Id } | { vip_card_no: string }) & { noneTip?: true },
+) => request<CardVipLookup | null>({ url: '/card/getVipInfo', method: 'GET', data });
 export const openGive = (data: { id: Id; open_give: 0 | 1 }) =>
   request({ url: '/card/openGive', method: 'POST', data });
 export const update = (data: Card) => request({ url: '/card/update', method: 'POST', data });

@@ -20,7 +20,7 @@ export const getList = (data: { status: 1 | 2; type?: 0 | 3 }) =>
   request<Ticket[]>({ url: '/ticket/getList', method: 'GET', data });
 export const getTicketInfo = (data: { id: Id }) =>
   request<Ticket | null>({ url: '/ticket/getTicketInfo', method: 'GET', data });
-export const getUserTickets = (data: { ticket_ids: string }) =>
+export const getUserTickets = (data: { ticket_ids: string; noneTip?: true }) =>
   request<UserTicketsAnswer>({ url: '/ticket/getUserTickets', method: 'GET', data });
 export const hexiao = (data: TicketHexiao) => request({ url: '/ticket/hexiao', method: 'POST', data });
 export const openGive = (data: { id: Id; open_give: 0 | 1 }) =>

@@ -83,9 +83,9 @@ export const getLingkaUrl = (data: { vip_card_id: Id }) =>
   request<{ url: string }>({ url: '/vip/getLingkaUrl', method: 'GET', data });
 export const getList = (data: { page: number; limit: number; keyword?: string; query?: QueryData; m_id?: Id }) =>
   request<Paged<VipRow>>({ url: '/vip/getList', method: 'GET', data });
-export const getRecordInfo = (data: { id: Id }) =>
+export const getRecordInfo = (data: { id: Id; noneTip?: true }) =>
   request<TradeRecord>({ url: '/vip/getRecordInfo', method: 'GET', data });
-export const getRecordRefundInfo = (data: { id: Id }) =>
+export const getRecordRefundInfo = (data: { id: Id; noneTip?: true }) =>
   request<RecordRefundInfo>({ url: '/vip/getRecordRefundInfo', method: 'GET', data });
 export const getRecords = (data: {
   page: number;
@@ -101,12 +101,13 @@ export const getRefundAmount = (data: { vip_card_id: Id; hideLoading: true }) =>
   request<RefundInfo>({ url: '/vip/getRefundAmount', method: 'GET', data });
 /** Sent without data, so a failure shows nothing. */
 export const getScoreConfig = () => request<ScoreConfig>({ url: '/vip/getScoreConfig', method: 'GET' });
-export const getScoreRecords = (data: { user_id: Id; type: 1 | 2; page: number; limit: number }) =>
+export const getScoreRecords = (data: { user_id: Id; type: 1 | 2; page: number; limit: number; noneTip?: true }) =>
   request<Paged<ScoreRecord>>({ url: '/vip/getScoreRecords', method: 'GET', data });
 export const getTicketList = (data: { id: unknown }) =>
   request<UserTicket[]>({ url: '/vip/getTicketList', method: 'POST', data });
 export const getVipData = (data: { id: Id }) => request<VipFieldData>({ url: '/vip/getVipData', method: 'GET', data });
-export const getVipInfo = (data: { id: Id }) => request<Vip>({ url: '/vip/getVipInfo', method: 'GET', data });
+export const getVipInfo = (data: { id: Id; noneTip?: true }) =>
+  request<Vip>({ url: '/vip/getVipInfo', method: 'GET', data });
 export const getVipTicket = (data: { user_id: Id; amount?: Num; status?: number }) =>
   request<UserTicket[]>({ url: '/vip/getVipTicket', method: 'GET', data });
 export const giveScore = (data: { user_id: Id; score: string }) =>

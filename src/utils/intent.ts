@@ -100,8 +100,8 @@ export function keptIntent(kind: string, what: Record<string, unknown>): KeptInt
   return readAll().find((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id && o.digest === digest);
 }
 
-/** Every kept intent of a kind under the account and store signed in now, oldest first. */
-export function keptIntentsOf(kind: string): KeptIntent[] {
+/** The kept intents of one kind under the account and store signed in now, oldest first. */
+export function keptIntents(kind: string): KeptIntent[] {
   const who = signedIn();
   return readAll().filter((o) => o.kind === kind && o.user === who.user && o.m_id === who.m_id);
 }

@@ -3,6 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { mountPage, mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
+import { createFakeClock, setClock } from '@/platform/clock';
+import { unknownText } from '@/utils/sendOnce';
 import Manual from './manual.vue';
 
 const cards = [
@@ -69,6 +71,30 @@ describe('manual', () => {
     });
     expect(getStorageSync('homeRefresh')).toBe(1);
     expect(navState.stack.map((e) => e.url)).toEqual(['pages/home/index', 'pages_vip/vip/recordInfo?id=8001']);
+  });
+
+  it('a collection whose outcome is unknown, typed again on a page opened later, is the same intent', async () => {
+    const clock = createFakeClock(Date.UTC(2026, 11, 20, 2, 0, 0));
+    setClock(clock);
+    kit.timedOut.add('/cashier/offlineHexiao');
+    // nothing to read back either
+    kit.timedOut.add('/vip/getRecords');
+    const first = (await mountPage('pages_cashier/pay/manual', Manual)).w;
+    await type(first, '88.5');
+    await vm(first).submitHexiao();
+    await flushPromises();
+    expect(kit.ui.modals.map((m) => m.content).at(-1)).toBe(unknownText('交易记录'));
+    // a reload a minute later: the page opens at another time of sale, the staff type the same collection
+    clock.advance(60_000);
+    kit.timedOut.clear();
+    const again = (await mountPage('pages_cashier/pay/manual', Manual)).w;
+    await type(again, '88.5');
+    await vm(again).submitHexiao();
+    await flushPromises();
+    const [a, b] = kit.calls('/cashier/offlineHexiao').map((c) => c.data as Record<string, unknown>);
+    expect(b.idempotency_key).toBe(a.idempotency_key);
+    expect(b.created_time).toBe(a.created_time);
+    expect(vm(again).created_time).toBe(a.created_time);
   });
 
   it('keeps only discount and spending cards, and an unusable card cannot be chosen', async () => {

@@ -173,7 +173,7 @@ describe('checkTicket gift', () => {
     kit.release();
     await first;
     await flushPromises();
-    expect(kit.calls('/ticket/baipiao').map((c) => c.data)).toEqual([{ user_id: '101', ticket_ids: [34] }]);
+    expect(kit.calls('/ticket/baipiao').map((c) => c.data)).toEqual([{ user_id: '101', ticket_ids: [34], idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) }]);
     expect(kit.toasts()).toContain('赠送成功');
     expect(vm(w).zs_ids).toEqual([]);
   });

@@ -53,7 +53,7 @@ describe('hexiaoTicket', () => {
     const { w } = await mountPage('pages_vip/vip/hexiaoTicket?ticket_ids=2001,2005', HexiaoTicket);
     await vm(w).submit();
     await flushPromises();
-    expect(kit.calls('/ticket/hexiao')[0].data).toEqual({ ids: [2001], user_id: 101 });
+    expect(kit.calls('/ticket/hexiao')[0].data).toEqual({ ids: [2001], user_id: 101, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
     expect(vm(w).tickets.map((t: { status: number }) => t.status)).toEqual([2, 3]);
     expect(vm(w).hexiaoStatus).toBe(true);
     await vm(w).submit();
@@ -98,6 +98,7 @@ describe('hexiaoTicket', () => {
       vip_id: 1,
       hexiao_services: [{ id: 1, name: '面部护理', unit: '次', times: 2, use_times: 0, this_times: 1 }],
       has_services: true,
+      idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/),
     });
     expect(kit.calls('/ticket/getUserTickets').map((c) => c.data)).toEqual([
       { ticket_ids: '2003' },

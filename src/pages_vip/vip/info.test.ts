@@ -222,7 +222,7 @@ describe('member detail', () => {
     input.dispatchEvent(new Event('input'));
     bodyButton('确认退卡').click();
     await settle();
-    expect(api.of('POST /vip/refundCard')[0].data).toEqual({ vip_card_id: 22, refund_amount: '15' });
+    expect(api.of('POST /vip/refundCard')[0].data).toEqual({ vip_card_id: 22, refund_amount: '15', idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '退卡成功' });
     expect(api.of('GET /vip/getVipInfo')).toHaveLength(2);
 

@@ -88,7 +88,7 @@ describe('recharge', () => {
     expect(button.attributes('disabled')).toBeDefined();
     kit.release();
     await flushPromises();
-    expect(kit.calls('/vip/recharge').map((c) => c.data)).toEqual([{ card_id: 11, plan_id: 102 }]);
+    expect(kit.calls('/vip/recharge').map((c) => c.data)).toEqual([{ card_id: 11, plan_id: 102, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) }]);
     expect(navState.stack.at(-1)?.url).toBe('pages_vip/vip/recordInfo?id=7001');
   });
 
@@ -107,6 +107,6 @@ describe('recharge', () => {
     await vm(w).submit();
     await flushPromises();
     expect(kit.ui.modals[0].content).toBe('确认充值?');
-    expect(kit.calls('/vip/recharge')[0].data).toEqual({ card_id: 11, plan_id: 999 });
+    expect(kit.calls('/vip/recharge')[0].data).toEqual({ card_id: 11, plan_id: 999, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
   });
 });

@@ -85,7 +85,7 @@ describe('recordInfo page', () => {
     await button(p, '撤销')!.trigger('click');
     await settle();
     expect(p.ui.modals[0]).toMatchObject({ title: '警告', content: '确认撤销该笔记录?撤销后数据会自动回滚' });
-    expect(api.of('POST /vip/chexiao').map((c) => c.data)).toEqual([{ id: 77 }]);
+    expect(api.of('POST /vip/chexiao').map((c) => c.data)).toEqual([{ id: 77, idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) }]);
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '撤销成功', icon: 'success' });
     const status = p.w.find('[data-status]');
     expect(status.text()).toBe('撤销');

@@ -48,6 +48,7 @@ describe('refund page', () => {
       products: [],
       cardServices: [],
       password: '',
+      idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/),
     });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '退款提交成功' });
   });

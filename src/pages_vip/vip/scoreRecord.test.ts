@@ -94,7 +94,7 @@ describe('points records page', () => {
     const loads = api.of('GET /vip/getScoreRecords').length;
     popupButton('确认').click();
     await settle();
-    expect(api.of('POST /vip/deductScore')[0].data).toEqual({ user_id: '101', score: '5.56', vip_id: '1' });
+    expect(api.of('POST /vip/deductScore')[0].data).toEqual({ user_id: '101', score: '5.56', vip_id: '1', idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '扣减成功' });
     expect(popupOpen()).toBe(false);
     // the tab stays as chosen and is read again from its first page
@@ -120,7 +120,7 @@ describe('points records page', () => {
     popupButton('确认').click();
     await settle();
     // giving names no member id
-    expect(api.of('POST /vip/giveScore')[0].data).toEqual({ user_id: '101', score: '12.00' });
+    expect(api.of('POST /vip/giveScore')[0].data).toEqual({ user_id: '101', score: '12.00', idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
     const input = () => document.body.querySelector<HTMLInputElement>('input[aria-label="赠送积分"]');
     expect(input()!.value).toBe('12.00');
     expect(popupOpen()).toBe(true);

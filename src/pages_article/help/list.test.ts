@@ -41,13 +41,13 @@ describe('the help manual', () => {
   });
 
   it.each([
-    ['a null answer', null, 'empty'],
-    ['an empty list', [], 'empty'],
-    ['chapters without articles', [{ name: '入门', articles: null }, null, 7], 'empty'],
-    ['a text', '<b>不是列表</b>', 'failed'],
-    ['a record', { name: '入门' }, 'failed'],
-    ['a refusal', refuse(500, '服务繁忙'), 'failed'],
-  ])('%s shows the %s view under the header', async (_, answer, view) => {
+    ['a null answer', 'empty', null],
+    ['an empty list', 'empty', []],
+    ['chapters without articles', 'empty', [{ name: '入门', articles: null }, null, 7]],
+    ['a text', 'failed', '<b>不是列表</b>'],
+    ['a record', 'failed', { name: '入门' }],
+    ['a refusal', 'failed', refuse(500, '服务繁忙')],
+  ])('%s shows the %s view under the header', async (_, view, answer) => {
     const p = await open(answer);
     expect(p.w.find('.empty-view').exists()).toBe(view === 'empty');
     expect(p.w.find('.load-failed').exists()).toBe(view === 'failed');

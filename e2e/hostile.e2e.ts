@@ -36,6 +36,8 @@ const SHARD = /^(\d+)\/(\d+)$/.exec(process.env.HOSTILE_SHARD ?? '');
  */
 const MAX_NODES = 30_000;
 const longLists = new Set<string>();
+/** Reads whose lists the server keeps short although the page also holds a long list (a member's cards). */
+const SHORT_READS = new Set(['/vip/getVipInfo']);
 
 // invitation pages without their link go home at once: nothing of theirs to feed
 const NEEDS_LINK = new Set([
@@ -326,7 +328,7 @@ async function runCases(cases: Case[], editChecks: Map<string, string[]>): Promi
       const what = `${c.route} with ${c.path} ${c.kind}`;
       if (got.view === 'blank') failures.push(`${what}: blank page`);
       if (got.script) failures.push(`${what}: a text ran as script`);
-      if (c.kind === 'many' && longLists.has(c.route) && got.nodes > MAX_NODES)
+      if (c.kind === 'many' && longLists.has(c.route) && !SHORT_READS.has(c.path) && got.nodes > MAX_NODES)
         failures.push(`${what}: ${got.nodes} DOM nodes`);
       for (const p of problems) failures.push(`${what}: ${p.slice(0, 300)}`);
     });

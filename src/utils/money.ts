@@ -108,6 +108,8 @@ export interface AmountRule {
   max?: MoneyInput;
   /** The message for an amount outside min to max, where the form has its own. */
   outOfRange?: string;
+  /** The message for a text that is no amount, where the form has its own ("{name}只能是数字" by default). */
+  notNumber?: string;
 }
 
 // digits with at most one point, an optional minus; no exponent, no signs elsewhere, no letters
@@ -121,7 +123,7 @@ const TYPED_AMOUNT = /^-?(\d+(\.\d*)?|\.\d+)$/;
 export function amountProblem(raw: unknown, rule: AmountRule): string | null {
   const t = typeof raw === 'number' ? (Number.isFinite(raw) ? shortest(raw) : 'x') : String(raw ?? '').trim();
   if (!t) return rule.required ? `请输入${rule.name}` : null;
-  if (!TYPED_AMOUNT.test(t)) return `${rule.name}只能是数字`;
+  if (!TYPED_AMOUNT.test(t)) return rule.notNumber ?? `${rule.name}只能是数字`;
   const v = new D(t);
   const lo = dec(rule.min ?? 0);
   const hi = dec(rule.max ?? AMOUNT_MAX);

@@ -259,6 +259,15 @@ const SAVE = /保存|提交|确定|确认|完成|发布|创建|添加/;
 async function pressSaves(rec: { key: string; id: string }): Promise<string[]> {
   const since = Date.now() - 1;
   const top = topPage(page);
+  // typed fields left empty get a plain value, so that the form's own rules let a save through where they would
+  const fields = top.locator(
+    'input:not([readonly]):not([disabled]):not([type]), input[type="text"]:not([readonly]):not([disabled]), input[type="tel"]:not([readonly]), input[type="number"]:not([readonly]), textarea:not([readonly])',
+  );
+  for (let i = 0, m = await fields.count(); i < m; i++) {
+    const f = fields.nth(i);
+    if ((await f.isVisible().catch(() => false)) && !(await f.inputValue().catch(() => 'x')))
+      await f.fill('1', { timeout: 1000 }).catch(() => undefined);
+  }
   const buttons = top.getByRole('button', { name: SAVE });
   const n = await buttons.count();
   for (let i = 0; i < n; i++) {
@@ -267,7 +276,11 @@ async function pressSaves(rec: { key: string; id: string }): Promise<string[]> {
     await b.click({ timeout: 2000 }).catch(() => undefined);
     await page.waitForTimeout(200);
     const confirm = page.locator('.van-dialog__confirm:visible');
-    if (await confirm.count()) await confirm.first().click({ timeout: 2000 }).catch(() => undefined);
+    if (await confirm.count())
+      await confirm
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     await settled(since);
     // a save may leave the page; what it sent is what counts
     if (!(await topPage(page).count())) break;
@@ -344,7 +357,8 @@ async function runCases(cases: Case[], editChecks: Map<string, string[]>): Promi
         await feed(path, { code: 200, msg: '', data }, async () => {
           await openRoute(route);
           const wrote = await pressSaves(rec);
-          for (const w of wrote) failures.push(`${route} with ${path} ${name}: a save named ${rec.key}=${rec.id}: ${w}`);
+          for (const w of wrote)
+            failures.push(`${route} with ${path} ${name}: a save named ${rec.key}=${rec.id}: ${w}`);
           if (wrote.length) {
             // it saved over the record: the next answer starts from the seed again, in a new session
             await s.api('POST', '/__test/reset');
@@ -386,17 +400,21 @@ describe('hostile answers', () => {
 
   if (every) {
     // one test per page, each with its own stand-in state and time limit
-    it.each(all)('%s breaks on no answer', async (route) => {
-      await s.open();
-      watch(page);
-      answers.clear();
-      problems.length = 0;
-      const { reads, records } = (await discover([route])).get(route)!;
-      expect(problems, 'with the real answers').toEqual([]);
-      const edits = new Map<string, string[]>();
-      if (editIdOf(route)) edits.set(route, records);
-      expect(await runCases(casesOf(route, reads), edits)).toEqual([]);
-    }, 300_000);
+    it.each(all)(
+      '%s breaks on no answer',
+      async (route) => {
+        await s.open();
+        watch(page);
+        answers.clear();
+        problems.length = 0;
+        const { reads, records } = (await discover([route])).get(route)!;
+        expect(problems, 'with the real answers').toEqual([]);
+        const edits = new Map<string, string[]>();
+        if (editIdOf(route)) edits.set(route, records);
+        expect(await runCases(casesOf(route, reads), edits)).toEqual([]);
+      },
+      300_000,
+    );
     return;
   }
 

@@ -4,6 +4,7 @@ import {
   AMOUNT_MAX,
   add,
   amountProblem,
+  numberText,
   cmp,
   dec,
   div,
@@ -158,5 +159,25 @@ describe('amountProblem', () => {
     [{ name: '差额', min: -100 }, '-5.5', null],
   ])('%j: %j → %j', (r, raw, want) => {
     expect(amountProblem(raw, r)).toBe(want);
+  });
+});
+
+describe('numberText', () => {
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [123456789012345680000, '123456789012345680000'],
+    [1e-7, '0.0000001'],
+    [-2.5e21, '-2500000000000000000000'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-0, '0'],
+    ['12.50', '12.50'],
+    ['门店', '门店'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [{}, ''],
+  ])('%j → %j', (v, want) => {
+    expect(numberText(v)).toBe(want);
   });
 });

@@ -132,3 +132,14 @@ export function amountProblem(raw: unknown, rule: AmountRule): string | null {
   if ((t.split('.')[1] ?? '').length > 2) return `${rule.name}最多两位小数`;
   return null;
 }
+
+/**
+ * A value the server sent, for the screen: a text as it stands, a number in plain digits however large or small
+ * (1e21 → "1000000000000000000000", never "1e+21"); '' for anything else.
+ */
+export function numberText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return '';
+  const d = dec(v);
+  return d.eq(0) ? '0' : d.toFixed();
+}

@@ -13,6 +13,7 @@ import {
   storeSlices,
   sumServices,
   timesLeft,
+  yuan,
   CARD_TITLES,
   type Cell,
 } from './reportCells';
@@ -269,4 +270,15 @@ describe('the ring chart', () => {
       ]);
     },
   );
+});
+
+describe('figures as shown', () => {
+  it.each([
+    [1e21, '¥1000000000000000000000'],
+    ['88.50', '¥88.50'],
+    [12.5, '¥12.5'],
+    [null, '¥'],
+  ])('%j reads %j, never in exponent form', (v, want) => {
+    expect(yuan(v)).toBe(want);
+  });
 });

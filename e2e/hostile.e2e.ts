@@ -161,7 +161,11 @@ function watch(p: Page): void {
 /** Opens a route as the only page, with the query its openers give it, and waits until its calls have settled. */
 async function openRoute(route: string): Promise<void> {
   const since = Date.now() - 1;
-  const { query } = sampleOf(route);
+  const { query, storage } = sampleOf(route);
+  if (storage)
+    await page.evaluate((st) => {
+      for (const [k, v] of Object.entries(st)) localStorage.setItem(k, JSON.stringify(v));
+    }, storage);
   expect(await nav('reLaunch', '/' + route + (query ? '?' + query : '')), route).toBe('');
   // a page may leave at once (back, or home) on what it was given
   await page

@@ -6,9 +6,12 @@ export interface RouteSample {
   query: string;
   /** An edit page: the query key naming the record it saves over. */
   edits?: string;
+  /** Storage keys its opener writes just before opening it. */
+  storage?: Record<string, unknown>;
 }
 
 const q = (query: string, edits?: string): RouteSample => ({ query, edits });
+const withStorage = (sample: RouteSample, storage: Record<string, unknown>): RouteSample => ({ ...sample, storage });
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 const text = (v: string) => encodeURIComponent(v);
 
@@ -79,7 +82,10 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   'pages_server/server/reserve': q('id=1'),
   // table ordering: A1 is seated, A3 awaits checkout at 80.00, dish 2 is 水煮鱼 with four SKUs
   'pages_shop/qfo/addPlaOrder': q('table_id=3'),
-  'pages_shop/qfo/addPreOrder': q('table_id=1'),
+  // the prepay checkout pays the cart staff ordering hands over in storage
+  'pages_shop/qfo/addPreOrder': withStorage(q('table_id=1'), {
+    qfo_products: [{ id: 1, product_id: 1, name: '宫保鸡丁', price: '32', vip_price: '28', times: 1, thisImg: '' }],
+  }),
   'pages_shop/qfo/areaEdit': q('id=1', 'id'),
   'pages_shop/qfo/createProduct': q('id=2', 'id'),
   'pages_shop/qfo/createQueue': q('id=1', 'id'),

@@ -57,7 +57,7 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   'pages_holder/holder/setConfigs': q('configData=' + json({ card_id: 1, amount: '5' })),
   // devices, red packets, reservations, SMS, chat groups
   'pages_module/device/bind': q('device_id=VTP58A0003'),
-  'pages_module/device/set': q('device_id=VTP58A0001'),
+  'pages_module/device/set': q('device_id=VTP58A0001', 'device_id'),
   'pages_module/redPacket/records': q('rp_id=1'),
   'pages_module/reserve/confirm': q('reserve_id=1'),
   'pages_module/sms/recordUsers': q('record_id=1'),
@@ -79,7 +79,7 @@ export const ROUTE_SAMPLES: Record<string, RouteSample> = {
   // services
   'pages_server/server/checkService': q('ids=1'),
   'pages_server/server/createServer': q('id=1', 'id'),
-  'pages_server/server/reserve': q('id=1'),
+  'pages_server/server/reserve': q('id=1', 'id'),
   // table ordering: A1 is seated, A3 awaits checkout at 80.00, dish 2 is 水煮鱼 with four SKUs
   'pages_shop/qfo/addPlaOrder': q('table_id=3'),
   // the prepay checkout pays the cart staff ordering hands over in storage

@@ -10,6 +10,8 @@ import { goods } from '../shopGoods';
 import { menu } from '../dishes';
 import { floor } from '../tables';
 import { activityData } from '../activities';
+import { shopData } from '../shopOrders';
+import { HEAD_STORE_ID } from '../state';
 // App
 import * as shop from '@/api/shop';
 import * as qfo from '@/api/qfo';
@@ -87,7 +89,35 @@ const WRITES: [string, (v: unknown) => () => Promise<unknown>, string, () => unk
     '报名费用不正确',
     () => activityData(s.state).list.find((a) => a.id === 4),
   ],
+  ...(['order_start_amount', 'start_amount', 'add_amount'] as const).map(
+    (k): (typeof WRITES)[number] => [
+      `delivery ${k}`,
+      (v) => () => shop.updatedShopConfig(shopConfig({ [k]: v }, {})),
+      '配送金额错误',
+      () => shopData(s.state).configs[HEAD_STORE_ID],
+    ],
+  ),
+  [
+    'free-shipping threshold',
+    (v) => () => shop.updatedShopConfig(shopConfig({}, { start_amount: v })),
+    '配送金额错误',
+    () => shopData(s.state).configs[HEAD_STORE_ID],
+  ],
 ];
+
+function shopConfig(takeaway: Record<string, unknown>, express: Record<string, unknown>) {
+  return {
+    open_vipcard: 1,
+    open_score: 0,
+    vip_price_cards: [],
+    te_mode: 1,
+    self_pick_address: { name: '', phone: '', address: '' },
+    takeaway_address: { name: '', phone: '', address: '' },
+    takeaway_config: { business: 1, range: 10, ...takeaway },
+    express_address: { name: '', phone: '', address: '' },
+    express_config: { free: 1, company: 'ZTO', ...express },
+  } as never;
+}
 
 describe('amounts the fen cannot hold', () => {
   // the running sign-up is paused first: a running activity is refused for that alone

@@ -246,10 +246,15 @@ const editIdOf = (route: string): { key: string; id: string } | null => {
 };
 
 /** Whether a call's query or body names the record: its key (or `id`) holding the record's id. */
-function namesRecord(r: { query: unknown; body: unknown }, rec: { key: string; id: string }): boolean {
+function namesRecord(
+  r: { query: unknown; body: unknown },
+  rec: { key: string; id: string },
+  anyIdKey = false,
+): boolean {
   for (const part of [r.query, r.body]) {
     if (!isObj(part)) continue;
-    for (const key of new Set([rec.key, 'id'])) if (key in part && String(part[key]) === rec.id) return true;
+    for (const [key, v] of Object.entries(part))
+      if ((key === rec.key || key === 'id' || (anyIdKey && key.endsWith('_id'))) && String(v) === rec.id) return true;
   }
   return false;
 }
@@ -383,7 +388,8 @@ function recordReads(route: string, reads: string[], since: number): string[] {
   const naming = [
     ...new Set(
       s.standIn.requests
-        .filter((r) => r.time >= since && reads.includes(r.path) && namesRecord(r, rec))
+        // a read may name the record by another key (a post's modules by role_id)
+        .filter((r) => r.time >= since && reads.includes(r.path) && namesRecord(r, rec, true))
         .map((r) => r.path),
     ),
   ];
@@ -408,6 +414,8 @@ describe('hostile answers', () => {
       '%s breaks on no answer',
       async (route) => {
         await s.open();
+        // the entry page's own calls are not the route's
+        await settled(Date.now() - 1);
         watch(page);
         answers.clear();
         problems.length = 0;
@@ -424,6 +432,7 @@ describe('hostile answers', () => {
 
   it(`no page breaks (sample of ${CASES}, seed ${SEED})`, async () => {
     await s.open();
+    await settled(Date.now() - 1);
     watch(page);
     const rnd = seeded(SEED);
     const pick = <T>(list: T[], n: number): T[] => {

@@ -12,6 +12,7 @@ import { type Stack } from './harness';
 import { useStack } from './useStack';
 import { onPage } from './helpers';
 import { book as bookOf } from '../mock/booking';
+import { floor } from '../mock/tables';
 
 let s: Stack;
 let page: Page;
@@ -34,11 +35,17 @@ async function typeKeys(keys: string): Promise<void> {
 export interface Flow {
   name: string;
   route: () => string;
+  /** Sets the store up for the flow once a run (the staff's own moves through the app). */
+  setUp?: () => Promise<void>;
+  /** Opens the page anew, when a plain open of its route is not how staff get there. */
+  open?: () => Promise<void>;
+  /** Presses the button and answers what it asks, when that is more than one question. */
+  press?: (double: boolean) => Promise<void>;
   /** Types or chooses the intent on a freshly opened page. */
   fill: () => Promise<void>;
   button: () => Locator;
   /** The question its button asks. */
-  asks: string;
+  asks?: string;
   /** The write, for the faults; and the read that looks for it after a lost answer. */
   path: string;
   read: string;
@@ -104,6 +111,95 @@ export const flows: Flow[] = [
   },
 ];
 
+const confirm = (text: string) => question(text).getByRole('button', { name: '确定' }).click();
+const settled = () => book().records.filter((r) => (r as Record<string, unknown>).qfo_order_id);
+const settledBooks = (): [string, number] => [settled().map((r) => r.pay_amount).join(' '), settled().length];
+const riceOnA1 = () => {
+  const f = floor(s.standIn.state);
+  const order = f.orders.find((o) => o.id === f.tables.find((t) => t.id === 1)!.order_id);
+  return String(order?.products.filter((l) => l.name === '米饭').reduce((n, l) => n + Number(l.nums), 0) ?? 0);
+};
+
+/** A1 from its detail page: two guests seated, one 米饭 in the cart. */
+async function orderRice(): Promise<void> {
+  await s.open('pages_shop/qfo/tableInfo?table_id=1');
+  await s.waitTop('pages_shop/qfo/tableInfo');
+  await top().getByRole('button', { name: '点单' }).click();
+  await s.waitTop('pages_shop/qfo/placeOrder');
+  const step = page.getByRole('dialog', { name: '选择人数' });
+  await step.getByRole('button', { name: '2人', exact: true }).click();
+  await step.getByRole('button', { name: '开始点单' }).click();
+  await confirm('确认人数为2人?');
+  await step.waitFor({ state: 'hidden' });
+  await top().getByRole('button', { name: '米饭' }).click();
+  await page.getByRole('dialog', { name: '米饭' }).getByRole('button', { name: '加入购物袋' }).click();
+}
+
+/** 立即结算, then 线下其他方式 in the payment popup. */
+async function payOffline(double: boolean): Promise<void> {
+  const settle = top().getByRole('button', { name: '立即结算' });
+  await settle.click({ trial: true });
+  if (double) await settle.dblclick();
+  else await settle.click();
+  const way = page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' });
+  await way.waitFor();
+  if (double) await way.dblclick();
+  else await way.click();
+}
+
+flows.push(
+  {
+    name: 'a staff order of one 米饭 at A1',
+    route: () => 'pages_shop/qfo/placeOrder',
+    open: orderRice,
+    fill: async () => undefined,
+    button: () => top().getByRole('button', { name: '立即下单' }),
+    asks: '确认下单已选商品',
+    path: '/qfo/placeOrder',
+    read: '/qfo/getTableOrderInfo',
+    books: () => [riceOnA1(), 0],
+    once: () => ['1', 0],
+    saysDone: () => onTop('pages_shop/qfo/tableInfo'),
+  },
+  {
+    name: "a pay-later checkout of A3's 80.00",
+    route: () => 'pages_shop/qfo/addPlaOrder?table_id=3',
+    fill: () => top().getByText('￥80.00').waitFor(),
+    button: () => top().getByRole('button', { name: '立即结算' }),
+    press: payOffline,
+    path: '/qfo/buyPlaProducts',
+    read: '/qfo/getTableOrderInfo',
+    books: settledBooks,
+    once: () => ['80.00', 1],
+    saysDone: () => toast('结算成功').isVisible(),
+  },
+  {
+    name: 'a prepay checkout of one 米饭 at A1',
+    route: () => 'pages_shop/qfo/addPreOrder?table_id=1',
+    // 大厅 turned prepay on its form, then the rice handed to the checkout (kept in storage)
+    setUp: async () => {
+      await s.open('pages_shop/qfo/areaEdit?id=1');
+      await s.waitTop('pages_shop/qfo/areaEdit');
+      await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
+      await top().getByRole('radio', { name: '先付后用' }).click();
+      await top().getByRole('button', { name: '保存' }).click();
+      await toast('保存成功').waitFor();
+      await orderRice();
+      await top().getByRole('button', { name: '选好了' }).click();
+      await s.waitTop('pages_shop/qfo/addPreOrder');
+    },
+    // 米饭 2, 茶位 3, and while nothing is settled the fee 2 × 2 guests
+    fill: () => top().getByText(/￥(9|5)\.00/).first().waitFor(),
+    button: () => top().getByRole('button', { name: '立即结算' }),
+    press: payOffline,
+    path: '/qfo/buyPreProducts',
+    read: '/qfo/getOrderList',
+    books: settledBooks,
+    once: () => ['9.00', 1],
+    saysDone: () => toast('结算成功').isVisible(),
+  },
+);
+
 /** What staff and the network do next. */
 type Step = 'confirm' | 'double-tap' | 'lost' | 'drop-answer' | 'delay' | 'read-fails' | 'back' | 'reload' | 'retry';
 
@@ -146,7 +242,8 @@ class Run {
   async openPage(fresh: boolean): Promise<void> {
     // a failing read is meant for the read back after a lost answer, not for the page's own load
     await s.api('POST', '/__test/clear-fail', { path: this.f.read });
-    if (fresh) await s.open(this.f.route());
+    if (this.f.open) await this.f.open();
+    else if (fresh) await s.open(this.f.route());
     else await page.reload();
     await s.waitTop(this.f.route().split('?')[0]);
     await this.f.fill();
@@ -163,13 +260,18 @@ class Run {
   async press(double: boolean): Promise<void> {
     if (!(await this.onPage())) return;
     // a tap lands once nothing fading out lies over the button
-    await this.f.button().click({ trial: true });
-    if (double) await this.f.button().dblclick();
-    else await this.f.button().click();
-    const ok = question(this.f.asks).getByRole('button', { name: '确定' });
-    await ok.waitFor();
-    if (double) await ok.dblclick();
-    else await ok.click();
+    if (this.f.press) await this.f.press(double);
+    else {
+      await this.f.button().click({ trial: true });
+      if (double) await this.f.button().dblclick();
+      else await this.f.button().click();
+      if (this.f.asks) {
+        const ok = question(this.f.asks).getByRole('button', { name: '确定' });
+        await ok.waitFor();
+        if (double) await ok.dblclick();
+        else await ok.click();
+      }
+    }
     await this.outcome();
   }
 
@@ -257,6 +359,7 @@ describe('one tap, one charge', () => {
           await s.clearStorage();
           await s.signIn();
           refundRecord = refundable().id;
+          await f.setUp?.();
           const run = new Run(f, f.books());
           await run.openPage(true);
           for (const step of sequence) await run.step(step);

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 // Stand-in
 import { ApiError, num, type Ctx } from './kit';
 import { nowText, parseChinaTime } from './clock';
-import { gt, isNumeric, lt, lte, round2, sum } from './money';
+import { amountOk, gt, isNumeric, lte, round2, sum } from './money';
 import { book, family } from './booking';
 import { exportTasks } from './exports';
 import { demoPng, solidPng, HEAD_STORE_ID, type State, type Store } from './state';
@@ -361,7 +361,7 @@ function plainForm(body: Record<string, unknown>, type: Kind) {
   if (type === 4) {
     const fee = body.fee;
     if (fee === undefined || fee === null || fee === '') out.fee = '';
-    else if (!isNumeric(fee) || lt(fee as string, 0)) throw new ApiError(400, ACTIVITY_MSG.fee);
+    else if (!amountOk(fee)) throw new ApiError(400, ACTIVITY_MSG.fee);
     else out.fee = round2(fee as string);
     const fields = Array.isArray(body.fields) ? body.fields : [];
     const names = fields.map((f) => (f && typeof f === 'object' ? String((f as { name?: unknown }).name ?? '') : ''));

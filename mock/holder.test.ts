@@ -38,7 +38,7 @@ describe('scheme', () => {
 });
 
 describe('pool', () => {
-  it.each([0, -5, '0.00', 'abc', 10000.01])('refuses a top-up of %j', async (amount) => {
+  it.each([0, -5, '0.00', 'abc', 10000.01, 12.345, '1e3'])('refuses a top-up of %j', async (amount) => {
     await expect(api.chargeBonus({ env: 'app', charge_amount: amount as number, pay_type: 3 })).rejects.toMatchObject({
       data: { msg: expect.stringMatching(/请输入充值金额|不能超过/) },
     });
@@ -72,6 +72,12 @@ describe('pool', () => {
     await expect(api.withdrawBonus({ withdraw_amount: 5, bankInfo: { ...bank, bank_no: '' } })).rejects.toMatchObject(
       refused('请输入提现账户信息'),
     );
+    for (const bad of [12.345, '1e2', 'abc'])
+      await expect(
+        api.withdrawBonus({ withdraw_amount: bad as number, bankInfo: bank }),
+        String(bad),
+      ).rejects.toMatchObject(refused('请输入提现金额'));
+    expect(balance()).toBe('1000.00');
     await api.withdrawBonus({ withdraw_amount: 100, bankInfo: bank });
     expect(balance()).toBe('900.00');
     const [row] = (await api.getMoneyRecords({ page: 1, limit: 20, type: 3 })).data!;

@@ -5,7 +5,7 @@ import { ApiError, num, type Ctx } from './kit';
 import type { State, Store } from './state';
 import { HEAD_STORE_ID } from './state';
 import { nowText } from './clock';
-import { add, dec, div, gt, lte, mul, round2, sub, tryDec } from './money';
+import { add, amountOk, dec, div, gt, lte, mul, round2, sub, tryDec } from './money';
 import { newPayOrder, type MPayOrder } from './payments';
 import { book } from './booking';
 import { employees } from './staff';
@@ -163,7 +163,7 @@ export function setConfig(state: State, store: Store, body: Record<string, unkno
 
 export function chargeBonus(ctx: Ctx, store: Store) {
   const a = tryDec(ctx.body.charge_amount);
-  if (!a || !gt(a, 0)) throw new ApiError(400, HOLDER_MSG.charge);
+  if (!a || !gt(a, 0) || !amountOk(ctx.body.charge_amount)) throw new ApiError(400, HOLDER_MSG.charge);
   if (gt(a, 10000)) throw new ApiError(400, HOLDER_MSG.chargeMax);
   return newPayOrder(ctx, 'holder', round2(a), { m_id: store.id });
 }
@@ -195,7 +195,7 @@ export const feeOf = (amount: string, commission: string): string => round2(div(
 export function withdrawBonus(ctx: Ctx, store: Store): void {
   const state = ctx.state;
   const a = tryDec(ctx.body.withdraw_amount);
-  if (!a || !gt(a, 0)) throw new ApiError(400, HOLDER_MSG.withdraw);
+  if (!a || !gt(a, 0) || !amountOk(ctx.body.withdraw_amount)) throw new ApiError(400, HOLDER_MSG.withdraw);
   const p = ensurePool(state, store.id);
   if (!lte(a, p.balance)) throw new ApiError(400, HOLDER_MSG.over);
   const b = ctx.body.bankInfo as Record<string, unknown> | undefined;

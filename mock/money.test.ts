@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { add, cents, div, isNumeric, mul, round2, shortest, sub, tryDec } from './money';
+import { add, amountOk, cents, div, isNumeric, mul, round2, shortest, sub, tryDec } from './money';
 
 describe('stand-in money', () => {
   it.each([
@@ -21,5 +21,31 @@ describe('stand-in money', () => {
     expect(['12', ' 3.50 ', '.5', '-2', 7, 0.1].every(isNumeric)).toBe(true);
     expect(['', 'abc', '1,000', '1.2.3', NaN, Infinity, null, undefined, {}].some(isNumeric)).toBe(false);
     expect(cents(tryDec('61.795'))).toBe(6180n);
+  });
+});
+
+describe('amounts the server takes', () => {
+  it.each([
+    ['12.34', {}, true],
+    [12.5, {}, true],
+    ['0', {}, true],
+    ['99999999.99', {}, true],
+    ['', { empty: true }, true],
+    [null, { empty: true }, true],
+    ['', {}, false],
+    ['12.345', {}, false],
+    [12.345, {}, false],
+    ['-5', {}, false],
+    ['abc', {}, false],
+    ['😀', {}, false],
+    ['1e3', {}, false],
+    [1e21, {}, false],
+    [NaN, { empty: true }, false],
+    ['99999999999', {}, false],
+    ['100000000', {}, false],
+    ['0', { least: '0.01' }, false],
+    ['10000000', { most: 9999999 }, false],
+  ])('%j %j: %s', (v, o, ok) => {
+    expect(amountOk(v, o)).toBe(ok);
   });
 });

@@ -143,3 +143,21 @@ export const toNumber = (x: MoneyInput): number => {
   const n = Number(shortest(x));
   return Object.is(n, -0) ? 0 : n;
 };
+
+/** What the server keeps an amount in: fen, ten digits in all. */
+export const AMOUNT_MAX = '99999999.99';
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * Whether the server takes a sent amount: plain digits with at most two decimals (a number is read as its
+ * shortest text, so 12.345 and 1e21 are refused), from `least` to `most`; an empty one only when `empty`.
+ */
+export function amountOk(
+  v: unknown,
+  o: { least?: MoneyInput; most?: MoneyInput; empty?: boolean } = {},
+): boolean {
+  if (v === undefined || v === null || (typeof v === 'string' && !v.trim())) return !!o.empty;
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!PLAIN_AMOUNT.test(t)) return false;
+  return gte(t, o.least ?? 0) && lte(t, o.most ?? AMOUNT_MAX);
+}

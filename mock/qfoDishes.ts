@@ -146,6 +146,7 @@ export function updateDishPriceStock(state: State, st: Store, body: Record<strin
   rows.forEach((r, i) => {
     bad(!!found[i], '规格不存在');
     bad(priceOk(r.price, 0) && stockOk(r.stock), '价格或库存错误');
+    bad(priceOk(r.vip_price, 0, true) && priceOk(r.cost_price, 0, true), '价格错误');
   });
   rows.forEach((r, i) => {
     const s = found[i]!;
@@ -230,9 +231,16 @@ export function saveDish(state: State, st: Store, body: Record<string, unknown>)
   const type = num(body.type) === 2 ? 2 : 1;
   const specType = type === 2 ? 1 : num(body.spec_type) === 2 ? 2 : 1;
   if (specType === 1 && !priceOk(body.price, 1)) throw new ApiError(400, '价格错误');
+  if (specType === 1 && !(priceOk(body.vip_price, 0, true) && priceOk(body.cost_price, 0, true)))
+    throw new ApiError(400, '价格错误');
   const imgs = (Array.isArray(body.imgs) ? body.imgs : []).filter((u): u is string => typeof u === 'string');
   if (!imgs.length) throw new ApiError(400, '请上传图片');
   const raw = (Array.isArray(body.spec_configs) ? body.spec_configs : []) as Record<string, unknown>[];
+  if (
+    specType === 2 &&
+    !raw.every((r) => ['price', 'vip_price', 'cost_price'].every((k) => priceOk(r?.[k], 0, true)))
+  )
+    throw new ApiError(400, '价格错误');
   const specConfigs = raw.map((r) => ({
     id: num(r?.id) || state.nextId(),
     values: Array.isArray(r?.values) ? (r.values as unknown[]).map(text) : [],

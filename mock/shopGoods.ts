@@ -5,7 +5,7 @@
 // Stand-in
 import { ApiError, num } from './kit';
 import { demoPng, HEAD_STORE_ID, BRANCH_STORE_ID, type State, type Store } from './state';
-import { dec, gte, isNumeric, lte } from './money';
+import { amountOk } from './money';
 
 export interface MProduct {
   id: number;
@@ -68,6 +68,8 @@ export const GOODS_MSG = {
   cate: '请选择分类',
   imgs: '请上传图片',
   price: '价格只能 0.01 到 9999999',
+  otherPrice: '价格只能 0 到 9999999',
+  expressFee: '快递费只能 0 到 9999999',
   stock: '库存只能 0 到 999999',
   noTpl: '模板不存在',
   tplName: '请输入模板名称',
@@ -307,10 +309,8 @@ export function productInfo(state: State, st: Store, id: unknown) {
 
 const PRICE_MAX = 9999999;
 
-function priceOk(v: unknown, least: number): boolean {
-  const t = text(v).trim();
-  return isNumeric(t) && gte(dec(t), least) && lte(dec(t), PRICE_MAX);
-}
+/** A price of goods or of a SKU: two decimals at most, `least` to PRICE_MAX; empty only when `empty`. */
+const priceOk = (v: unknown, least: number, empty = false) => amountOk(v, { least, most: PRICE_MAX, empty });
 
 function stockOk(v: unknown): boolean {
   const n = num(v);
@@ -328,6 +328,17 @@ export function saveProduct(state: State, st: Store, body: Record<string, unknow
   if (!imgs.length || imgs.length > 5) throw new ApiError(400, GOODS_MSG.imgs);
   const specType = num(body.spec_type) === 2 ? 2 : 1;
   if (specType === 1 && !priceOk(body.price, 0.01)) throw new ApiError(400, GOODS_MSG.price);
+  if (specType === 1 && !(priceOk(body.vip_price, 0, true) && priceOk(body.cost_price, 0, true)))
+    throw new ApiError(400, GOODS_MSG.otherPrice);
+  if (!priceOk(body.express_fee, 0, true)) throw new ApiError(400, GOODS_MSG.expressFee);
+  if (specType === 2 && Array.isArray(body.spec_configs)) {
+    for (const r of body.spec_configs as Record<string, unknown>[]) {
+      if (!r || typeof r !== 'object') continue;
+      // the rows go unchecked in the form; the server still takes no amount the fen cannot hold
+      if (!(priceOk(r.price, 0, true) && priceOk(r.vip_price, 0, true) && priceOk(r.cost_price, 0, true)))
+        throw new ApiError(400, GOODS_MSG.otherPrice);
+    }
+  }
   if (specType === 1 && text(body.stock) !== '' && !stockOk(body.stock)) throw new ApiError(400, GOODS_MSG.stock);
   // new goods go through the server's review before they first go on sale
   const target = id

@@ -9,7 +9,7 @@ import { randomInt } from 'node:crypto';
 import { ApiError, num } from './kit';
 import { HEAD_STORE_ID, type State, type Store } from './state';
 import { addToTime, demoTime, earlierThisMonth, lastMonth, nowText } from './clock';
-import { add, dec, eq, gt, isNumeric, lte, round2, sub } from './money';
+import { add, amountOk, dec, eq, gt, isNumeric, lte, round2, sub } from './money';
 import { book, DEMO_VIP_ID, pastRecord, refund, refundConfig, REFUND_MSG, type MRecord } from './booking';
 
 export type ShopStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -91,6 +91,7 @@ interface ShopData {
 }
 
 export const SHOP_MSG = {
+  deliveryAmount: '配送金额错误',
   noOrder: '订单不存在',
   badStatus: '订单状态错误',
   badCode: '提货码不正确',
@@ -690,6 +691,14 @@ export function saveShopConfig(state: State, st: Store, body: Record<string, unk
   const ec = (body.express_config ?? {}) as Record<string, unknown>;
   if (!(num(tc.business) > 0)) throw new ApiError(400, SHOP_MSG.business);
   if (!text(ec.company)) throw new ApiError(400, SHOP_MSG.expressName);
+  // the delivery amounts are kept in fen, each within what the form allows
+  for (const [v, most] of [
+    [tc.order_start_amount, 999999],
+    [tc.start_amount, 99999],
+    [tc.add_amount, 99999],
+    [ec.start_amount, 999999],
+  ] as const)
+    if (!amountOk(v, { most, empty: true })) throw new ApiError(400, SHOP_MSG.deliveryAmount);
   const before = d.configs[st.id];
   const next: Record<string, unknown> = { id: before?.id ?? state.nextId(), balance: before?.balance ?? '0.00' };
   for (const k of EDITABLE) if (body[k] !== undefined) next[k] = structuredClone(body[k]);

@@ -3,7 +3,7 @@
 // is ordering or settled. Amounts are the stand-in's own exact arithmetic.
 // Stand-in
 import { ApiError, num } from './kit';
-import { isNumeric, lt, gt, mul, round2, sum } from './money';
+import { amountOk, gt, isNumeric, lt, mul, round2, sum } from './money';
 import { HEAD_STORE_ID, type State, type Store } from './state';
 
 export type TableStatus = 1 | 2 | 3 | 4 | 5;
@@ -139,7 +139,7 @@ function areaFields(body: Record<string, unknown>): Omit<MArea, 'id' | 'm_id'> {
   const name = text(body.name);
   if (!name) throw new ApiError(400, TABLE_MSG.areaName);
   const fee = text(body.service_fee);
-  if (fee !== '' && !(isNumeric(fee) && !lt(fee, 0))) throw new ApiError(400, TABLE_MSG.fee);
+  if (!amountOk(fee, { empty: true })) throw new ApiError(400, TABLE_MSG.fee);
   const feeMode = num(body.service_fee_mode ?? 1);
   const settle = num(body.settlement_mode ?? 1);
   if ((feeMode !== 1 && feeMode !== 2) || (settle !== 1 && settle !== 2)) throw new ApiError(400, TABLE_MSG.mode);
@@ -238,7 +238,7 @@ function tableFields(state: State, store: Store, body: Record<string, unknown>, 
     throw new ApiError(400, TABLE_MSG.tableNameTaken);
   if (!isWhole(body.headcount, 1, 9999)) throw new ApiError(400, TABLE_MSG.seats);
   const min = text(body.min_amount);
-  if (min !== '' && !(isNumeric(min) && !lt(min, 0) && !gt(min, 99999))) throw new ApiError(400, TABLE_MSG.minAmount);
+  if (!amountOk(min, { most: 99999, empty: true })) throw new ApiError(400, TABLE_MSG.minAmount);
   return { area_id: area.id, name, headcount: num(body.headcount), min_amount: min === '' ? '0.00' : round2(min) };
 }
 

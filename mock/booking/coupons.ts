@@ -2,7 +2,7 @@
 // Stand-in
 import { ApiError, num } from '../kit';
 import { addToDay, isDay, nowText, today } from '../clock';
-import { eq, gt, lt, shortest, toCents, tryDec } from '../money';
+import { amountOk, dec, gt, shortest } from '../money';
 import type { Account, State, Store } from '../state';
 import { book, family, ticketStatus } from './book';
 import { memberFields, newRecord, type Booked } from './records';
@@ -137,9 +137,7 @@ const DURATION = /^(?:([1-6])年)?(?:([1-9]|1[0-2])月)?(?:([1-9]|[12]\d|3[01])�
 
 /** A decimal text of yuan, at most two decimals, not negative; null when it is none. */
 function yuan(v: unknown): string | null {
-  const d = tryDec(v);
-  if (!d || lt(d, 0) || !eq(d, toCents(d))) return null;
-  return shortest(d);
+  return amountOk(v) ? shortest(dec(v as string)) : null;
 }
 
 /** A whole number above 0 sent as number or text; null otherwise. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import Big from 'big.js';
 import {
+  AMOUNT_MAX,
   add,
+  amountProblem,
+  numberText,
   cmp,
   dec,
   div,
@@ -112,5 +115,69 @@ describe('shortest and toNumber round-trip', () => {
     expect(shortest('1e-7')).toBe('0.0000001');
     expect(shortest('-0.00')).toBe('0');
     expect(Object.is(toNumber('-0'), -0)).toBe(false);
+  });
+});
+
+describe('amountProblem', () => {
+  const rule = { name: '会员价' };
+  it.each([
+    ['', null],
+    ['   ', null],
+    [null, null],
+    ['0', null],
+    ['12.3', null],
+    ['12.34', null],
+    [' 8.50 ', null],
+    ['.5', null],
+    [12.5, null],
+    [AMOUNT_MAX, null],
+    ['abc', '会员价只能是数字'],
+    ['😀', '会员价只能是数字'],
+    ['12abc', '会员价只能是数字'],
+    ['1e3', '会员价只能是数字'],
+    ['12.3.4', '会员价只能是数字'],
+    ['+5', '会员价只能是数字'],
+    ['1,000', '会员价只能是数字'],
+    [NaN, '会员价只能是数字'],
+    ['-5', '会员价不能小于0'],
+    ['-0.01', '会员价不能小于0'],
+    ['12.345', '会员价最多两位小数'],
+    ['0.001', '会员价最多两位小数'],
+    [12.345, '会员价最多两位小数'],
+    ['99999999999', '会员价不能大于99999999.99'],
+    [99999999999, '会员价不能大于99999999.99'],
+    ['100000000', '会员价不能大于99999999.99'],
+  ])('%j → %j', (raw, want) => {
+    expect(amountProblem(raw, rule)).toBe(want);
+  });
+
+  it.each([
+    [{ name: '价格', required: true }, '', '请输入价格'],
+    [{ name: '价格', min: 0.01, outOfRange: '价格只能 0.01 到 9999999' }, '0', '价格只能 0.01 到 9999999'],
+    [{ name: '价格', max: 9999999, outOfRange: '价格只能 0.01 到 9999999' }, '10000000', '价格只能 0.01 到 9999999'],
+    [{ name: '押金', min: 1 }, '0.5', '押金不能小于1'],
+    [{ name: '差额', min: -100 }, '-5.5', null],
+  ])('%j: %j → %j', (r, raw, want) => {
+    expect(amountProblem(raw, r)).toBe(want);
+  });
+});
+
+describe('numberText', () => {
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [123456789012345680000, '123456789012345680000'],
+    [1e-7, '0.0000001'],
+    [-2.5e21, '-2500000000000000000000'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-0, '0'],
+    ['12.50', '12.50'],
+    ['门店', '门店'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [{}, ''],
+  ])('%j → %j', (v, want) => {
+    expect(numberText(v)).toBe(want);
   });
 });

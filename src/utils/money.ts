@@ -93,3 +93,53 @@ export function toNumber(x: MoneyInput): number {
   const n = dec(x).toNumber();
   return Object.is(n, -0) ? 0 : n;
 }
+
+/** The most an amount field may hold: what the server keeps in fen (ten digits, two of them decimals). */
+export const AMOUNT_MAX = '99999999.99';
+
+export interface AmountRule {
+  /** The field's name in its messages: "价格", "会员价", "报名费用". */
+  name: string;
+  /** An empty field is refused with "请输入{name}"; otherwise it passes. */
+  required?: boolean;
+  /** The least amount (0 by default: no negatives). */
+  min?: MoneyInput;
+  /** The largest amount (AMOUNT_MAX by default). */
+  max?: MoneyInput;
+  /** The message for an amount outside min to max, where the form has its own. */
+  outOfRange?: string;
+  /** The message for a text that is no amount, where the form has its own ("{name}只能是数字" by default). */
+  notNumber?: string;
+}
+
+// digits with at most one point, an optional minus; no exponent, no signs elsewhere, no letters
+const TYPED_AMOUNT = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * What is wrong with a typed amount, or null when the fen can hold it: plain digits, at most two decimals,
+ * within min to max. The typed text is only read, never changed: a bad value is refused, not turned into
+ * another number.
+ */
+export function amountProblem(raw: unknown, rule: AmountRule): string | null {
+  const t = typeof raw === 'number' ? (Number.isFinite(raw) ? shortest(raw) : 'x') : String(raw ?? '').trim();
+  if (!t) return rule.required ? `请输入${rule.name}` : null;
+  if (!TYPED_AMOUNT.test(t)) return rule.notNumber ?? `${rule.name}只能是数字`;
+  const v = new D(t);
+  const lo = dec(rule.min ?? 0);
+  const hi = dec(rule.max ?? AMOUNT_MAX);
+  if (v.lt(lo)) return rule.outOfRange ?? (lo.eq(0) ? `${rule.name}不能小于0` : `${rule.name}不能小于${shortest(lo)}`);
+  if (v.gt(hi)) return rule.outOfRange ?? `${rule.name}不能大于${shortest(hi)}`;
+  if ((t.split('.')[1] ?? '').length > 2) return `${rule.name}最多两位小数`;
+  return null;
+}
+
+/**
+ * A value the server sent, for the screen: a text as it stands, a number in plain digits however large or small
+ * (1e21 → "1000000000000000000000", never "1e+21"); '' for anything else.
+ */
+export function numberText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return '';
+  const d = dec(v);
+  return d.eq(0) ? '0' : d.toFixed();
+}

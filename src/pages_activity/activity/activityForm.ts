@@ -3,7 +3,7 @@
 // libraries
 import dayjs from 'dayjs';
 // utils
-import { lt, tryDec } from '@/utils/money';
+import { amountProblem } from '@/utils/money';
 // types
 import type { Activity, ActivityField } from '@/api/activity.types';
 
@@ -78,10 +78,9 @@ export function validateForm(f: ActivityForm, kind: PlainKind): Map<FormField, s
   const errors = new Map<FormField, string>();
   if (!f.title.trim()) errors.set('title', '标题不能为空');
   if (f.dateRange.length !== 2 || !f.dateRange[0] || !f.dateRange[1]) errors.set('dateRange', '活动时间不能为空');
-  if (kind === 4 && f.fee.trim()) {
-    const fee = tryDec(f.fee);
-    if (!fee) errors.set('fee', '金额只能输入数字');
-    else if (lt(fee, 0)) errors.set('fee', '报名费用不能小于0');
+  if (kind === 4) {
+    const fee = amountProblem(f.fee, { name: '报名费用', notNumber: '金额只能输入数字' });
+    if (fee) errors.set('fee', fee);
   }
   return errors;
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closePages, fakeApi, openPage, session } from '@/composables/testing/pageHarness';
+import { closePages, fakeApi, openPage, refuse, session, type Scripted } from '@/composables/testing/pageHarness';
 import List from './list.vue';
 
 const article = (id: number, title: string) => ({ id, title, content_type: 1, content: `<p>${title}</p>` });
 
-async function open(groups: unknown[]) {
+async function open(groups: Scripted) {
   session();
   fakeApi({ 'GET /content/getHelpList': groups });
   return openPage(List, 'pages_article/help/list');
@@ -38,5 +38,18 @@ describe('the help manual', () => {
       got[s.attributes('aria-label')!] = s.find('.help__accordion').exists() ? 'accordion' : 'rows';
     }
     expect(got).toEqual(want);
+  });
+
+  it.each([
+    ['a null answer', 'empty', null],
+    ['an empty list', 'empty', []],
+    ['chapters without articles', 'empty', [{ name: '入门', articles: null }, null, 7]],
+    ['a text', 'failed', '<b>不是列表</b>'],
+    ['a record', 'failed', { name: '入门' }],
+    ['a refusal', 'failed', refuse(500, '服务繁忙')],
+  ])('%s shows the %s view under the header', async (_, view, answer) => {
+    const p = await open(answer);
+    expect(p.w.find('.empty-view').exists()).toBe(view === 'empty');
+    expect(p.w.find('.load-failed').exists()).toBe(view === 'failed');
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closePages, fakeApi, openPage, session } from '@/composables/testing/pageHarness';
+import { closePages, fakeApi, openPage, refuse, session, type Scripted } from '@/composables/testing/pageHarness';
 import { pageShare } from '@/platform/share';
 import Detail from './detail.vue';
 import List from './list.vue';
@@ -54,5 +54,20 @@ describe('the marketing tips hand their share to the platform', () => {
       imageUrl: 'https://img.test/list.png',
     });
     expect(pageShare('timeline')).toEqual({ title: '营销技巧', imageUrl: 'https://img.test/list.png' });
+  });
+});
+
+describe('the marketing tips list', () => {
+  it.each([
+    ['null', null, '.empty-view'],
+    ['an empty list', [], '.empty-view'],
+    ['categories without ids', [{ id: null, name: null }], '.empty-view'],
+    ['a text', '分类', '.load-failed'],
+    ['a refusal', refuse(500, '服务繁忙'), '.load-failed'],
+  ])('categories as %s show %s under the header', async (_, answer: Scripted, view) => {
+    session();
+    fakeApi({ 'GET /common/getYinxiaoCates': answer, 'GET /common/getShareConfig': config });
+    const p = await openPage(List, 'pages_article/yinxiao/list');
+    expect(p.w.find(view).exists()).toBe(true);
   });
 });

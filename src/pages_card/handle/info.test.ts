@@ -64,6 +64,15 @@ afterEach(() => {
 });
 
 describe('card detail', () => {
+  it.each([
+    ['every field null', Object.fromEntries(Object.keys(card()).map((k) => [k, null]))],
+    ['a list', [card()]],
+    ['a text', '美容卡'],
+  ])('an answer with %s shows the failure view, not the header alone', async (_, answer) => {
+    const p = await open({ 'GET /card/getInfo': answer });
+    expect(p.w.find('.load-failed').text()).toContain('会员卡加载失败');
+  });
+
   it('without an active plan offers "添加第一个方案" and refuses both issuing actions with "请先添加方案"', async () => {
     const p = await open({ 'GET /card/getInfo': card({ plan_id: 0, plan: null }) });
     expect(p.w.text()).toContain('添加第一个方案');

@@ -1,7 +1,7 @@
 // The plan editor's logic apart from its screen: the starting terms per card type, the field rules and their
 // messages, the service rows of a count card, the gift coupons, and the plan as it is saved.
 // utils
-import { gte, lte, tryDec } from '@/utils/money';
+import { amountProblem, gte, lte, tryDec } from '@/utils/money';
 // types
 import type { Plan, PlanData } from '@/api/card.types';
 import type { Service } from '@/api/service.types';
@@ -92,12 +92,15 @@ const check = (test: (v: unknown) => boolean, message: string): Rule => ({
   validator: (v) => isEmpty(v) || test(v),
 });
 
-const money = check(isNumberText, '金额只能输入数字');
+/** Amounts are kept in fen: a typed number with more than two decimals is refused (its size is checked apart). */
+const inFen = (name: string) =>
+  check((v) => amountProblem(textOf(v), { name, max: textOf(v) }) === null, `${name}最多两位小数`);
+const money = [check(isNumberText, '金额只能输入数字'), inFen('金额')];
 const count = check(isNumberText, '次数只能输入数字');
 const percent = check(isNumberText, '百分比只能输入数字');
 const discount = check(inRange('0', '9.9'), '输入正确折率0-9.9');
 const rate = check(inRange('0', '100'), '输入正确百分比');
-const price = [required('售价不能为空'), check(isNumberText, '售价只能输入数字')];
+const price = [required('售价不能为空'), check(isNumberText, '售价只能输入数字'), inFen('售价')];
 
 export type PlanField = keyof PlanData;
 
@@ -106,13 +109,13 @@ export function planRules(typeId: number): Partial<Record<PlanField, Rule[]>> {
   switch (typeId) {
     case 1:
       return {
-        deposit: [required('充值金额不能为空'), money],
-        presented: [money],
-        presented_money: [money],
+        deposit: [required('充值金额不能为空'), ...money],
+        presented: money,
+        presented_money: money,
         presented_count: [count],
         discount: [discount],
         score_rate: [percent],
-        today_max_money: [money],
+        today_max_money: money,
         today_max_count: [count],
       };
     case 2:
@@ -122,7 +125,7 @@ export function planRules(typeId: number): Partial<Record<PlanField, Rule[]>> {
     default:
       return {
         price,
-        presented: [money],
+        presented: money,
         score_rate: [percent],
         discount_rate: [rate],
         presented_rate: [rate],

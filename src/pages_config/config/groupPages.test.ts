@@ -103,10 +103,23 @@ describe('points page', () => {
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '更新成功' });
   });
 
-  it('offers no save after the load failed', async () => {
-    const p = await open(Core, 'pages_config/config/core', refuse());
+  it.each([
+    ['a refusal', refuse()],
+    ['null', null],
+    ['a text', '<b>设置</b>'],
+    ['a record', { id: 1, key: 'use2_open_use_score' }],
+  ])('offers no save after %s, only the failure with its retry', async (_, answer) => {
+    const p = await open(Core, 'pages_config/config/core', answer);
     expect(p.w.find('[role="alert"]').exists()).toBe(true);
     expect(p.w.find('.cfg-page__save').exists()).toBe(false);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['items without fields', [null, 7, { id: null, key: null, type: null }]],
+  ])('%s shows the empty view, not the header alone', async (_, answer) => {
+    const p = await open(WxNotice, 'pages_config/config/wxNotice', answer);
+    expect(p.w.find('.empty-view').exists()).toBe(true);
   });
 });
 

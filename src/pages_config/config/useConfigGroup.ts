@@ -76,7 +76,12 @@ export function useConfigGroup(use: ConfigUse, o: GroupOptions = {}) {
     loadFailed.value = false;
     try {
       const list = await getConfigList({ use });
-      const items = Array.isArray(list) ? list : [];
+      // anything but a list is no answer to build the form on: saving it would write the settings away
+      if (!Array.isArray(list)) throw new Error('not a list');
+      // an item without its key can be neither shown nor saved
+      const items = list.filter(
+        (it) => !!it && typeof it === 'object' && !Array.isArray(it) && typeof it.key === 'string' && !!it.key,
+      );
       formData.value = formOf(items, { intKeys: o.intKeys });
       uploads.clear();
       for (const it of items) if (Number(it.type) === TYPE_IMAGE) uploads.set(String(it.key), uploadListOf(it.value));

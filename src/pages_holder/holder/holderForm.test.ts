@@ -60,6 +60,8 @@ describe('rule editor', () => {
     ['amount', '1000000', null],
     ['amount', '1000000.01', '金额在0~1000000之间'],
     ['amount', '-1', '金额在0~1000000之间'],
+    ['amount', '5.555', '金额最多两位小数'],
+    ['rate', '12.345', null],
     ['rate', '', '请输入百分比'],
     ['rate', '100', null],
     ['rate', '101', '百分比在0~100之间'],
@@ -97,6 +99,8 @@ describe('pool', () => {
     ['0.00', '请输入充值金额'],
     ['-5', '请输入充值金额'],
     ['0.01', null],
+    ['12.345', '充值金额最多两位小数'],
+    ['1e3', '充值金额只能是数字'],
   ])('top-up %j: %j', (amount, msg) => {
     expect(topUpBlock(amount)).toBe(msg);
   });
@@ -118,6 +122,8 @@ describe('pool', () => {
     ['5', '1000', { ...bank, bank_no: ' ' }, '请输入提现账户信息'],
     ['5', '1000', { ...bank, bank_name: '' }, '请输入提现账户信息'],
     ['1000', '1000', bank, null],
+    ['9.999', '1000', bank, '提现金额最多两位小数'],
+    ['1e2', '1000', bank, '提现金额只能是数字'],
   ])('withdrawal %j of %s: %j', (amount, balance, b, msg) => {
     expect(withdrawalBlock(amount, balance, b as BankInfo)).toBe(msg);
   });

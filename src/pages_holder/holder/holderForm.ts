@@ -2,7 +2,7 @@
 // scheme over them, the row summaries, the rule checks and summaries, and the pool's top-up and withdrawal
 // checks with the fee and the net amount.
 // utils
-import { dec, div, gt, lte, mul, round2, sub, tryDec } from '@/utils/money';
+import { amountProblem, dec, div, gt, lte, mul, round2, sub, tryDec } from '@/utils/money';
 import { bookedSince, rowsOf } from '@/utils/readBack';
 // types
 import type { ReadBackVerdict } from '@/utils/sendOnce';
@@ -124,7 +124,8 @@ export function checkField(field: RuleField, value: unknown): string | null {
   const n = /^-?\d+(\.\d+)?$/.test(text) ? tryDec(text) : null;
   if (!n) return '只能输入数字';
   if (n.lt(0) || n.gt(r.max)) return `${r.range}在0~${r.max}之间`;
-  return null;
+  // a bonus in yuan is paid in fen
+  return field === 'amount' ? amountProblem(text, { name: r.range, max: r.max }) : null;
 }
 
 /** The rule as it goes back: checked, with its summary; or the message that stops the save. */
@@ -159,7 +160,8 @@ const amountOf = (v: unknown) => {
 };
 
 /** The top-up's message, or null: nothing, 0 or less is no amount. */
-export const topUpBlock = (amount: unknown): string | null => (amountOf(amount) ? null : '请输入充值金额');
+export const topUpBlock = (amount: unknown): string | null =>
+  amountOf(amount) ? amountProblem(amount, { name: '充值金额' }) : '请输入充值金额';
 
 /** The fee of a withdrawal, two decimals rounded half up; "" when there is no commission. */
 export function withdrawalFee(amount: unknown, commission: unknown): string {
@@ -181,6 +183,8 @@ export const overBalance = (amount: unknown, balance: unknown): boolean => {
 export function withdrawalBlock(amount: unknown, balance: unknown, bank: BankInfo): 'over' | string | null {
   if (overBalance(amount, balance)) return 'over';
   if (!amountOf(amount)) return '请输入提现金额';
+  const typed = amountProblem(amount, { name: '提现金额' });
+  if (typed) return typed;
   if (!bank.user_name.trim() || !bank.bank_name || !bank.bank_no.trim()) return '请输入提现账户信息';
   return null;
 }

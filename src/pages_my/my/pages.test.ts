@@ -176,6 +176,24 @@ describe('store list', () => {
     api.script['GET /user/getMerchants'] = refuse(500, '服务繁忙');
     const p = await openPage(MerchantsPage, 'pages_my/my/merchants');
     expect(p.ui.toasts.map((t) => t.title)).toContain('服务繁忙');
+    expect(p.w.find('.load-failed').exists()).toBe(true);
+  });
+
+  it.each([
+    ['null', null, '.load-failed'],
+    ['a text', '门店', '.load-failed'],
+    ['an empty list', [], '.empty-view'],
+    ['stores without ids', [{ id: null, store_name: null }], '.empty-view'],
+  ])('%s shows %s under the header; a retry shows the stores', async (_, answer, view) => {
+    api.script['GET /user/getMerchants'] = answer;
+    const p = await openPage(MerchantsPage, 'pages_my/my/merchants');
+    expect(p.w.find(view).exists()).toBe(true);
+    if (view !== '.load-failed') return;
+    api.script['GET /user/getMerchants'] = STORES;
+    await p.w.find('.load-failed button').trigger('click');
+    await settle();
+    expect(p.w.find('.load-failed').exists()).toBe(false);
+    expect(card(p, 1).exists()).toBe(true);
   });
 });
 

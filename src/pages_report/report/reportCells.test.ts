@@ -13,6 +13,7 @@ import {
   storeSlices,
   sumServices,
   timesLeft,
+  yuan,
   CARD_TITLES,
   type Cell,
 } from './reportCells';
@@ -291,5 +292,16 @@ describe('the ring chart', () => {
     expect(tip({ seriesName: '<b>统计</b>', name: '<i>x</i>', value: 1, percent: 100 })).toBe(
       '&#60;b&#62;统计&#60;/b&#62;<br/>&#60;i&#62;x&#60;/i&#62; : 1元 (100%)',
     );
+  });
+});
+
+describe('figures as shown', () => {
+  it.each([
+    [1e21, '¥1000000000000000000000'],
+    ['88.50', '¥88.50'],
+    [12.5, '¥12.5'],
+    [null, '¥'],
+  ])('%j reads %j, never in exponent form', (v, want) => {
+    expect(yuan(v)).toBe(want);
   });
 });

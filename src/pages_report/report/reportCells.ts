@@ -1,13 +1,13 @@
 // What each report shows: its totals, the cells of a row with the keys a tappable cell drills down with, the
 // services summaries, the list titles and the ring chart's options. Pure, so they are tested apart from pages.
 // utils
-import { add, isNumeric, round2, toNumber } from '@/utils/money';
+import { add, isNumeric, numberText, round2, toNumber } from '@/utils/money';
 // types
 import type { ServiceSale } from '@/api/report2';
 
 /** A value as the server sent it, or nothing when it is not a number or a text. */
 export function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
+  return numberText(v);
 }
 export const yuan = (v: unknown): string => `¥${shown(v)}`;
 

@@ -144,4 +144,20 @@ describe('service form', () => {
     await settle();
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '添加成功' });
   });
+
+  it.each([
+    ['12abc', '价格只能是数字'],
+    ['1e3', '价格只能是数字'],
+    ['-5', '价格不能小于0'],
+    ['12.345', '价格最多两位小数'],
+  ])('a pasted price %j stays as typed and is refused with %j', async (typed, message) => {
+    const p = await open('pages_server/server/createServer');
+    const price = p.w.find<HTMLInputElement>('[data-field="price"] input');
+    await price.setValue(typed);
+    await p.save.trigger('click');
+    await settle();
+    expect(price.element.value).toBe(typed);
+    expect(p.w.find('[data-field="price"]').text()).toContain(message);
+    expect(p.api.of('POST /service/add')).toHaveLength(0);
+  });
 });

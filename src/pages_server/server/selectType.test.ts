@@ -53,6 +53,25 @@ describe('service categories', () => {
     expect(p.stack()).toEqual(['pages/home/index']);
   });
 
+  it('a failed load shows the failure with its retry, never "暂无数据"; the retry shows the categories', async () => {
+    let fails = true;
+    const p = await open({ 'GET /service/getList': () => (fails ? refuse(500, '服务繁忙') : cates()) });
+    expect(p.w.find('.load-failed').exists()).toBe(true);
+    expect(p.w.text()).not.toContain('暂无数据');
+    expect(p.w.findAll('.cate-page__tools button')).toHaveLength(0);
+    fails = false;
+    await p.w.find('.load-failed button').trigger('click');
+    await settle();
+    expect(p.w.find('.load-failed').exists()).toBe(false);
+    expect(p.w.findAll('[role="radio"]').map((r) => r.text())).toEqual(['面部护理', '头部护理']);
+  });
+
+  it('an empty answer shows the empty view', async () => {
+    const p = await open({ 'GET /service/getList': [] });
+    expect(p.w.find('.load-failed').exists()).toBe(false);
+    expect(p.w.text()).toContain('暂无数据');
+  });
+
   it('deleting asks first; cancelling sends nothing, confirming removes the row', async () => {
     const p = await open();
     p.ui.modalAnswer = () => ({ confirm: false, cancel: true });

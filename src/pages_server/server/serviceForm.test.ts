@@ -20,6 +20,8 @@ describe('service form rules', () => {
     ['emoji count as one', { name: '😀'.repeat(12) }, {}],
     ['no price', { price: '' }, { price: '请输入价格' }],
     ['price not a number', { price: '12元' }, { price: '价格只能是数字' }],
+    ['price with three decimals', { price: '12.345' }, { price: '价格最多两位小数' }],
+    ['a negative price', { price: '-5' }, { price: '价格不能小于0' }],
     ['price 0', { price: '0' }, {}],
     ['no unit', { unit: '' }, { unit: '请输入单位' }],
     ['a unit with a digit', { unit: '2次' }, { unit: '单位不要输入数字' }],

@@ -1,6 +1,6 @@
 // The service form's working parts: its starting values, its rules, what a loaded service becomes and what is sent.
 // utils
-import { isNumeric } from '@/utils/money';
+import { amountProblem } from '@/utils/money';
 // types
 import type { Service, ServiceForm } from '@/api/service.types';
 
@@ -29,8 +29,8 @@ export function validateService(f: ServiceForm): Map<FormField, string> {
         .replace('{minLength}', String(NAME_MIN))
         .replace('{maxLength}', String(NAME_MAX)),
     );
-  if (blank(f.price)) out.set('price', '请输入价格');
-  else if (!isNumeric(String(f.price).trim())) out.set('price', '价格只能是数字');
+  const price = amountProblem(blank(f.price) ? '' : String(f.price), { name: '价格', required: true });
+  if (price) out.set('price', price);
   if (blank(f.unit)) out.set('unit', '请输入单位');
   else if (/\d/.test(String(f.unit))) out.set('unit', '单位不要输入数字');
   if (blank(f.is_vip_discount)) out.set('is_vip_discount', '请选择是否参与折扣');

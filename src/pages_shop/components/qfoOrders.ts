@@ -1,7 +1,7 @@
 // The table-order list's rules, shared by the store's order list and one table's turnover records: the search
 // fields and tabs of each, the query sent, and what an order card shows (price row, info rows, buttons).
 // utils
-import { gt, shortest, tryDec } from '@/utils/money';
+import { gt, numberText, shortest, tryDec } from '@/utils/money';
 // types
 import type { QfoOrder, QfoOrderLine } from '@/api/qfo.types';
 import type { SearchField } from '@/components/search/search.vue';
@@ -54,7 +54,7 @@ export function orderQuery(page: number, limit: number, f: OrderFilter, tableId 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A text the card may show: texts and numbers as they are, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const shown = numberText;
 
 /** The rows of an answer that are orders; anything else is dropped rather than drawn. */
 export function ordersOf(raw: unknown): QfoOrder[] {

@@ -150,6 +150,11 @@ describe('SKU form rules', () => {
     [{ vip_price: '0', cost_price: '0' }, {}],
     [{ vip_price: '-1' }, { vip_price: '价格只能 0 到 9999999' }],
     [{ cost_price: 'x' }, { cost_price: '价格只能是数字' }],
+    [
+      { price: '12.345', vip_price: '1.001', cost_price: '😀' },
+      { price: '价格最多两位小数', vip_price: '价格最多两位小数', cost_price: '价格只能是数字' },
+    ],
+    [{ vip_price: '1e2' }, { vip_price: '价格只能是数字' }],
     [{ need_score: '1000000' }, { need_score: '积分只能 0 到 999999' }],
     [{ need_score: 'x' }, { need_score: '积分只能是数字' }],
     [{ stock: '1.5' }, { stock: '库存只能 0 到 999999' }],

@@ -2,7 +2,7 @@
 // spec varying fastest), a row found again by its value list element by element, ticks and batches, the one
 // default, the stock toggle, and the number rules of the SKU form. Dishes have no points.
 // utils
-import { gte, lte, tryDec } from '@/utils/money';
+import { amountProblem, gte, lte, tryDec } from '@/utils/money';
 // types
 import type { SpecConfig, SpecDim } from '@/api/shop.types';
 
@@ -193,6 +193,9 @@ export const STOCK_MAX = 999999;
 
 export type SkuErrors = Partial<Record<'price' | 'vip_price' | 'cost_price' | 'need_score' | 'stock', string>>;
 
+/** A goods or dish price from `min` to PRICE_MAX, with the forms' own range message. */
+export const priceRange = (min: number) => ({ min, max: PRICE_MAX, outOfRange: `价格只能 ${min} 到 ${PRICE_MAX}` });
+
 function range(v: Num, lo: number, hi: number, notNumber: string, outOf: string): string | null {
   const t = text(v).trim();
   if (!t) return null;
@@ -219,13 +222,11 @@ export function checkSkuForm(
   points: boolean,
 ): SkuErrors {
   const e: SkuErrors = {};
-  const price = text(f.price).trim()
-    ? range(f.price, 0.01, PRICE_MAX, '价格只能是数字', `价格只能 0.01 到 ${PRICE_MAX}`)
-    : '请输入价格';
+  const price = amountProblem(f.price, { name: '价格', required: true, ...priceRange(0.01) });
   if (price) e.price = price;
-  const vip = range(f.vip_price, 0, PRICE_MAX, '价格只能是数字', `价格只能 0 到 ${PRICE_MAX}`);
+  const vip = amountProblem(f.vip_price, { name: '价格', ...priceRange(0) });
   if (vip) e.vip_price = vip;
-  const cost = range(f.cost_price, 0, PRICE_MAX, '价格只能是数字', `价格只能 0 到 ${PRICE_MAX}`);
+  const cost = amountProblem(f.cost_price, { name: '价格', ...priceRange(0) });
   if (cost) e.cost_price = cost;
   if (points) {
     const score = range(f.need_score, 0, SCORE_MAX, '积分只能是数字', `积分只能 0 到 ${SCORE_MAX}`);

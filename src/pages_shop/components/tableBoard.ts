@@ -1,5 +1,7 @@
 // The rules of the board of table cards (the board, the table picker and the QR-code list): the tables and areas
 // read safely from any answer, elapsed minutes, the counts per status and per area, and the filter.
+// utils
+import { numberText } from '@/utils/money';
 // types
 import type { QfoArea, QfoTable } from '@/api/qfo.types';
 
@@ -44,8 +46,7 @@ export interface BoardArea {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const plainText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+const plainText = numberText;
 const wholeOf = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionsOf, headcountProblem, linesOf, localTotal } from './tableDetail';
+import { actionsOf, headcountProblem, linesOf, localTotal, plainText } from './tableDetail';
 import type { QfoOpenOrder } from '@/api/qfo.types';
 
 const order = (lines: object[], fee?: { service_amount: unknown; service_mode: unknown }): QfoOpenOrder =>
@@ -86,5 +86,16 @@ describe('headcount', () => {
     ['1e2', '人数只能输入整数'],
   ])('%j → %j', (v, msg) => {
     expect(headcountProblem(v)).toBe(msg);
+  });
+});
+
+describe('amounts as shown', () => {
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [99999999999, '99999999999'],
+    ['80.00', '80.00'],
+    [undefined, ''],
+  ])('%j reads %j', (v, want) => {
+    expect(plainText(v)).toBe(want);
   });
 });

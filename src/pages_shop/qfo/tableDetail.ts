@@ -1,14 +1,13 @@
 // The rules of the table detail: the order read safely from any answer, the local total (the lines the checkout
 // charges, exactly), the actions each status offers, and the headcount rule.
 // utils
-import { add, dec, gt, isNumeric, mul, round2, sum } from '@/utils/money';
+import { add, dec, gt, isNumeric, mul, numberText, round2, sum } from '@/utils/money';
 import { statusOf, type StatusCode } from '@/pages_shop/components/tableBoard';
 // types
 import type { QfoOpenOrder, QfoOrderLine, QfoTable } from '@/api/qfo.types';
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-export const plainText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export const plainText = (v: unknown): string => numberText(v);
 /** A whole number of the answer (number or its text), else 0. */
 export function wholeOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;

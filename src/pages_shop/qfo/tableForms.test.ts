@@ -25,6 +25,9 @@ describe('table form rules', () => {
     ['min spend 100000', { ...ok, min_amount: '100000' }, { min_amount: '金额只能 0 到 99999' }],
     ['min spend -1', { ...ok, min_amount: '-1' }, { min_amount: '金额只能 0 到 99999' }],
     ['min spend text', { ...ok, min_amount: '1,000' }, { min_amount: '金额只能是数字' }],
+    ['min spend 12.345', { ...ok, min_amount: '12.345' }, { min_amount: '金额最多两位小数' }],
+    ['min spend 12.34', { ...ok, min_amount: '12.34' }, {}],
+    ['min spend in letters', { ...ok, min_amount: '😀' }, { min_amount: '金额只能是数字' }],
   ])('%s', (_, form, errors) => {
     expect(Object.fromEntries(validateTable({ ...emptyTable(), ...form }))).toEqual(errors);
   });
@@ -63,6 +66,8 @@ describe('area form rules', () => {
     ['fee 2.5', { service_fee: '2.5' }, {}],
     ['fee text', { service_fee: 'abc' }, { service_fee: '金额只能输入数字' }],
     ['negative fee', { service_fee: '-2' }, { service_fee: '金额只能输入数字' }],
+    ['fee 12.345', { service_fee: '12.345' }, { service_fee: '金额最多两位小数' }],
+    ['fee 1e3', { service_fee: '1e3' }, { service_fee: '金额只能输入数字' }],
   ])('%s', (_, patch, errors) => {
     expect(Object.fromEntries(validateArea({ ...emptyArea(), name: '大厅', ...patch }))).toEqual(errors);
   });

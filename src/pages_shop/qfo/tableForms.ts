@@ -1,7 +1,7 @@
 // The area form and the table form: their starting values, their rules (each field its first failing message)
 // and what each save sends.
 // utils
-import { gt, isNumeric, lt } from '@/utils/money';
+import { amountProblem } from '@/utils/money';
 // types
 import type { QfoArea, QfoTable } from '@/api/qfo.types';
 
@@ -42,7 +42,8 @@ export function validateArea(f: AreaForm): Map<AreaField, string> {
   const out = new Map<AreaField, string>();
   if (blank(f.name)) out.set('name', '名称不能为空');
   const fee = trimmed(f.service_fee);
-  if (fee !== '' && !(isNumeric(fee) && !lt(fee, 0))) out.set('service_fee', '金额只能输入数字');
+  const feeProblem = amountProblem(fee, { name: '金额', notNumber: '金额只能输入数字', outOfRange: '金额只能输入数字' });
+  if (feeProblem) out.set('service_fee', feeProblem);
   return out;
 }
 
@@ -91,12 +92,12 @@ export function validateTable(f: TableForm): Map<TableField, string> {
   if (seats === '') out.set('headcount', '人数不能为空');
   // seats are whole guests, at least one
   else if (!/^\d+$/.test(seats) || Number(seats) < 1) out.set('headcount', '人数只能输入数字');
-  const min = trimmed(f.min_amount);
-  if (min !== '') {
-    if (!isNumeric(min)) out.set('min_amount', '金额只能是数字');
-    else if (lt(min, 0) || gt(min, MIN_AMOUNT_MAX))
-      out.set('min_amount', '金额只能 0 到 {maximum}'.replace('{maximum}', String(MIN_AMOUNT_MAX)));
-  }
+  const min = amountProblem(f.min_amount, {
+    name: '金额',
+    max: MIN_AMOUNT_MAX,
+    outOfRange: '金额只能 0 到 {maximum}'.replace('{maximum}', String(MIN_AMOUNT_MAX)),
+  });
+  if (min) out.set('min_amount', min);
   return out;
 }
 

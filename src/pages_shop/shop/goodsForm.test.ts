@@ -31,6 +31,22 @@ describe('goods form rules', () => {
     [{ stock: '' }, null],
     [{ open_score: 1, price: '' }, '请输入价格'],
     [{ spec_type: 2, price: '', stock: 'x', spec_configs: [] }, null],
+    [{ price: '12.345' }, '价格最多两位小数'],
+    [{ price: '1e3' }, '价格只能是数字'],
+    [{ vip_price: 'abc' }, '会员价只能是数字'],
+    [{ vip_price: '😀' }, '会员价只能是数字'],
+    [{ vip_price: '-5' }, '会员价不能小于0'],
+    [{ vip_price: '99999999999' }, '会员价不能大于9999999'],
+    [{ vip_price: '12.345' }, '会员价最多两位小数'],
+    [{ vip_price: '0', cost_price: '0', express_fee: '0' }, null],
+    [{ cost_price: 'abc' }, '成本价只能是数字'],
+    [{ cost_price: '-5' }, '成本价不能小于0'],
+    [{ cost_price: '12.345' }, '成本价最多两位小数'],
+    [{ express_fee: '😀' }, '快递费只能是数字'],
+    [{ express_fee: '-5' }, '快递费不能小于0'],
+    [{ express_fee: 99999999999 }, '快递费不能大于9999999'],
+    [{ express_fee: '12.345' }, '快递费最多两位小数'],
+    [{ spec_type: 2, express_fee: 'abc', spec_configs: [] }, '快递费只能是数字'],
   ] as [Partial<Product>, string | null][])('%j gives %j', (over, msg) => expect(checkGoods(form(over))).toBe(msg));
 });
 

@@ -1,8 +1,8 @@
 // The goods form's rules: the record new goods start from, a loaded item and a barcode answer taken in, the
 // save's checks in their order, SKU rows given the first picture, and the files a record names.
 // utils
-import { gte, lte, tryDec } from '@/utils/money';
-import { stockError } from '../components/skuTable';
+import { amountProblem } from '@/utils/money';
+import { PRICE_MAX, priceRange, stockError } from '../components/skuTable';
 import { htmlPictures } from '@/utils/htmlPictures';
 // types
 import type { Product, SpecConfig } from '@/api/shop.types';
@@ -69,7 +69,7 @@ export function fromBarcode(form: Product, raw: unknown): Product | null {
   };
 }
 
-export const PRICE_MAX = 9999999;
+export { PRICE_MAX };
 
 /** The save's checks over the fields on screen, in order; the first failure's message, or null. */
 export function checkGoods(f: Product): string | null {
@@ -78,15 +78,15 @@ export function checkGoods(f: Product): string | null {
   if (!name) return '请输入名称';
   if (name.length > 100) return '名称长度在 1 到 100 个字符';
   if (Number(f.spec_type) === 1) {
-    const price = text(f.price).trim();
-    if (!price) return '请输入价格';
-    const d = tryDec(price);
-    if (!d) return '价格只能是数字';
-    if (!gte(d, 0.01) || !lte(d, PRICE_MAX)) return `价格只能 0.01 到 ${PRICE_MAX}`;
+    const money =
+      amountProblem(f.price, { name: '价格', required: true, ...priceRange(0.01) }) ??
+      amountProblem(f.vip_price, { name: '会员价', max: PRICE_MAX }) ??
+      amountProblem(f.cost_price, { name: '成本价', max: PRICE_MAX });
+    if (money) return money;
     const stock = stockError(text(f.stock));
     if (stock) return stock;
   }
-  return null;
+  return amountProblem(f.express_fee, { name: '快递费', max: PRICE_MAX });
 }
 
 /** Rows without a picture take the item's first one. */

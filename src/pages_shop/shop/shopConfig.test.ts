@@ -44,6 +44,10 @@ describe('save checks', () => {
     ['start fee 100000', withT('start_amount', '100000'), '配送金额只能 0 到 99999'],
     ['step range 100000', withT('add_range', '100000'), '配送范围只能 0 到 99999'],
     ['step fee 100000', withT('add_amount', '100000'), '配送金额只能 0 到 99999'],
+    ['start fee 5.555', withT('start_amount', '5.555'), '配送金额只能 0 到 99999'],
+    ['step fee 1e3', withT('add_amount', '1e3'), '配送金额只能 0 到 99999'],
+    ['order threshold 9.999', withT('order_start_amount', '9.999'), '配送门槛只能 0 到 999999'],
+    ['free-shipping threshold 0.001', withE('start_amount', '0.001'), '包邮门槛只能 0 到 999999'],
     ['free-shipping threshold 1000000 while free', withE('start_amount', '1000000'), '包邮门槛只能 0 到 999999'],
     ['no courier', withE('company', ''), '请选择快递公司'],
   ])('%s', (_name, c, warning) => expect(checkConfig(c)).toBe(warning));
@@ -63,6 +67,8 @@ describe('save checks', () => {
     ['9999999', null],
     ['10000000', '金额只能 0 到 9999999'],
     ['x', '金额只能是数字'],
+    ['12.345', '金额最多两位小数'],
+    ['-1', '金额只能 0 到 9999999'],
   ])('the start fee rule on %j', (v, msg) => expect(startAmountRule(v)).toBe(msg));
 });
 

@@ -1,7 +1,7 @@
 // The shop settings' rules: the record a store starts from, the server's record taken whole, the checks of a
 // save in their order, and the recharge of the delivery balance.
 // utils
-import { add, gt, gte, lte, round2, toNumber, tryDec } from '@/utils/money';
+import { add, amountProblem, gt, gte, lte, round2, toNumber, tryDec } from '@/utils/money';
 // types
 import type { Choice, ShopAddress, ShopConfig } from '@/api/shop.types';
 
@@ -90,12 +90,11 @@ export const START_AMOUNT_MAX = 9999999;
 
 /** The form's one declared rule, on takeaway_config.start_amount; null when it passes. */
 export function startAmountRule(v: unknown): string | null {
-  const t = text(v).trim();
-  if (!t) return null;
-  const d = tryDec(t);
-  if (!d) return '金额只能是数字';
-  if (!gte(d, 0) || !lte(d, START_AMOUNT_MAX)) return `金额只能 0 到 ${START_AMOUNT_MAX}`;
-  return null;
+  return amountProblem(text(v), {
+    name: '金额',
+    max: START_AMOUNT_MAX,
+    outOfRange: `金额只能 0 到 ${START_AMOUNT_MAX}`,
+  });
 }
 
 /** A business category counts as chosen when its value reads as a number above 0. */
@@ -104,17 +103,21 @@ export const businessChosen = (v: unknown): boolean => {
   return !!d && gt(d, 0);
 };
 
+/** Whether a money field, when filled, is an amount the fen holds (two decimals at most) from `lo` to `hi`. */
+const amountIn = (v: unknown, lo: number, hi: number): boolean =>
+  amountProblem(text(v), { name: '金额', min: lo, max: hi }) === null;
+
 /** The save's checks in their order; the first failing one's warning, or null. */
 export function checkConfig(c: ShopConfig): string | null {
   const t = c.takeaway_config ?? ({} as ShopConfig['takeaway_config']);
   const e = c.express_config ?? ({} as ShopConfig['express_config']);
-  if (!inRange(t.order_start_amount, 0, 999999)) return '配送门槛只能 0 到 999999';
+  if (!amountIn(t.order_start_amount, 0, 999999)) return '配送门槛只能 0 到 999999';
   if (!businessChosen(t.business)) return '请选择门店配送品类';
   if (!inRange(t.range, 0, 99999) || !inRange(t.start_range, 0, 99999)) return '配送范围只能 0 到 99999';
-  if (!inRange(t.start_amount, 0, 99999)) return '配送金额只能 0 到 99999';
+  if (!amountIn(t.start_amount, 0, 99999)) return '配送金额只能 0 到 99999';
   if (!inRange(t.add_range, 0, 99999)) return '配送范围只能 0 到 99999';
-  if (!inRange(t.add_amount, 0, 99999)) return '配送金额只能 0 到 99999';
-  if (!inRange(e.start_amount, 0, 999999)) return '包邮门槛只能 0 到 999999';
+  if (!amountIn(t.add_amount, 0, 99999)) return '配送金额只能 0 到 99999';
+  if (!amountIn(e.start_amount, 0, 999999)) return '包邮门槛只能 0 到 999999';
   if (!text(e.company)) return '请选择快递公司';
   return null;
 }

@@ -48,6 +48,22 @@ const open = async () => (await mountPage('pages_vip/vip/recharge?id=1&card_id=1
 
 describe('recharge', () => {
   it.each([
+    ['null fields', PLANS.map((p) => ({ ...p, data: null, name: null })), 3],
+    ['no records', [null, 7, 'x'], 0],
+    [
+      'terms of the wrong kinds',
+      PLANS.map((p) => ({ ...p, type_id: 2, data: { price: 1, services: { length: 1 } } })),
+      3,
+    ],
+  ])('plans with %s are drawn row by row', async (_, plans, rows) => {
+    kit.answers['/vip/getCardPlans'] = plans;
+    const w = await open();
+    await flushPromises();
+    expect(w.find('.recharge__heading').exists()).toBe(true);
+    expect(w.findAll('.plan')).toHaveLength(rows);
+  });
+
+  it.each([
     ['the card own plan', 101],
     ['the plan chosen on the page', 102],
   ])('refuses to delete %s with "该方案正在使用中!"', async (_n, id) => {

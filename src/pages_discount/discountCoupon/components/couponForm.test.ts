@@ -110,6 +110,8 @@ describe('checks on "创建"', () => {
     ['a negative discount voucher price', 2, filled(2, { price: '-1' }), '售价不能小于0'],
     ['a negative service voucher price', 3, filled(3, { price: '-1' }), '售价不能小于0'],
     ['a free cash voucher', 1, filled(1, { price: '0' }), ''],
+    ['a price in letters', 1, filled(1, { price: 'abc' }), '售价只能是数字'],
+    ['a price with three decimals', 1, filled(1, { price: '9.999' }), '售价最多两位小数'],
   ])('%s', (_, __, t, warning) => {
     expect(createWarning(t as TicketDraft, [row(1, '1')])).toBe(warning);
   });

@@ -1,7 +1,7 @@
 // What the three coupon forms share and where they differ: the template being built, the validity it will be
 // sent with, the discount of the two wheels, the field rules and the checks made on "创建".
 // utils
-import { gt, lt, tryDec } from '@/utils/money';
+import { amountProblem, gt, tryDec } from '@/utils/money';
 // types
 import type { FieldRule } from 'vant';
 import type { Service } from '@/api/service.types';
@@ -147,9 +147,7 @@ export function createWarning(t: TicketDraft, services: readonly ServiceRow[] = 
     if (services.length === 0) return '请选择服务';
     if (services.some((s) => blank(s.times) || !isCountText(s.times))) return '请正确填写额度';
   }
-  const price = tryDec(t.price);
-  if (price && lt(price, 0)) return '售价不能小于0';
-  return '';
+  return amountProblem(t.price, { name: '售价' }) ?? '';
 }
 
 /** The service voucher's `value`: the table's ids in table order. */

@@ -251,6 +251,12 @@ export const TAPS: Tap[] = [
     to: 'pages_vip/vip/info',
     content: '.vip-head__name > span:not(:empty)',
     floor: 'member',
+    // the head is drawn at once from the row; the member's own answer replaces it
+    later: {
+      figure: "member detail: the member's answer drawn",
+      selector: '.vip-head:not([data-from="row"]) .vip-head__name > span:not(:empty)',
+      targetMs: 200,
+    },
   },
   {
     name: 'member detail → 核销',
@@ -491,7 +497,7 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
       for (let k = 0; k < 3; k++) {
         for (const kind of FLOOR_PUSHES) {
           await armTap(page, `.floor[data-view="${kind}"]`, '.floor-content > *');
-          await page.locator(`.floor-grid >> text=${kind}`).tap();
+          await page.locator(`.floor-grid >> text="${kind}"`).tap();
           pushTimes.get(kind)!.push((await tapTime(page, 10000)).drawn);
           await networkQuiet(page, 300, 4000);
           await page.locator('.van-nav-bar__left').tap();
@@ -596,7 +602,7 @@ export async function homeAnswersTap(browser: Browser, stand: Stand, runs: numbe
       browser,
       stand.floor.url + '/index.html',
       await signedIn(stand.floor),
-      '.floor-grid >> text=modules',
+      '.floor-grid >> text="modules"',
       '.floor[data-view="modules"]',
     );
     if (i === 0) continue; // the first run warms the stand-in and the disk cache

@@ -372,16 +372,31 @@ export const ALL_TAPS: Tap[] = [...TAPS, ...BUDGET_TAPS];
 
 const TOP = '.page-frame[aria-hidden="false"]';
 
-/** From the armed tap's click to the first frame with `selector` on screen. */
-async function laterMark(page: Page, selector: string): Promise<number> {
-  const h = await page.waitForFunction(
-    (sel) => {
-      const w = window as unknown as { __bench: { input: number } };
-      return document.querySelector(sel) ? performance.now() - w.__bench.input : false;
-    },
-    `${TOP} ${selector}`,
-    { polling: 'raf', timeout: 15000 },
-  );
+/** Watches every frame after the coming click for `selector`, in the page, like the tap's own watch. */
+function armLater(page: Page, selector: string): Promise<void> {
+  return page.evaluate((sel) => {
+    const w = window as unknown as { __bench: { input: number }; __later?: number };
+    w.__later = 0;
+    const tick = () => {
+      if (w.__bench.input > 0 && document.querySelector(sel)) {
+        const at = performance.now() - w.__bench.input;
+        // as the tap's frame: the time once the frame's own work is done
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.__later = Math.max(at, performance.now() - w.__bench.input));
+        ch.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${TOP} ${selector}`);
+}
+
+/** From the armed tap's click to the end of the first frame with the later mark's selector on screen. */
+async function laterMark(page: Page): Promise<number> {
+  const h = await page.waitForFunction(() => (window as unknown as { __later?: number }).__later || false, undefined, {
+    timeout: 15000,
+  });
   return (await h.jsonValue()) as number;
 }
 
@@ -396,9 +411,10 @@ export async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { late
   if (tap.ready) await page.waitForSelector(`${TOP} ${tap.ready}`, { timeout: 15000 });
   const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
   await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`, tap.content);
+  if (tap.later) await armLater(page, tap.later.selector);
   await page.locator(sel).first().tap();
   const t = await tapTime(page);
-  return tap.later ? { ...t, later: await laterMark(page, tap.later.selector) } : t;
+  return tap.later ? { ...t, later: await laterMark(page) } : t;
 }
 
 export interface TapFigures {

@@ -437,9 +437,9 @@ async function main(): Promise<void> {
           .get(t.name)!
           .map(
             (d) =>
-              `${Math.round(d.inputDelay)}/${Math.round(d.handlers)}/${Math.round(d.nextPaint)}/${Math.round(d.drawn)}`,
+              `${Math.round(d.inputDelay)}/${Math.round(d.handlers)}/${Math.round(d.nextPaint)}/${Math.round(d.drawn)}/${Math.round(d.touchLead)}`,
           );
-        console.log(`  delay/handlers/next paint/drawn: ${split.join('  ')}`);
+        console.log(`  delay/handlers/next paint/drawn/touch start → click: ${split.join('  ')}`);
       }
       if (checkoutDetail) console.log(checkoutDetail);
     }

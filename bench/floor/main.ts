@@ -86,7 +86,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** What each push asks for, in the app page's order (parallel where the page asks in parallel). */
 const LOADS: Record<PushKind, () => Promise<Json>> = {
-  members: async () => ({ rows: rowsOf(await get('/vip/getList', { page: 1, limit: 20 })) }),
+  members: async () => {
+    const [list] = await Promise.all([get('/vip/getList', { page: 1, limit: 20 }), get('/user/getMerchant')]);
+    return { rows: rowsOf(list) };
+  },
   member: async () => {
     const [vip] = await Promise.all([get('/vip/getVipInfo', { id: memberId }), get('/user/getMerchant')]);
     return { vip: vip as Json };
@@ -111,12 +114,15 @@ const LOADS: Record<PushKind, () => Promise<Json>> = {
     return { rows: rowsOf(list) };
   },
   goods: async () => {
-    const [cates] = await Promise.all([get('/shop/getList', { status: 2 }), get('/shop/getBadgeData')]);
+    // the listing brings the categories with each one's first page
+    const [cates] = await Promise.all([
+      get('/shop/getList', { status: 2 }),
+      get('/shop/getBadgeData'),
+      get('/user/getDetail').catch(() => null),
+      get('/user/getMerchant'),
+    ]);
     const first = rowsOf(cates)[0];
-    const goods = first
-      ? await get('/shop/getProductList', { page: 1, limit: 20, cate_id: text(first.id), status: 2 })
-      : [];
-    return { rows: rowsOf(goods) };
+    return { rows: first && Array.isArray(first.products) ? (first.products as Json[]) : [] };
   },
 };
 

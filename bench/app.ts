@@ -275,6 +275,8 @@ export const TAPS: Tap[] = [
     to: 'pages_home/home/modules',
     content: '.modules-item',
     floor: 'modules',
+    // 常用功能 is drawn at once from home's grid; the groups come with the page's own answer
+    later: { figure: '更多功能: its groups drawn', selector: '.modules-item__open', targetMs: 200 },
   },
   { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
 ];

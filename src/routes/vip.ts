@@ -27,8 +27,13 @@ export interface VipPreview {
 let pendingPreview: { id: string; preview: VipPreview } | null = null;
 /** Keeps what the opener shows of the member for the detail about to open; read once with `takeVipPreview`. */
 export function rememberVipPreview(id: Id, preview: Partial<Record<keyof VipPreview, unknown>> | null): void {
+  // only texts and numbers are drawn: anything else from a hostile row waits for the member's answer
+  const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   pendingPreview = preview
-    ? { id: str(id), preview: { name: str(preview.name), phone: str(preview.phone), avatar: str(preview.avatar) } }
+    ? {
+        id: str(id),
+        preview: { name: plain(preview.name), phone: plain(preview.phone), avatar: plain(preview.avatar) },
+      }
     : null;
 }
 /** The preview kept for the member `id`, once; undefined when the detail was opened without one. */

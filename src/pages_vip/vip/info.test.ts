@@ -330,6 +330,15 @@ describe('member detail', () => {
       expect(headOf(q)).toMatchObject({ name: '', phone: '', avatar: '', fromRow: false });
     });
 
+    it('draws only texts and numbers of the row', async () => {
+      session();
+      heldVip(vip);
+      rememberVipPreview(2, { name: { html: '<b>x</b>' }, phone: 13812345679, avatar: null });
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p)).toMatchObject({ name: '', phone: '13812345679', avatar: '', fromRow: true });
+    });
+
     it('a failed answer drops what the row showed', async () => {
       session();
       fakeApi({ 'GET /vip/getVipInfo': { __fail: 500, msg: '模拟错误' } });

@@ -2,7 +2,8 @@
 // click to its page drawn, with what each spent its time on, and the requests sent and answered on the way (at 4×
 // CPU, after a first round of every tap, as the tap figures of `npm run bench`).
 // Run: TAP="customer list → member detail" npx tsx bench/tap-trace.ts   (NO_BUILD=1 measures the last build;
-//      FLOOR=member traces the floor's push of that kind instead; UNMINIFIED=1 builds with readable names)
+//      FLOOR=member traces the floor's push of that kind instead; UNMINIFIED=1 builds with readable names;
+//      SPAN=400 lists the tasks up to 400 ms after the click)
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { armTap, buildAll, launch, networkQuiet, phonePage, tapTime } from './common';
@@ -48,7 +49,8 @@ function report(events: Ev[], clickAt: number, drawnMs: number): void {
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')!;
   const onMain = events.filter((e) => e.pid === click.pid && e.tid === click.tid && e.ph === 'X');
   const at = (ts: number) => `${((ts - clickAt) / 1000).toFixed(0).padStart(5)} ms`;
-  const end = clickAt + drawnMs * 1000 + 20000;
+  // SPAN=ms lists further, e.g. up to a later mark
+  const end = clickAt + Math.max(drawnMs + 20, Number(process.env.SPAN) || 0) * 1000;
   const lines: [number, string][] = [];
   for (const t of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 2000)) {
     if (t.ts + (t.dur ?? 0) < clickAt - 5000 || t.ts > end) continue;

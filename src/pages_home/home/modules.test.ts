@@ -148,7 +148,7 @@ describe('常用功能 drawn from the home grid until the answer comes', () => {
     });
   });
 
-  it('an empty answer wins over the home grid; a refused one leaves nothing of it', async () => {
+  it('an empty or malformed answer wins over the home grid; a refused one leaves nothing of it', async () => {
     rememberModulesGrid([fn(1)]);
     await open([]);
     expect(shown()).toMatchObject({ names: [], fromHome: false });

@@ -227,18 +227,36 @@ export interface Tap {
   via?: boolean;
   /** A later mark of the same tap, timed from its click: e.g. the report's chart drawn. */
   later?: { figure: string; selector: string; targetMs: number };
+  /** The floor's push that asks the same stand-in for the same answer (bench/floor/); without it, the bare floor. */
+  floor?: FloorPush;
 }
+
+/** The same-work floor's pushes (bench/floor/main.ts), by the text of their grid entry. */
+export type FloorPush = 'members' | 'member' | 'hexiao' | 'modules' | 'activities' | 'goods';
 
 // Each push is drawn once the page shows what its server answer brings (its rows, the member's name, the cards),
 // not its header alone; a page shown again (back, a tab) has its content already.
 export const TAPS: Tap[] = [
-  { name: 'home → 客户', target: 'page:.tabbar >> text=客户', to: 'pages/vip/index', content: '.vip-row' },
+  {
+    name: 'home → 客户',
+    target: 'page:.tabbar >> text=客户',
+    to: 'pages/vip/index',
+    content: '.vip-row',
+    floor: 'members',
+  },
   {
     name: 'customer list → member detail',
     target: '.vip-tab__list [role="article"] >> nth=0',
     ready: '.vip-tab__list [role="article"]',
     to: 'pages_vip/vip/info',
     content: '.vip-head__name > span:not(:empty)',
+    floor: 'member',
+    // the head is drawn at once from the row; the member's own answer replaces it
+    later: {
+      figure: "member detail: the member's answer drawn",
+      selector: '.vip-head:not([data-from="row"]) .vip-head__name > span:not(:empty)',
+      targetMs: 200,
+    },
   },
   {
     name: 'member detail → 核销',
@@ -246,6 +264,7 @@ export const TAPS: Tap[] = [
     ready: 'button:has-text("核销该卡"):not([disabled])',
     to: 'pages_vip/vip/hexiao',
     content: '.hexiao__card',
+    floor: 'hexiao',
   },
   { name: 'back: 核销 → member detail', target: '.page-header__back', to: 'pages_vip/vip/info' },
   { name: 'back: member detail → list', target: '.page-header__back', to: 'pages/vip/index' },
@@ -255,6 +274,9 @@ export const TAPS: Tap[] = [
     target: '.home-grid >> text=更多功能',
     to: 'pages_home/home/modules',
     content: '.modules-item',
+    floor: 'modules',
+    // 常用功能 is drawn at once from home's grid; the groups come with the page's own answer
+    later: { figure: '更多功能: its groups drawn', selector: '.modules-item__open', targetMs: 200 },
   },
   { name: 'back: 更多功能 → home', target: '.page-header__back', to: 'pages/home/index' },
 ];
@@ -273,7 +295,7 @@ export interface PageBudget {
 }
 
 /** From home through 更多功能 (the demo's home grid has neither page) to a catalogue entry, and back. */
-function viaModules(name: string, to: string, content: string): Tap[] {
+function viaModules(name: string, to: string, content: string, floor: FloorPush): Tap[] {
   const entry = `button.modules-item__open[aria-label="${name}"]`;
   return [
     {
@@ -282,7 +304,7 @@ function viaModules(name: string, to: string, content: string): Tap[] {
       to: 'pages_home/home/modules',
       via: true,
     },
-    { name: `更多功能 → ${name}`, target: entry, ready: entry, to, content },
+    { name: `更多功能 → ${name}`, target: entry, ready: entry, to, content, floor },
     { name: `back: ${name} → 更多功能`, target: '.page-header__back', to: 'pages_home/home/modules' },
     { name: `back: 更多功能 → home (from ${name})`, target: '.page-header__back', to: 'pages/home/index', via: true },
   ];
@@ -313,7 +335,7 @@ export const PAGE_BUDGETS: PageBudget[] = [
     route: 'pages_activity/activity/index',
     budget: 'drawn ≤ 200 ms p95',
     // drawn once its first activity card is on screen, not with its header and tabs alone
-    taps: viaModules('营销活动', 'pages_activity/activity/index', '.activity-card'),
+    taps: viaModules('营销活动', 'pages_activity/activity/index', '.activity-card', 'activities'),
   },
   {
     page: 'content editor',
@@ -326,7 +348,7 @@ export const PAGE_BUDGETS: PageBudget[] = [
     route: 'pages_shop/shop/list',
     budget: 'drawn ≤ 200 ms p95',
     // drawn once the first category's first goods card is on screen
-    taps: viaModules('商品管理', 'pages_shop/shop/list', '.goods-card'),
+    taps: viaModules('商品管理', 'pages_shop/shop/list', '.goods-card', 'goods'),
   },
   {
     page: 'table board',
@@ -352,16 +374,31 @@ export const ALL_TAPS: Tap[] = [...TAPS, ...BUDGET_TAPS];
 
 const TOP = '.page-frame[aria-hidden="false"]';
 
-/** From the armed tap's click to the first frame with `selector` on screen. */
-async function laterMark(page: Page, selector: string): Promise<number> {
-  const h = await page.waitForFunction(
-    (sel) => {
-      const w = window as unknown as { __bench: { input: number } };
-      return document.querySelector(sel) ? performance.now() - w.__bench.input : false;
-    },
-    `${TOP} ${selector}`,
-    { polling: 'raf', timeout: 15000 },
-  );
+/** Watches every frame after the coming click for `selector`, in the page, like the tap's own watch. */
+function armLater(page: Page, selector: string): Promise<void> {
+  return page.evaluate((sel) => {
+    const w = window as unknown as { __bench: { input: number }; __later?: number };
+    w.__later = 0;
+    const tick = () => {
+      if (w.__bench.input > 0 && document.querySelector(sel)) {
+        const at = performance.now() - w.__bench.input;
+        // as the tap's frame: the time once the frame's own work is done
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.__later = Math.max(at, performance.now() - w.__bench.input));
+        ch.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${TOP} ${selector}`);
+}
+
+/** From the armed tap's click to the end of the first frame with the later mark's selector on screen. */
+async function laterMark(page: Page): Promise<number> {
+  const h = await page.waitForFunction(() => (window as unknown as { __later?: number }).__later || false, undefined, {
+    timeout: 15000,
+  });
   return (await h.jsonValue()) as number;
 }
 
@@ -376,9 +413,10 @@ export async function tapAndTime(page: Page, tap: Tap): Promise<TapTime & { late
   if (tap.ready) await page.waitForSelector(`${TOP} ${tap.ready}`, { timeout: 15000 });
   const sel = tap.target.startsWith('page:') ? tap.target.slice(5) : `${TOP} >> ${tap.target}`;
   await armTap(page, `.page-frame[aria-hidden="false"][data-route="${tap.to}"]`, tap.content);
+  if (tap.later) await armLater(page, tap.later.selector);
   await page.locator(sel).first().tap();
   const t = await tapTime(page);
-  return tap.later ? { ...t, later: await laterMark(page, tap.later.selector) } : t;
+  return tap.later ? { ...t, later: await laterMark(page) } : t;
 }
 
 export interface TapFigures {
@@ -433,15 +471,25 @@ export async function taps(browser: Browser, stand: Stand, runs: number, warmRou
 
 // ---- the floor ----
 
+const FLOOR_PUSHES: FloorPush[] = ['members', 'member', 'hexiao', 'modules', 'activities', 'goods'];
+
+export interface PushFloor {
+  /** The first push of its kind in a fresh floor page, and later ones. */
+  cold: number[];
+  warm: number[];
+}
+
 export async function floorFigures(browser: Browser, stand: Stand, runs: number) {
   const drawn: number[] = [];
   const lcp: number[] = [];
   const cls: number[] = [];
   const tap: number[] = [];
   const tapCold: number[] = [];
+  const pushes = new Map<FloorPush, PushFloor>(FLOOR_PUSHES.map((k) => [k, { cold: [], warm: [] }]));
   let sizes: Sizes = { js: 0, css: 0, files: [] };
   for (let i = 0; i < runs + 1; i++) {
-    const { context, page } = await phonePage(browser);
+    // signed in to its own stand-in, so that its pushes may ask what the app's pages ask
+    const { context, page } = await phonePage(browser, await signedIn(stand.floor));
     try {
       await watchDrawn(page, FLOOR_DRAWN);
       await page.goto(stand.floor.url + '/index.html');
@@ -462,12 +510,28 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
           times.push((await tapTime(page, 10000)).drawn);
         }
       }
+      // the same-work pushes: drawn once their answer is on screen, as the app's pushes count
+      const pushTimes = new Map<FloorPush, number[]>(FLOOR_PUSHES.map((k) => [k, []]));
+      for (let k = 0; k < 3; k++) {
+        for (const kind of FLOOR_PUSHES) {
+          await armTap(page, `.floor[data-view="${kind}"]`, '.floor-content > *');
+          await page.locator(`.floor-grid >> text="${kind}"`).tap();
+          pushTimes.get(kind)!.push((await tapTime(page, 10000)).drawn);
+          await networkQuiet(page, 300, 4000);
+          await page.locator('.van-nav-bar__left').tap();
+          await page.waitForSelector('.floor[data-view="home"]', { timeout: 10000 });
+        }
+      }
       if (i === 0) continue;
       drawn.push(d);
       lcp.push(f.lcp);
       cls.push(f.cls);
       tapCold.push(times[0]);
       tap.push(...times.slice(1));
+      for (const [kind, t] of pushTimes) {
+        pushes.get(kind)!.cold.push(t[0]);
+        pushes.get(kind)!.warm.push(...t.slice(1));
+      }
     } finally {
       await context.close();
     }
@@ -482,5 +546,88 @@ export async function floorFigures(browser: Browser, stand: Stand, runs: number)
     tapP95: p95(tap),
     tapColdP50: median(tapCold),
     tapColdP95: p95(tapCold),
+    pushes,
   };
+}
+
+export type FloorFigures = Awaited<ReturnType<typeof floorFigures>>;
+
+// ---- home answers a tap ----
+
+/** The home grid's entry tapped as soon as it is on screen, and the first frame showing what the tap opened. */
+export interface Answered {
+  /** From the document's start to the first frame with the opened page (the tap handled). */
+  answered: number[];
+  /** From the document's start to the first touch the driver gave. */
+  tappedAt: number[];
+}
+
+async function answerTap(
+  browser: Browser,
+  url: string,
+  storage: Record<string, unknown>,
+  target: string,
+  opened: string,
+): Promise<{ answered: number; tappedAt: number }> {
+  const { context, page } = await phonePage(browser, storage);
+  try {
+    await page.context().addInitScript((sel: string) => {
+      const w = window as unknown as { __answered?: number };
+      const tick = () => {
+        if (document.querySelector(sel)) w.__answered = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, opened);
+    await page.goto(url, { waitUntil: 'commit' });
+    const answered = () => page.evaluate(() => (window as unknown as { __answered?: number }).__answered ?? 0);
+    const end = Date.now() + 30000;
+    // a tap the page could not take yet is lost, as a person's would be: tap again until one is taken
+    while (!(await answered()) && Date.now() < end) {
+      try {
+        await page.locator(target).first().tap({ timeout: 5000 });
+      } catch {
+        continue;
+      }
+      await page
+        .waitForFunction(() => (window as unknown as { __answered?: number }).__answered ?? false, undefined, {
+          timeout: 400,
+        })
+        .catch(() => undefined);
+    }
+    const at = await answered();
+    if (!at) throw new Error(`the tap on ${target} was never taken`);
+    const down = await page.evaluate(() => (window as unknown as { __bench: { down: number } }).__bench.down);
+    return { answered: at, tappedAt: down };
+  } finally {
+    await context.close();
+  }
+}
+
+/** "home answers a tap": signed in from the last visit, the app's 更多功能 entry; the floor's grid entry. */
+export async function homeAnswersTap(browser: Browser, stand: Stand, runs: number) {
+  const app: Answered = { answered: [], tappedAt: [] };
+  const floor: Answered = { answered: [], tappedAt: [] };
+  for (let i = 0; i < runs + 1; i++) {
+    const a = await answerTap(
+      browser,
+      stand.standIn.url + '/index.html',
+      await storageFor(stand.standIn, 'signed in'),
+      '.page-frame[data-route="pages/home/index"] .home-grid >> text=更多功能',
+      '.page-frame[data-route="pages_home/home/modules"]',
+    );
+    const f = await answerTap(
+      browser,
+      stand.floor.url + '/index.html',
+      await signedIn(stand.floor),
+      '.floor-grid >> text="modules"',
+      '.floor[data-view="modules"]',
+    );
+    if (i === 0) continue; // the first run warms the stand-in and the disk cache
+    app.answered.push(a.answered);
+    app.tappedAt.push(a.tappedAt);
+    floor.answered.push(f.answered);
+    floor.tappedAt.push(f.tappedAt);
+  }
+  return { app, floor };
 }

@@ -109,6 +109,8 @@ export interface TapTime {
   inputDelay: number;
   handlers: number;
   nextPaint: number;
+  /** From the touch's start to its click: what a request started on the touch would gain. */
+  touchLead: number;
 }
 
 /**
@@ -168,7 +170,10 @@ export async function tapTime(page: Page, timeout = 15000): Promise<TapTime> {
   );
   // the click's Event Timing entry is reported after its paint
   await sleep(50);
-  return page.evaluate(() => ({ ...(window as unknown as { __tap: TapTime }).__tap }));
+  return page.evaluate(() => {
+    const w = window as unknown as { __tap: TapTime; __bench: { input: number; down: number } };
+    return { ...w.__tap, touchLead: w.__bench.down ? w.__bench.input - w.__bench.down : NaN };
+  });
 }
 
 export interface PhonePage {

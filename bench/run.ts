@@ -1,7 +1,8 @@
 // Every benchmark in one run, printed as one table: each figure, its target, the same figure of a bare
 // Vite + Vue + Vant page (bench/floor/) built and measured in the same run, and the ratio. Asserts nothing.
 // Run: npm run bench        (RUNS=… page loads per figure, default 5; BENCH_DETAIL=1 also lists files and shifts;
-//                            BENCH_ONLY=taps measures only the taps and the floor's)
+//                            BENCH_ONLY=taps measures only the taps and the floor's, BENCH_ONLY=home only the
+//                            first screens and home answering a tap)
 // node
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import {
   ALL_TAPS,
   firstScreen,
   floorFigures,
+  homeAnswersTap,
   isBuilt,
   PAGE_BUDGETS,
   pageShift,
@@ -27,6 +29,7 @@ import { editorReady } from './editor';
 const RUNS = Number(process.env.RUNS) || 5;
 const DETAIL = !!process.env.BENCH_DETAIL;
 const ONLY_TAPS = process.env.BENCH_ONLY === 'taps';
+const ONLY_HOME = process.env.BENCH_ONLY === 'home';
 
 interface Row {
   figure: string;
@@ -274,6 +277,20 @@ async function main(): Promise<void> {
           ok: c <= 0.02,
         });
       }
+      // no home figure is bought by drawing before the app can act on a tap
+      const answers = await homeAnswersTap(browser, stand, RUNS);
+      add({
+        figure: 'home answers a tap, signed in (first grid tap handled, from the document start)',
+        value: median(answers.app.answered),
+        unit: 'ms',
+        floor: median(answers.floor.answered),
+      });
+      add({
+        figure: 'home answers a tap: the tap given at',
+        value: median(answers.app.tappedAt),
+        unit: 'ms',
+        floor: median(answers.floor.tappedAt),
+      });
       const voice = homes.find(([s]) => s === 'signed in, voice on')![1];
       const late = voice.brokerAfterDrawn.filter((x): x is number => x != null);
       add({
@@ -292,6 +309,11 @@ async function main(): Promise<void> {
       });
     }
 
+    if (ONLY_HOME) {
+      console.log(`\nCPU slowdown 4×, Pixel 7, ${RUNS} runs per figure, medians unless marked (home only)\n`);
+      print();
+      return;
+    }
     const tapFigures = await taps(browser, stand, RUNS);
     const pages = ['pages/vip/index', 'pages_vip/vip/info?id=2&lastCardId=0'];
     if (tapFigures.hexiaoRoute) pages.push(tapFigures.hexiaoRoute);
@@ -312,23 +334,30 @@ async function main(): Promise<void> {
     for (const t of ALL_TAPS.filter((x) => !x.via)) {
       const cold = tapFigures.cold.get(t.name)!;
       const warm = tapFigures.warm.get(t.name)!;
-      add({ figure: `tap ${t.name}, first visit p50`, value: median(cold), unit: 'ms', floor: floor.tapColdP50 });
+      // a push that waits for the server is held against the floor's push that asks the same; the rest, the bare floor
+      const same = t.floor ? floor.pushes.get(t.floor) : undefined;
+      const against = same ? ` (floor: same work, ${t.floor})` : '';
+      const fc50 = same ? median(same.cold) : floor.tapColdP50;
+      const fc95 = same ? p95(same.cold) : floor.tapColdP95;
+      const fw50 = same ? median(same.warm) : floor.tapP50;
+      const fw95 = same ? p95(same.warm) : floor.tapP95;
+      add({ figure: `tap ${t.name}, first visit p50${against}`, value: median(cold), unit: 'ms', floor: fc50 });
       add({
-        figure: `tap ${t.name}, first visit p95`,
+        figure: `tap ${t.name}, first visit p95${against}`,
         value: p95(cold),
         unit: 'ms',
         target: '≤ 200 ms',
-        floor: floor.tapColdP95,
+        floor: fc95,
         ok: p95(cold) <= 200,
       });
-      add({ figure: `tap ${t.name}, warm p50`, value: median(warm), unit: 'ms', floor: floor.tapP50 });
+      add({ figure: `tap ${t.name}, warm p50${against}`, value: median(warm), unit: 'ms', floor: fw50 });
       add({
-        figure: `tap ${t.name}, warm p95`,
+        figure: `tap ${t.name}, warm p95${against}`,
         value: p95(warm),
         unit: 'ms',
-        target: '≤ 100 ms',
-        floor: floor.tapP95,
-        ok: p95(warm) <= 100,
+        target: same ? '≤ 100 ms, ≤ 1.25×' : '≤ 100 ms',
+        floor: fw95,
+        ok: p95(warm) <= 100 && (!same || p95(warm) <= 1.25 * fw95),
       });
       if (t.later) {
         const first = tapFigures.laterCold.get(t.name)!;
@@ -408,9 +437,9 @@ async function main(): Promise<void> {
           .get(t.name)!
           .map(
             (d) =>
-              `${Math.round(d.inputDelay)}/${Math.round(d.handlers)}/${Math.round(d.nextPaint)}/${Math.round(d.drawn)}`,
+              `${Math.round(d.inputDelay)}/${Math.round(d.handlers)}/${Math.round(d.nextPaint)}/${Math.round(d.drawn)}/${Math.round(d.touchLead)}`,
           );
-        console.log(`  delay/handlers/next paint/drawn: ${split.join('  ')}`);
+        console.log(`  delay/handlers/next paint/drawn/touch start → click: ${split.join('  ')}`);
       }
       if (checkoutDetail) console.log(checkoutDetail);
     }

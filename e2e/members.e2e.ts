@@ -122,6 +122,25 @@ describe('member detail and records', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  it("draws the tapped row's name and phone at once, marked, until the member's own answer replaces them", async () => {
+    await s.open('pages/vip/index');
+    await expect.poll(names).toEqual(expect.arrayContaining(['姓名：李先生']));
+    await s.api('POST', '/__test/fail', { path: '/vip/getVipInfo', mode: 'delay', ms: 1500, times: 1 });
+    await top().getByRole('article', { name: '李先生' }).click();
+    await s.waitTop('pages_vip/vip/info');
+    const head = top().locator('.vip-head');
+    await expect.poll(() => head.getAttribute('data-from')).toBe('row');
+    expect(await head.getAttribute('aria-busy')).toBe('true');
+    expect(await head.locator('.vip-head__name > span').textContent()).toBe('李先生');
+    expect(await head.textContent()).toContain('13812345679');
+    // the cards come only with the member
+    expect(await top().locator('.card-face__name').count()).toBe(0);
+    await expect.poll(() => head.getAttribute('aria-busy'), { timeout: 5000 }).toBe('false');
+    expect(await head.getAttribute('data-from')).toBeNull();
+    expect(await head.locator('.vip-head__name > span').textContent()).toBe('李先生');
+    await expect.poll(() => top().locator('.card-face__name').count()).toBeGreaterThan(0);
+  });
+
   it('keeps the avatar round beside a long name and remark', async () => {
     const vip = data().vips.find((v) => v.id === 2)!;
     vip.name = '欧阳超长名字的会员欧阳超长名字的会员欧阳超长';

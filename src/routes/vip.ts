@@ -17,7 +17,38 @@ export interface VipInfoQuery {
 }
 export const vipInfoUrl = (p: { id: Id; lastCardId?: Id }) =>
   routeUrl('pages_vip/vip/info', { id: p.id, lastCardId: p.lastCardId ?? 0 });
-export const openVipInfo = (p: { id: Id; lastCardId?: Id }) => openUrl(vipInfoUrl(p));
+/** What a customer row already shows of a member: the detail draws it at once, until the member's answer comes. */
+export interface VipPreview {
+  name: string;
+  phone: string;
+  avatar: string;
+}
+// one opening at a time: the preview belongs to the next detail of that member, and to no later one
+let pendingPreview: { id: string; preview: VipPreview } | null = null;
+/** Keeps what the opener shows of the member for the detail about to open; read once with `takeVipPreview`. */
+export function rememberVipPreview(id: Id, preview: Partial<Record<keyof VipPreview, unknown>> | null): void {
+  // only texts and numbers are drawn: anything else from a hostile row waits for the member's answer
+  const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  pendingPreview = preview
+    ? {
+        id: str(id),
+        preview: { name: plain(preview.name), phone: plain(preview.phone), avatar: plain(preview.avatar) },
+      }
+    : null;
+}
+/** The preview kept for the member `id`, once; undefined when the detail was opened without one. */
+export function takeVipPreview(id: Id): VipPreview | undefined {
+  const p = pendingPreview;
+  pendingPreview = null;
+  return p && p.id === str(id) ? p.preview : undefined;
+}
+export const openVipInfo = (
+  p: { id: Id; lastCardId?: Id },
+  preview: Partial<Record<keyof VipPreview, unknown>> | null = null,
+) => {
+  rememberVipPreview(p.id, preview);
+  return openUrl(vipInfoUrl(p));
+};
 export const readVipInfoQuery = queryReader<VipInfoQuery>(
   (r) => ({ id: r.text('id'), lastCardId: Number(r.text('lastCardId', '0')) || 0 }),
   () => ({ id: '', lastCardId: 0 }),

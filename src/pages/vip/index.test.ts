@@ -13,6 +13,7 @@ import { createTestUi, setUiImpl } from '@/platform/ui';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { ENTRY_PAGE, routes } from '@/pages';
 import { defaultQueryData } from '@/api/vip.types';
+import { takeVipPreview } from '@/routes/vip';
 import { closePages, fakeApi, session, settle } from '@/composables/testing/pageHarness';
 import pageHeader from '@/components/header/header.vue';
 import empty from '@/components/empty/empty.vue';
@@ -89,9 +90,12 @@ describe('customer tab', () => {
 
     await rows[2].trigger('click');
     expect(navState.stack.at(-1)!.url).toBe('pages_vip/vip/info?id=3&lastCardId=0');
+    // the detail is handed what the row shows, for its first frame
+    expect(takeVipPreview(3)).toEqual({ name: '会员3', phone: '13800130003', avatar: '' });
     await navigateBack();
     await rows[0].trigger('click');
     expect(navState.stack.at(-1)!.url).toBe('pages_vip/vip/info?id=1&lastCardId=11');
+    expect(takeVipPreview(1)).toEqual({ name: '会员1', phone: '13800130001', avatar: '' });
   });
 
   it('pages on while a page came back full, and reloads page 1 with each show', async () => {

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createTestDevice, setDeviceImpl } from '@/platform/device';
 import { navState } from '@/platform/navigation';
 import { mountPicker, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
+import { rememberModulesGrid } from '@/routes/home';
 import Modules from './modules.vue';
 
 const fn = (id: number, path = `/pages_module/reserve/index`) => ({
@@ -37,7 +38,8 @@ async function open(grid: ReturnType<typeof fn>[]): Promise<void> {
   ({ w } = await mountPicker('pages/home/index', '/pages_home/home/modules', Modules, {}));
 }
 
-const button = (name: string) => w.findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name);
+const button = (name: string) =>
+  w.findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name);
 const mine = () => w.findAll('[aria-labelledby="modules-mine"] .modules-item__name').map((n) => n.text());
 const dragged = () => w.findAll('.basic-drag__name').map((n) => n.text());
 
@@ -74,9 +76,9 @@ describe('all-functions editor', () => {
     kit.answers['/content/getHomeModules2'] = [fn(1), fn(3), fn(10)];
     await button('保存')!.trigger('click');
     await flushPromises();
-    expect((kit.calls('/system/addMyModules')[0].data as { modules: { id: number }[] }).modules.map((m) => m.id)).toEqual([
-      1, 3, 10,
-    ]);
+    expect(
+      (kit.calls('/system/addMyModules')[0].data as { modules: { id: number }[] }).modules.map((m) => m.id),
+    ).toEqual([1, 3, 10]);
     expect(kit.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['保存成功', 'success']]);
     expect(mine()).toEqual(['功能1', '功能3', '功能10']);
     expect(kit.calls('/content/getHomeModules2')).toHaveLength(2);
@@ -105,5 +107,73 @@ describe('all-functions editor', () => {
     await button('功能1')!.trigger('click');
     await flushPromises();
     expect(navState.stack.map((p) => p.route)).toEqual(['pages/vip/index']);
+  });
+});
+
+describe('常用功能 drawn from the home grid until the answer comes', () => {
+  const block = () => w.find('[aria-labelledby="modules-mine"] .modules-block__body');
+  const icons = () => w.findAll('[aria-labelledby="modules-mine"] .modules-item__icon').map((i) => i.attributes('src'));
+  const shown = () => ({
+    names: mine(),
+    icons: icons(),
+    fromHome: block().attributes('data-from') === 'home',
+    busy: block().attributes('aria-busy'),
+    editable: button('编辑')!.attributes('disabled') === undefined,
+  });
+
+  it.each([
+    ['names', [{ ...fn(1), name: '首页的名字' }, fn(2)]],
+    ['pictures', [fn(1), { ...fn(2), icon: '/home.png' }]],
+    ['order', [fn(2), fn(1)]],
+    ['count', [fn(1), fn(2), fn(3)]],
+  ])("shows the home grid's %s at once, marked and not editable, then the page's own answer", async (_, grid) => {
+    kit.held.add('/content/getHomeModules2');
+    rememberModulesGrid(grid);
+    await open([fn(1), fn(2)]);
+    expect(shown()).toEqual({
+      names: grid.map((m) => m.name),
+      icons: grid.map((m) => m.icon),
+      fromHome: true,
+      busy: 'true',
+      editable: false,
+    });
+    kit.release();
+    await flushPromises();
+    expect(shown()).toEqual({
+      names: ['功能1', '功能2'],
+      icons: ['/i1.png', '/i2.png'],
+      fromHome: false,
+      busy: 'false',
+      editable: true,
+    });
+  });
+
+  it('an empty or malformed answer wins over the home grid; a refused one leaves nothing of it', async () => {
+    rememberModulesGrid([fn(1)]);
+    await open([]);
+    expect(shown()).toMatchObject({ names: [], fromHome: false });
+    w.unmount();
+
+    kit.answers['/content/getHomeModules2'] = { __notAnArray: true };
+    rememberModulesGrid([fn(1)]);
+    ({ w } = await mountPicker('pages/home/index', '/pages_home/home/modules', Modules, {}));
+    expect(shown()).toMatchObject({ names: [], fromHome: false });
+    w.unmount();
+
+    delete kit.answers['/content/getHomeModules2'];
+    rememberModulesGrid([fn(1)]);
+    ({ w } = await mountPicker('pages/home/index', '/pages_home/home/modules', Modules, {}));
+    expect(shown()).toMatchObject({ names: [], fromHome: false });
+  });
+
+  it('is read once: the next 更多功能 opened without the grid waits for its answer', async () => {
+    kit.held.add('/content/getHomeModules2');
+    rememberModulesGrid([fn(1)]);
+    await open([fn(1), fn(2)]);
+    expect(shown().fromHome).toBe(true);
+    w.unmount();
+    ({ w } = await mountPicker('pages/home/index', '/pages_home/home/modules', Modules, {}));
+    expect(shown()).toMatchObject({ names: [], fromHome: false });
+    kit.release();
   });
 });

@@ -3,6 +3,7 @@ import { firePageScroll, fireReachBottom } from '@/platform/navigation';
 import { createTestComposer, setComposerImpl } from '@/platform/composer';
 import { createFakeClock, setClock } from '@/platform/clock';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
+import { rememberVipPreview } from '@/routes/vip';
 import Info from './info.vue';
 
 const vip = {
@@ -256,5 +257,111 @@ describe('member detail', () => {
     firePageScroll(p.entry, 100);
     await settle();
     expect(button().exists()).toBe(false);
+  });
+
+  describe('drawn from the opening row until the member comes', () => {
+    const row = { name: '李先生(列表)', phone: '138****5679', avatar: '/row-avatar.png' };
+    const headOf = (p: Awaited<ReturnType<typeof openPage>>) => {
+      const h = p.w.find('.vip-head');
+      return {
+        name: h.find('.vip-head__name > span').text(),
+        phone: h.findAll('.vip-head__main > div')[1].text(),
+        avatar: h.find('img.vip-head__avatar').exists() ? h.find('img.vip-head__avatar').attributes('src') : '',
+        fromRow: h.attributes('data-from') === 'row',
+        busy: h.attributes('aria-busy'),
+      };
+    };
+    /** The member's answer, held until the test lets it go. */
+    function heldVip(answer: unknown) {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      fakeApi({
+        'GET /vip/getVipInfo': async () => (await held, answer),
+        'GET /vip/getCountData': {},
+        'GET /vip/getRecords': { data: [] },
+      });
+      return release;
+    }
+
+    it.each([
+      ['name', { ...row, name: '王五' }],
+      ['phone', { ...row, phone: '139****0000' }],
+      ['avatar', { ...row, avatar: '/other.png' }],
+      ['every field', { name: '赵六', phone: '137****1111', avatar: '/z.png' }],
+    ])("shows the row's %s at once, marked as the row's, then the server's member instead", async (_, shown) => {
+      session();
+      const release = heldVip({ ...vip, avatar: '/server.png' });
+      rememberVipPreview(2, shown);
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p)).toEqual({ ...shown, fromRow: true, busy: 'true' });
+      // what only the answer has waits for it
+      expect(p.w.findAll('.vip-card')).toHaveLength(0);
+      release();
+      await settle();
+      expect(headOf(p)).toEqual({
+        name: '李先生',
+        phone: '13812345679',
+        avatar: '/server.png',
+        fromRow: false,
+        busy: 'false',
+      });
+      expect(p.w.findAll('.vip-card')).toHaveLength(2);
+    });
+
+    it("the server's answer wins even where it is empty; another member's row is not shown", async () => {
+      session();
+      const release = heldVip({ ...vip, name: '', phone: '' });
+      rememberVipPreview(3, row);
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p)).toMatchObject({ name: '', phone: '', fromRow: false });
+      release();
+      await settle();
+
+      closePages();
+      const again = heldVip({ ...vip, name: '', phone: '' });
+      rememberVipPreview(2, row);
+      const q = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(q)).toMatchObject({ name: row.name, fromRow: true });
+      again();
+      await settle();
+      expect(headOf(q)).toMatchObject({ name: '', phone: '', avatar: '', fromRow: false });
+    });
+
+    it('draws only texts and numbers of the row', async () => {
+      session();
+      heldVip(vip);
+      rememberVipPreview(2, { name: { html: '<b>x</b>' }, phone: 13812345679, avatar: null });
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p)).toMatchObject({ name: '', phone: '13812345679', avatar: '', fromRow: true });
+    });
+
+    it('a failed answer drops what the row showed', async () => {
+      session();
+      fakeApi({ 'GET /vip/getVipInfo': { __fail: 500, msg: '模拟错误' } });
+      rememberVipPreview(2, row);
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p)).toMatchObject({ name: '', phone: '', fromRow: false });
+    });
+
+    it('is read once: the next opening of the same member without a row shows none', async () => {
+      session();
+      fakeApi({
+        'GET /vip/getVipInfo': async () => new Promise(() => undefined),
+      });
+      rememberVipPreview(2, row);
+      const p = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(p).fromRow).toBe(true);
+      closePages();
+      fakeApi({ 'GET /vip/getVipInfo': async () => new Promise(() => undefined) });
+      const q = await openPage(Info, 'pages_vip/vip/info?id=2&lastCardId=0');
+      await settle();
+      expect(headOf(q)).toMatchObject({ name: '', fromRow: false });
+    });
   });
 });

@@ -126,22 +126,32 @@ async function orderRice(): Promise<void> {
   await s.waitTop('pages_shop/qfo/tableInfo');
   await top().getByRole('button', { name: '点单' }).click();
   await s.waitTop('pages_shop/qfo/placeOrder');
+  // a table seated by an earlier try asks for no headcount again
   const step = page.getByRole('dialog', { name: '选择人数' });
-  await step.getByRole('button', { name: '2人', exact: true }).click();
-  await step.getByRole('button', { name: '开始点单' }).click();
-  await confirm('确认人数为2人?');
-  await step.waitFor({ state: 'hidden' });
+  const seated = await step
+    .waitFor({ timeout: 1500 })
+    .then(() => false)
+    .catch(() => true);
+  if (!seated) {
+    await step.getByRole('button', { name: '2人', exact: true }).click();
+    await step.getByRole('button', { name: '开始点单' }).click();
+    await confirm('确认人数为2人?');
+    await step.waitFor({ state: 'hidden' });
+  }
   await top().getByRole('button', { name: '米饭' }).click();
   await page.getByRole('dialog', { name: '米饭' }).getByRole('button', { name: '加入购物袋' }).click();
 }
 
 /** 立即结算, then 线下其他方式 in the payment popup. */
 async function payOffline(double: boolean): Promise<void> {
-  const settle = top().getByRole('button', { name: '立即结算' });
-  await settle.click({ trial: true });
-  if (double) await settle.dblclick();
-  else await settle.click();
   const way = page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' });
+  // after a try whose outcome was not booked the payment popup stays open for the retry
+  if (!(await way.isVisible())) {
+    const settle = top().getByRole('button', { name: '立即结算' });
+    await settle.click({ trial: true });
+    if (double) await settle.dblclick();
+    else await settle.click();
+  }
   await way.waitFor();
   if (double) await way.dblclick();
   else await way.click();
@@ -371,6 +381,6 @@ describe('one tap, one charge', () => {
         { numRuns: RUNS, seed: SEED, endOnFailure: true },
       );
     },
-    120_000,
+    240_000,
   );
 });

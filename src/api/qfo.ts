@@ -58,7 +58,7 @@ export const getProductData = (data: { id: Id }) => get<QfoProduct | null>('/qfo
 export const placeOrder = (data: { table_id: Id; products: QfoCartLine[] } & Data) => post('/qfo/placeOrder', data);
 export const getAutoProducts = () => get<QfoProduct[]>('/qfo/getAutoProducts');
 export const buyPreProducts = (data: QfoOrderData) => post('/qfo/buyPreProducts', data);
-export const getTableOrderInfo = (data: { table_id: Id }) =>
+export const getTableOrderInfo = (data: { table_id: Id; noneTip?: true }) =>
   get<QfoTableOrderInfo | null>('/qfo/getTableOrderInfo', data);
 export const buyPlaProducts = (data: QfoOrderData) => post('/qfo/buyPlaProducts', data);
 export const getConfig = () => get<QfoConfig | null>('/qfo/getConfig');
@@ -74,7 +74,7 @@ export const delArea = (data: { id: Id }) => post('/qfo/delArea', data);
 /** {hideLoading: true} for the board's polls (noneTip while a failure was already told), {area_id} for one area's codes, nothing for the QR-code list. */
 export const getTableList = (data?: { hideLoading: true; noneTip?: true } | { area_id: Id }) =>
   get<QfoTable[]>('/qfo/getTableList', data);
-export const getTableInfo = (data: { id: Id }) => get<QfoTable | null>('/qfo/getTableInfo', data);
+export const getTableInfo = (data: { id: Id; noneTip?: true }) => get<QfoTable | null>('/qfo/getTableInfo', data);
 export const addTable = (data: Data) => post('/qfo/addTable', data);
 export const updateTable = (data: Data) => post('/qfo/updateTable', data);
 export const delTable = (data: { id: Id }) => post('/qfo/delTable', data);

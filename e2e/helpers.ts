@@ -1,6 +1,7 @@
 // Finders the end-to-end files share, over the page their stack opened (read when called, since the page is
 // there only once the stack has started), and the member filter that narrows nothing.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { topPage } from './harness';
 
 export function onPage(page: () => Page) {
@@ -72,4 +73,61 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The table-ordering moves the end-to-end files share, as staff make them. */
+export function onFloor(
+  page: () => Page,
+  stack: () => { open(route: string): Promise<void>; waitTop(route: string): Promise<void> },
+) {
+  const { top, toast, question } = onPage(page);
+  const confirm = (text: string) => question(text).getByRole('button', { name: '确定' }).click();
+  const payWay = () =>
+    page().getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' });
+  return {
+    confirm,
+    /** 大厅 turned 先付后用 on its form. */
+    async prepayHall(): Promise<void> {
+      await stack().open('pages_shop/qfo/areaEdit?id=1');
+      await stack().waitTop('pages_shop/qfo/areaEdit');
+      await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
+      await top().getByRole('radio', { name: '先付后用' }).click();
+      await top().getByRole('button', { name: '保存' }).click();
+      await toast('保存成功').waitFor();
+    },
+    /** 点单 on a table's detail page; a free table first seats its guests (one seated before asks nothing). */
+    async startOrder(tableId: number, guests = 2): Promise<void> {
+      await stack().open(`pages_shop/qfo/tableInfo?table_id=${tableId}`);
+      await stack().waitTop('pages_shop/qfo/tableInfo');
+      await top().getByRole('button', { name: '点单' }).click();
+      await stack().waitTop('pages_shop/qfo/placeOrder');
+      const step = page().getByRole('dialog', { name: '选择人数' });
+      const seated = await step
+        .waitFor({ timeout: 1500 })
+        .then(() => false)
+        .catch(() => true);
+      if (seated) return;
+      await step.getByRole('button', { name: `${guests}人`, exact: true }).click();
+      await step.getByRole('button', { name: '开始点单' }).click();
+      await confirm(`确认人数为${guests}人?`);
+      await step.waitFor({ state: 'hidden' });
+    },
+    /** A single-spec dish into the cart. */
+    async addDish(name: string): Promise<void> {
+      await top().getByRole('button', { name }).click();
+      await page().getByRole('dialog', { name }).getByRole('button', { name: '加入购物袋' }).click();
+    },
+    /** 立即结算 (unless its popup is still open for a retry), then 线下其他方式. */
+    async payOffline(double = false): Promise<void> {
+      if (!(await payWay().isVisible())) {
+        const settle = top().getByRole('button', { name: '立即结算' });
+        await settle.click({ trial: true });
+        if (double) await settle.dblclick();
+        else await settle.click();
+      }
+      await payWay().waitFor();
+      if (double) await payWay().dblclick();
+      else await payWay().click();
+    },
+  };
 }

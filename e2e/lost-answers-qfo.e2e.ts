@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
-import { onPage } from './helpers';
+import { onFloor, onPage } from './helpers';
 import { book as bookOf } from '../mock/booking';
 import { floor } from '../mock/tables';
 
@@ -30,29 +30,18 @@ async function fail(path: string, mode: string): Promise<void> {
   await s.api('POST', '/__test/fail', { path, mode, times: 1 });
 }
 
-const confirm = (text: string) =>
-  page.locator('.van-dialog', { hasText: text }).getByRole('button', { name: '确定' }).click();
+const floorSteps = onFloor(
+  () => page,
+  () => s,
+);
 
 /** A1 from its detail page: two guests seated, one 米饭 in the cart. */
 async function orderRice(): Promise<void> {
-  await s.open('pages_shop/qfo/tableInfo?table_id=1');
-  await s.waitTop('pages_shop/qfo/tableInfo');
-  await top().getByRole('button', { name: '点单' }).click();
-  await s.waitTop('pages_shop/qfo/placeOrder');
-  const step = page.getByRole('dialog', { name: '选择人数' });
-  await step.getByRole('button', { name: '2人', exact: true }).click();
-  await step.getByRole('button', { name: '开始点单' }).click();
-  await confirm('确认人数为2人?');
-  await step.waitFor({ state: 'hidden' });
-  await top().getByRole('button', { name: '米饭' }).click();
-  await page.getByRole('dialog', { name: '米饭' }).getByRole('button', { name: '加入购物袋' }).click();
+  await floorSteps.startOrder(1);
+  await floorSteps.addDish('米饭');
 }
 
-/** Pays offline from the open checkout. */
-async function payOffline(): Promise<void> {
-  await top().getByRole('button', { name: '立即结算' }).click();
-  await page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' }).click();
-}
+const payOffline = () => floorSteps.payOffline();
 
 type Next = 'nothing' | 'tap again' | 'back and again' | 'start anew';
 
@@ -107,7 +96,7 @@ async function start(c: Case): Promise<() => Promise<void>> {
     await orderRice();
     const tap = async () => {
       await top().getByRole('button', { name: '立即下单' }).click();
-      await confirm('确认下单已选商品');
+      await floorSteps.confirm('确认下单已选商品');
     };
     return tap;
   }
@@ -120,12 +109,7 @@ async function start(c: Case): Promise<() => Promise<void>> {
     return payOffline;
   }
   // 大厅 turned prepay on its form, then the rice handed to the checkout
-  await s.open('pages_shop/qfo/areaEdit?id=1');
-  await s.waitTop('pages_shop/qfo/areaEdit');
-  await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
-  await top().getByRole('radio', { name: '先付后用' }).click();
-  await top().getByRole('button', { name: '保存' }).click();
-  await toast('保存成功').waitFor();
+  await floorSteps.prepayHall();
   await orderRice();
   await top().getByRole('button', { name: '选好了' }).click();
   await s.waitTop('pages_shop/qfo/addPreOrder');

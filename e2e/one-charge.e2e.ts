@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import type { Locator, Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
-import { onPage } from './helpers';
+import { onFloor, onPage } from './helpers';
 import { book as bookOf } from '../mock/booking';
 import { floor } from '../mock/tables';
 
@@ -111,50 +111,28 @@ export const flows: Flow[] = [
   },
 ];
 
-const confirm = (text: string) => question(text).getByRole('button', { name: '确定' }).click();
 const settled = () => book().records.filter((r) => (r as Record<string, unknown>).qfo_order_id);
-const settledBooks = (): [string, number] => [settled().map((r) => r.pay_amount).join(' '), settled().length];
+const settledBooks = (): [string, number] => [
+  settled()
+    .map((r) => r.pay_amount)
+    .join(' '),
+  settled().length,
+];
 const riceOnA1 = () => {
   const f = floor(s.standIn.state);
   const order = f.orders.find((o) => o.id === f.tables.find((t) => t.id === 1)!.order_id);
   return String(order?.products.filter((l) => l.name === '米饭').reduce((n, l) => n + Number(l.nums), 0) ?? 0);
 };
 
+const floorSteps = onFloor(
+  () => page,
+  () => s,
+);
+
 /** A1 from its detail page: two guests seated, one 米饭 in the cart. */
 async function orderRice(): Promise<void> {
-  await s.open('pages_shop/qfo/tableInfo?table_id=1');
-  await s.waitTop('pages_shop/qfo/tableInfo');
-  await top().getByRole('button', { name: '点单' }).click();
-  await s.waitTop('pages_shop/qfo/placeOrder');
-  // a table seated by an earlier try asks for no headcount again
-  const step = page.getByRole('dialog', { name: '选择人数' });
-  const seated = await step
-    .waitFor({ timeout: 1500 })
-    .then(() => false)
-    .catch(() => true);
-  if (!seated) {
-    await step.getByRole('button', { name: '2人', exact: true }).click();
-    await step.getByRole('button', { name: '开始点单' }).click();
-    await confirm('确认人数为2人?');
-    await step.waitFor({ state: 'hidden' });
-  }
-  await top().getByRole('button', { name: '米饭' }).click();
-  await page.getByRole('dialog', { name: '米饭' }).getByRole('button', { name: '加入购物袋' }).click();
-}
-
-/** 立即结算, then 线下其他方式 in the payment popup. */
-async function payOffline(double: boolean): Promise<void> {
-  const way = page.getByRole('dialog', { name: '选择收款方式' }).getByRole('button', { name: '线下其他方式' });
-  // after a try whose outcome was not booked the payment popup stays open for the retry
-  if (!(await way.isVisible())) {
-    const settle = top().getByRole('button', { name: '立即结算' });
-    await settle.click({ trial: true });
-    if (double) await settle.dblclick();
-    else await settle.click();
-  }
-  await way.waitFor();
-  if (double) await way.dblclick();
-  else await way.click();
+  await floorSteps.startOrder(1);
+  await floorSteps.addDish('米饭');
 }
 
 flows.push(
@@ -176,7 +154,7 @@ flows.push(
     route: () => 'pages_shop/qfo/addPlaOrder?table_id=3',
     fill: () => top().getByText('￥80.00').waitFor(),
     button: () => top().getByRole('button', { name: '立即结算' }),
-    press: payOffline,
+    press: floorSteps.payOffline,
     path: '/qfo/buyPlaProducts',
     read: '/qfo/getTableOrderInfo',
     books: settledBooks,
@@ -188,20 +166,19 @@ flows.push(
     route: () => 'pages_shop/qfo/addPreOrder?table_id=1',
     // 大厅 turned prepay on its form, then the rice handed to the checkout (kept in storage)
     setUp: async () => {
-      await s.open('pages_shop/qfo/areaEdit?id=1');
-      await s.waitTop('pages_shop/qfo/areaEdit');
-      await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
-      await top().getByRole('radio', { name: '先付后用' }).click();
-      await top().getByRole('button', { name: '保存' }).click();
-      await toast('保存成功').waitFor();
+      await floorSteps.prepayHall();
       await orderRice();
       await top().getByRole('button', { name: '选好了' }).click();
       await s.waitTop('pages_shop/qfo/addPreOrder');
     },
     // 米饭 2, 茶位 3, and while nothing is settled the fee 2 × 2 guests
-    fill: () => top().getByText(/￥(9|5)\.00/).first().waitFor(),
+    fill: () =>
+      top()
+        .getByText(/￥(9|5)\.00/)
+        .first()
+        .waitFor(),
     button: () => top().getByRole('button', { name: '立即结算' }),
-    press: payOffline,
+    press: floorSteps.payOffline,
     path: '/qfo/buyPreProducts',
     read: '/qfo/getOrderList',
     books: settledBooks,

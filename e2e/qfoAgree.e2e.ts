@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
-import { onPage } from './helpers';
+import { onFloor, onPage } from './helpers';
 import { book as bookOf } from '../mock/booking';
 import { floor } from '../mock/tables';
 import { menu } from '../mock/dishes';
@@ -30,17 +30,14 @@ const confirm = (text: string) =>
 const cancel = (text: string) =>
   page.locator('.van-dialog', { hasText: text }).getByRole('button', { name: '取消' }).click();
 
+const floorSteps = onFloor(
+  () => page,
+  () => s,
+);
+
 /** The guests seated at a free table, then 宫保鸡丁, 可乐 ×2 and 米饭 in the cart, 米饭's removal declined. */
 async function order(tableId: number): Promise<void> {
-  await s.open(`pages_shop/qfo/tableInfo?table_id=${tableId}`);
-  await s.waitTop('pages_shop/qfo/tableInfo');
-  await top().getByRole('button', { name: '点单' }).click();
-  await s.waitTop('pages_shop/qfo/placeOrder');
-  const step = page.getByRole('dialog', { name: '选择人数' });
-  await step.getByRole('button', { name: '2人', exact: true }).click();
-  await step.getByRole('button', { name: '开始点单' }).click();
-  await confirm('确认人数为2人?');
-  await step.waitFor({ state: 'hidden' });
+  await floorSteps.startOrder(tableId);
   for (const [name, times] of [
     ['宫保鸡丁', 1],
     ['可乐', 2],
@@ -151,12 +148,7 @@ describe('what the screen shows is what is booked', () => {
   }, 90_000);
 
   it('prepay: handed over, then paid with a member, a card and points', async () => {
-    await s.open('pages_shop/qfo/areaEdit?id=1');
-    await s.waitTop('pages_shop/qfo/areaEdit');
-    await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
-    await top().getByRole('radio', { name: '先付后用' }).click();
-    await top().getByRole('button', { name: '保存' }).click();
-    await toast('保存成功').waitFor();
+    await floorSteps.prepayHall();
     await order(4);
     await top().getByRole('button', { name: '选好了' }).click();
     await s.waitTop('pages_shop/qfo/addPreOrder');

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { type Stack } from './harness';
 import { useStack } from './useStack';
-import { onPage } from './helpers';
+import { onFloor, onPage } from './helpers';
 import { today } from '../mock/clock';
 import type { Ctx } from '../mock/kit';
 import { cardRows, employeeRows, qfoRows, storeRows, storeTotal } from '../mock/report2';
@@ -105,23 +105,16 @@ async function payLater(): Promise<void> {
   await s.waitTop('pages_shop/qfo/tableInfo');
 }
 
+const floorSteps = onFloor(
+  () => page,
+  () => s,
+);
+
 /** 大厅 made prepay, A1 seated for two with a 宫保鸡丁: 39.00 with the tea and the fee, paid offline. */
 async function prepay(): Promise<void> {
-  await openAt('pages_shop/qfo/areaEdit?id=1');
-  await expect.poll(() => top().getByPlaceholder('例如一楼,A1等').inputValue()).toBe('大厅');
-  await top().getByRole('radio', { name: '先付后用' }).click();
-  await top().getByRole('button', { name: '保存' }).click();
-  await toast('保存成功').waitFor();
-  await openAt('pages_shop/qfo/tableInfo?table_id=1');
-  await top().getByRole('button', { name: '点单' }).click();
-  await s.waitTop('pages_shop/qfo/placeOrder');
-  const step = page.getByRole('dialog', { name: '选择人数' });
-  await step.getByRole('button', { name: '2人', exact: true }).click();
-  await step.getByRole('button', { name: '开始点单' }).click();
-  await confirm('确认人数为2人?');
-  await step.waitFor({ state: 'hidden' });
-  await top().getByRole('button', { name: '宫保鸡丁' }).click();
-  await page.getByRole('dialog', { name: '宫保鸡丁' }).getByRole('button', { name: '加入购物袋' }).click();
+  await floorSteps.prepayHall();
+  await floorSteps.startOrder(1);
+  await floorSteps.addDish('宫保鸡丁');
   await top().getByRole('button', { name: '选好了' }).click();
   await s.waitTop('pages_shop/qfo/addPreOrder');
   await top().getByText('￥39.00').waitFor();

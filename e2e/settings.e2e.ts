@@ -118,8 +118,9 @@ describe('settings pages', () => {
     await save.click({ force: true });
     await page.goBack();
     await s.waitTop('pages_config/config/index');
-    await s.api('POST', '/__test/clear-fail', {});
+    // counted while it is held: once the stand-in drops the held call, the browser itself may send it again
     expect(s.standIn.requests.filter((r) => r.path === '/config/updateConfigs')).toHaveLength(1);
+    await s.api('POST', '/__test/clear-fail', {});
     await top().getByRole('link', { name: '会员生日设置' }).click();
     await s.waitTop('pages_config/config/birthday');
     await expect.poll(() => top().getByRole('button', { name: '保存' }).isEnabled()).toBe(true);

@@ -1,5 +1,7 @@
 // /card: card templates of the four types, their plans, cover pictures, cloning from the head store,
 // issuing cards to members (by hand or by claim QR code) and the records of QR issues.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

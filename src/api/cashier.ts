@@ -1,5 +1,7 @@
 // /cashier: payment collection — the store's payment code, its own-account applications, the payment settings
 // and the offline collection's booking.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

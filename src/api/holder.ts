@@ -1,5 +1,7 @@
 // /holder: the shareholder bonus scheme, its pool, its shareholders and their records. One function per
 // endpoint; getConfig is sent without data, so a failure of it shows no message.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

@@ -1,5 +1,7 @@
 // /module: SMS campaigns, chat-group QR codes, points red packets, cloud printers, service reservations and the
 // card-package menu. One function per endpoint; every call shows the loading indicator and reports its failure.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

@@ -1,5 +1,7 @@
 // /qfo: table ordering. One function per endpoint, each a thin call of the request wrapper; a call made without
 // data fails without a message, as the wrapper does.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

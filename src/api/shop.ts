@@ -1,5 +1,7 @@
 // /shop: the online shop (goods, categories, templates, orders, settings and the delivery balance). One
 // function per endpoint, a thin call of the request wrapper.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

@@ -1,4 +1,6 @@
 // /ticket: coupon templates (cash, discount and service vouchers) and the coupons that members hold.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

@@ -1,5 +1,7 @@
 // /vip: members and their data, the cards they hold, write-off and top-up, member coupons, points,
 // trade records with revoke and refund, card refunds, claim links and data export.
+// The money writes here (a card sold, a write-off, a settlement, a refund …) go out through utils/sendOnce, which
+// adds the intent's kept idempotency_key: never call them bare, or a resend after a lost answer books twice.
 // utils
 import { request } from '@/utils/request';
 // types

@@ -44,7 +44,7 @@ export const NOT_BOOKED_TEXT = '网络异常,本次未完成,可以再次提交'
 
 /** What the staff are told when neither the answer nor a read says whether it was booked. */
 export function unknownText(where: string): string {
-  return `结果未知,请先在${where}中查看;确认未完成后可再次提交,不会重复扣款`;
+  return `结果未知,请先在${where}中查看;确认未完成后可再次提交,不会重复办理`;
 }
 
 function tell(content: string): void {

@@ -277,11 +277,12 @@ describe('ordering posters', () => {
     expect(calls('/qfo/getTableList').at(-1)!.query).toMatchObject({ area_id: '1' });
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
+    // slow enough to cancel half-way; on a machine already loaded by other test files it is slower still
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 15 });
     try {
       await top().getByRole('button', { name: '保存到手机' }).click();
       const progress = page.getByRole('dialog', { name: '正在保存' });
-      await progress.getByText('保存进度(2/4)').waitFor();
+      await progress.getByText('保存进度(2/4)').waitFor({ timeout: 90_000 });
       await progress.getByRole('button', { name: '取消保存' }).click();
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -298,7 +299,7 @@ describe('ordering posters', () => {
     await top().getByRole('button', { name: '保存到手机' }).click();
     await toast('保存完成').waitFor();
     await expect.poll(() => downloads.length).toBe(saved + 4);
-  }, 40_000);
+  }, 150_000);
 
   it('an area without tables says so instead of saving the preview', async () => {
     await openAt('pages_shop/qfo/qrcodeInfo?type=2&area_id=3');

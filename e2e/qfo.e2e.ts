@@ -278,12 +278,13 @@ describe('ordering posters', () => {
 
     const cdp = await page.context().newCDPSession(page);
     // slow enough to cancel half-way; on a machine already loaded by other test files it is slower still
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 15 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
     try {
       await top().getByRole('button', { name: '保存到手机' }).click();
       const progress = page.getByRole('dialog', { name: '正在保存' });
       await progress.getByText('保存进度(2/4)').waitFor({ timeout: 90_000 });
-      await progress.getByRole('button', { name: '取消保存' }).click();
+      // the press itself, without waiting for the throttled page to hold still first
+      await progress.getByRole('button', { name: '取消保存' }).dispatchEvent('click');
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();

@@ -18,7 +18,7 @@ useStack({ pageErrors: errors }, (st) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>;
 
-const { top, toast, dialog, shown, closeNotice, scanOnHome } = onPage(() => page);
+const { top, toast, dialog, shown, closeNotice, scanOnHome, typeKeys } = onPage(() => page);
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 
 async function data(): Promise<Data> {
@@ -42,12 +42,6 @@ async function openAt(route: string): Promise<void> {
   await signIn();
   await s.open(route);
   await s.waitTop(route.split('?')[0]);
-}
-
-async function typeKeys(keys: string): Promise<void> {
-  const pad = top().locator('.fx-amount-input.is-show');
-  await pad.waitFor();
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
 }
 
 async function confirmDialog(text: string, button = '确定'): Promise<void> {

@@ -17,17 +17,11 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top, toast, question } = onPage(() => page);
+const { top, toast, question, typeKeys } = onPage(() => page);
 const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
 
 async function received(path: string): Promise<unknown[]> {
   return (await s.api('GET', `/__test/requests?path=${encodeURIComponent(path)}`)) as unknown[];
-}
-
-async function typeKeys(keys: string): Promise<void> {
-  const pad = top().locator('.fx-amount-input.is-show');
-  await pad.waitFor();
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
 }
 
 /** Two taps with no pause between them, where the element stands now. */

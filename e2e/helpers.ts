@@ -12,6 +12,12 @@ export function onPage(page: () => Page) {
     dialog: (text: string) => page().locator('.van-dialog', { hasText: text }),
     question: (text: string) => page().getByRole('dialog').filter({ hasText: text }),
     shown: (name: string) => top().locator(`[data-test="${name}"]`),
+    /** Types on the money keypad of the page on top, key by key. */
+    async typeKeys(keys: string): Promise<void> {
+      const pad = top().locator('.fx-amount-input.is-show');
+      await pad.waitFor();
+      for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
+    },
     /** The newest notice pops up on the home tab: closes it. */
     async closeNotice(): Promise<void> {
       const notice = page().getByRole('dialog', { name: '通知公告' });

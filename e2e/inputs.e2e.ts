@@ -16,7 +16,7 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top, toast, question, shown } = onPage(() => page);
+const { top, toast, question, shown, typeKeys } = onPage(() => page);
 const records = () => (s.standIn.state.data as { records: MRecord[] }).records;
 const calls = (path: string) => s.standIn.requests.filter((r) => r.path === path);
 const sent = (path: string, field: string) => calls(path).map((r) => (r.body as Record<string, unknown>)[field]);
@@ -24,12 +24,6 @@ const sent = (path: string, field: string) => calls(path).map((r) => (r.body as 
 async function openAt(route: string): Promise<void> {
   await s.open(route);
   await s.waitTop(route.split('?')[0]);
-}
-
-async function typeKeys(keys: string): Promise<void> {
-  const pad = top().locator('.fx-amount-input.is-show');
-  await pad.waitFor();
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
 }
 
 async function confirm(text: string): Promise<void> {

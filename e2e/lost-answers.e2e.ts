@@ -17,14 +17,8 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top, toast, question } = onPage(() => page);
+const { top, toast, question, typeKeys } = onPage(() => page);
 const book = () => bookOf(s.standIn.state);
-
-async function typeKeys(keys: string): Promise<void> {
-  const pad = top().locator('.fx-amount-input.is-show');
-  await pad.waitFor();
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
-}
 
 async function fail(path: string, mode: string, times = 1): Promise<void> {
   await s.api('POST', '/__test/fail', { path, mode, times });

@@ -23,14 +23,8 @@ useStack({ signIn: true, pageErrors: errors }, (st) => {
   page = st.page;
 });
 
-const { top, toast, question } = onPage(() => page);
+const { top, toast, question, typeKeys } = onPage(() => page);
 const book = () => bookOf(s.standIn.state);
-
-async function typeKeys(keys: string): Promise<void> {
-  const pad = top().locator('.fx-amount-input.is-show');
-  await pad.waitFor();
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click();
-}
 
 export interface Flow {
   name: string;

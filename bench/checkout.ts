@@ -7,14 +7,17 @@
 // its undoing (改价 → 取消, the amounts computed again). All of them are the page's own work, no request between
 // the click and the frame; the member's choice (a picker page and a request) is the set-up, not a timed change.
 // Prints figures; asserts nothing.
-// Run: npx tsx bench/checkout.ts      (ROUNDS=… rounds of the six changes, default 3; LINES=… lines added, 120;
-//                                      NO_BUILD=1 reuses dist-bench-tables)
+// Run: npx tsx bench/checkout.ts   (ROUNDS=… or RUNS=… rounds of the six changes, default 3; LINES=… lines added,
+//                                   120; NO_BUILD=1 reuses dist-bench-tables; PROFILE=1 adds each change's functions
+//                                   with the most self and total time, UNMINIFIED=1 builds with readable names)
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 // browser
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 // bench
 import { median, root } from './common';
+import { ProfileTally, type CpuProfile } from './cpuProfile';
 import { withSeededPage } from './seeded';
 
 const outDir = join(root, 'dist-bench-tables');
@@ -144,13 +147,24 @@ function arm(page: Page): Promise<void> {
   }, `${FRAME} .pla-order__money`);
 }
 
+/** CPU profiles of the timed changes, by kind, when PROFILE is set. */
+const profiles = process.env.PROFILE ? new Map<string, ProfileTally>() : null;
+let profiling: { cdp: CDPSession; kind: string } | null = null;
+
 /** Arms, clicks, and reads the time to the frame with the new amount, with its split. */
 async function timed(page: Page, click: () => Promise<void>): Promise<ChangeTime> {
   await arm(page);
+  if (profiling) await profiling.cdp.send('Profiler.start');
   await click();
   await page.waitForFunction(() => (window as unknown as { __change: Watch }).__change.drawn > 0, undefined, {
     timeout: 15_000,
   });
+  if (profiling) {
+    const { profile } = (await profiling.cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    const tally = profiles!.get(profiling.kind) ?? new ProfileTally();
+    tally.add(profile);
+    profiles!.set(profiling.kind, tally);
+  }
   // the click's Event Timing entry is reported after its paint
   await page.waitForTimeout(50);
   return page.evaluate(() => {
@@ -234,9 +248,15 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
         ['points off', () => timed(page, () => points.click())],
         ['card off', toggleCard],
       ];
+      if (profiles) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      }
       for (let r = 0; r < rounds; r++) {
         for (const [kind, step] of steps) {
+          if (profiles) profiling = { cdp, kind };
           times.get(kind)!.push(await step());
+          profiling = null;
           // popups closed and the page idle before the next change
           await pause();
         }
@@ -260,10 +280,16 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.env.UNMINIFIED && !process.env.NO_BUILD)
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
+    );
   benchCheckout({
-    build: !process.env.NO_BUILD,
-    rounds: Number(process.env.ROUNDS) || 3,
+    build: !process.env.NO_BUILD && !process.env.UNMINIFIED,
+    rounds: Number(process.env.ROUNDS) || Number(process.env.RUNS) || 3,
     lines: process.env.LINES ? Number(process.env.LINES) : undefined,
   }).then(
     (r) => {
@@ -273,9 +299,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
           `  ${k.kind}: recomputed median ${k.medianMs} ms, worst ${k.worstMs} ms; drawn median ${k.drawnMedianMs} ms, worst ${k.drawnWorstMs} ms`,
         );
       console.log(splitText(r.kinds));
+      for (const [kind, tally] of profiles ?? []) {
+        tally.print('self', 12, `${kind}: self time (ms, all rounds)`);
+        tally.print('total', 25, `${kind}: total time (ms, all rounds)`);
+      }
     },
     (e) => {
       console.error(e);
       process.exit(1);
     },
   );
+}

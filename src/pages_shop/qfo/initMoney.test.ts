@@ -1,6 +1,6 @@
 // The checkout amounts: the worked example and its variations, the edge cases, "改价" and "一键抹零", and random
 // checkouts against the stand-in's own exact fractions.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
 import { changeAmount, emptyOrderData, initMoney, wipeZero, type MoneyInputs, type OrderData } from './initMoney';
 import { priceCheckout } from '../../../mock/qfoCheckout';
@@ -183,6 +183,106 @@ describe('改价 and 一键抹零', () => {
       expect('data' in r && r.data.sj_amount).toBe(want);
       if ('data' in r) expect(r.data.discount_amount).toBe(o.discount_amount);
     }
+  });
+});
+
+// The lines' totals are kept between runs (a card, the points or a hand-set payable leave the lines as they were):
+// each change below is run right after the state before it, so that a kept total would show in its amounts.
+type Step = { o: OrderData; i: MoneyInputs };
+const SET_MEAL = {
+  type: 2,
+  name: '双人套餐',
+  price: '99.00',
+  vip_price: '88.00',
+  nums: 1,
+  products: [{ id: 3, num: 4 }],
+};
+const base = (): Step => ({
+  o: order({ open_use_score: false }),
+  i: inputs({ lines: [...LINES.map((l) => ({ ...l })), { ...SET_MEAL }] }),
+});
+const linesOf = (s: Step) => s.i.lines as Record<string, unknown>[];
+
+describe('the kept line totals', () => {
+  it.each<[string, (s: Step) => Step, OrderData['ticket']?]>([
+    ['a card chosen', (s) => ({ ...s, o: { ...s.o, card: discountCard } })],
+    ['a spending card chosen', (s) => ({ ...s, o: { ...s.o, card: { card_type_id: 4, type: 2, balance: 30 } } })],
+    ['points ticked', (s) => ({ ...s, o: { ...s.o, open_use_score: true } })],
+    ['a coupon chosen', (s) => ({ ...s, o: { ...s.o, ticket: { type: 1, value: 10, use_money: 0 } } })],
+    ['a member without member prices', (s) => ({ ...s, i: { ...s.i, vip: { qfo_vip_price: 0, score: 300 } } })],
+    ['no member', (s) => ({ ...s, i: { ...s.i, vip: null } })],
+    ['a line added', (s) => ({ ...s, i: { ...s.i, lines: [...s.i.lines, { price: '12.30', nums: 3 }] } })],
+    ['a line removed', (s) => ({ ...s, i: { ...s.i, lines: s.i.lines.slice(1) } })],
+    [
+      'the set meal’s count',
+      (s) => ({ ...s, i: { ...s.i, lines: linesOf(s).map((l) => (l.type === 2 ? { ...l, nums: 2 } : l)) } }),
+    ],
+    [
+      'the set meal’s price',
+      (s) => ({
+        ...s,
+        i: { ...s.i, lines: linesOf(s).map((l) => (l.type === 2 ? { ...l, price: '109', vip_price: '0' } : l)) },
+      }),
+    ],
+    [
+      'a count changed in the same line',
+      (s) => {
+        linesOf(s)[0].nums = 5;
+        return s;
+      },
+    ],
+    [
+      'a member price changed in the same list',
+      (s) => {
+        linesOf(s)[1].vip_price = 15;
+        return s;
+      },
+    ],
+    [
+      'a coupon mark changed',
+      (s) => ({ ...s, i: { ...s.i, lines: linesOf(s).map((l) => ({ ...l, open_ticket: 1 })) } }),
+      // a 9 折 coupon: what it takes follows the lines it applies to
+      { type: 2, value: 9, use_money: 0 },
+    ],
+  ])('%s: the amounts follow it and equal a fresh full computation', async (_, change, ticket = null) => {
+    const before = base();
+    before.o.ticket = ticket;
+    const was = initMoney(before.o, before.i);
+    const after = change(before);
+    const now = initMoney(after.o, after.i);
+    // a module of its own: nothing kept from the runs above
+    vi.resetModules();
+    const fresh = await import('./initMoney');
+    expect(written(now)).toEqual(written(fresh.initMoney(after.o, after.i)));
+    const ref = priceCheckout({
+      ...after.i,
+      lines: linesOf(after),
+      card: after.o.card,
+      ticket: after.o.ticket,
+      useScore: after.o.open_use_score,
+    });
+    expect(now.amount).toBe(ref.amount);
+    expect(now.sj_amount).toBe(ref.sj_amount);
+    expect(now.sj_amount).not.toBe(was.sj_amount);
+  });
+
+  it('a hand-set payable, then the sheet cancelled: the computed payable back, the same as a fresh one', async () => {
+    const s = base();
+    const was = initMoney(s.o, s.i);
+    const set = changeAmount(was, '8.88');
+    expect('data' in set && set.data.sj_amount).toBe('8.88');
+    if (!('data' in set)) return;
+    const back = initMoney(set.data, s.i);
+    vi.resetModules();
+    const fresh = await import('./initMoney');
+    expect(written(back)).toEqual(written(fresh.initMoney(set.data, s.i)));
+    expect(back.sj_amount).toBe(was.sj_amount);
+  });
+
+  it('the same values as numbers or texts give the same amounts', () => {
+    const s = base();
+    const texts = linesOf(s).map((l) => ({ ...l, price: String(l.price), nums: String(l.nums) }));
+    expect(written(initMoney(s.o, { ...s.i, lines: texts }))).toEqual(written(initMoney(s.o, s.i)));
   });
 });
 

@@ -106,19 +106,54 @@ export interface Amounts {
   dropTicket: boolean;
 }
 
-/** The unrounded amounts. */
-export function computeAmounts(o: Pick<OrderData, 'card' | 'ticket' | 'open_use_score'>, i: MoneyInputs): Amounts {
-  const memberPrices = !!i.vip && code(i.vip.qfo_vip_price) === 1;
+/** The lines' total (A) and the total of the lines a coupon applies to (B). */
+interface LineTotals {
+  A: Decimal;
+  B: Decimal;
+}
+
+/** What the lines' totals are read from: each line's price, member price, count and coupon mark. */
+const LINE_FIELDS = ['price', 'vip_price', 'nums', 'open_ticket'] as const;
+
+function linesKey(lines: readonly CheckoutLine[], memberPrices: boolean): unknown[] | null {
+  const key: unknown[] = [memberPrices];
+  for (const l of lines)
+    for (const f of LINE_FIELDS) {
+      const v = l[f];
+      // only plain values can be compared; anything else is computed afresh
+      if (v !== null && typeof v === 'object') return null;
+      key.push(v);
+    }
+  return key;
+}
+
+const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+// A change of card, coupon, points or hand-set payable leaves the lines as they were: their totals are kept
+// with the values they were computed from, and computed afresh when any of those differs.
+let lastTotals: { key: unknown[]; totals: LineTotals } | null = null;
+
+function lineTotals(lines: readonly CheckoutLine[], memberPrices: boolean): LineTotals {
+  const key = linesKey(lines, memberPrices);
+  if (key && lastTotals && sameKey(key, lastTotals.key)) return lastTotals.totals;
   const parts: Decimal[] = [];
   const base: Decimal[] = [];
-  for (const l of i.lines) {
+  for (const l of lines) {
     const unit = memberPrices && gt(l.vip_price ?? 0, 0) ? n(l.vip_price) : n(l.price);
     const line = mul(unit, n(l.nums));
     parts.push(line);
     if (code(l.open_ticket) === 1) base.push(line);
   }
-  const A = sum(parts);
-  const B = sum(base);
+  const totals = { A: sum(parts), B: sum(base) };
+  lastTotals = key ? { key, totals } : null;
+  return totals;
+}
+
+/** The unrounded amounts. */
+export function computeAmounts(o: Pick<OrderData, 'card' | 'ticket' | 'open_use_score'>, i: MoneyInputs): Amounts {
+  const memberPrices = !!i.vip && code(i.vip.qfo_vip_price) === 1;
+  const { A, B } = lineTotals(i.lines, memberPrices);
   let P = A;
   let D = dec(0);
   let zk = dec(0);

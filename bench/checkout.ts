@@ -301,7 +301,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       console.log(splitText(r.kinds));
       for (const [kind, tally] of profiles ?? []) {
         tally.print('self', 12, `${kind}: self time (ms, all rounds)`);
-        tally.print('total', 25, `${kind}: total time (ms, all rounds)`);
+        // the page's own code (the driver's injected script has no file)
+        console.log(`\n${kind}: total time in the page's files (ms, all rounds)`);
+        for (const [k, v] of [...tally.total]
+          .filter(([k]) => /\.js:\d+$/.test(k))
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 40))
+          console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
       }
     },
     (e) => {

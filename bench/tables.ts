@@ -1,16 +1,22 @@
 // Table board figures: the board of a production build in Chromium (Pixel 7, CPU slowed down 4×) against the
 // stand-in holding 200 tables, each poll answering every table in a new status: the time from the poll's answer
 // to the end of the first frame with its cards redrawn. Prints figures; asserts nothing.
-// Run: npx tsx bench/tables.ts
+// Run: npx tsx bench/tables.ts   (POLLS=… polls, default 5; NO_BUILD=1 reuses dist-bench-tables; PROFILE=1 adds the
+//                                 page's functions with the most total time over the polls, UNMINIFIED=1 builds
+//                                 with readable names)
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { root } from './common';
+import { ProfileTally, type CpuProfile } from './cpuProfile';
 import { withSeededPage } from './seeded';
 
 const outDir = join(root, 'dist-bench-tables');
 const ROUTE = 'pages_shop/qfo/table';
 
-export async function benchTables(opts: { build?: boolean; tables?: number; polls?: number } = {}) {
+export async function benchTables(
+  opts: { build?: boolean; tables?: number; polls?: number; profile?: ProfileTally } = {},
+) {
   const count = opts.tables ?? 200;
   const polls = opts.polls ?? 5;
   return withSeededPage(
@@ -40,6 +46,10 @@ export async function benchTables(opts: { build?: boolean; tables?: number; poll
         });
       });
       const redraws: number[] = [];
+      if (opts.profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      }
       for (let i = 0; i < polls; i++) {
         await page.evaluate(() => {
           const w = window as unknown as Record<string, number>;
@@ -47,10 +57,12 @@ export async function benchTables(opts: { build?: boolean; tables?: number; poll
           w.__drawn = 0;
         });
         await api('/__test/qfo-tables', { turn: true });
+        if (opts.profile) await cdp.send('Profiler.start');
         await page.waitForFunction(() => (window as unknown as Record<string, number>).__drawn > 0, undefined, {
           polling: 250,
           timeout: 12_000,
         });
+        if (opts.profile) opts.profile.add(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
         redraws.push(
           await page.evaluate(() => {
             const w = window as unknown as Record<string, number>;
@@ -69,11 +81,33 @@ export async function benchTables(opts: { build?: boolean; tables?: number; poll
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
-  benchTables().then(
-    (r) => console.log(r),
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.env.UNMINIFIED && !process.env.NO_BUILD)
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
+    );
+  const profile = process.env.PROFILE ? new ProfileTally() : undefined;
+  benchTables({
+    build: !process.env.NO_BUILD && !process.env.UNMINIFIED,
+    polls: Number(process.env.POLLS) || undefined,
+    profile,
+  }).then(
+    (r) => {
+      console.log(r);
+      if (!profile) return;
+      profile.print('self', 15, 'self time (ms, all polls)');
+      console.log("\ntotal time in the page's files (ms, all polls)");
+      for (const [k, v] of [...profile.total]
+        .filter(([k]) => /\.js:\d+$/.test(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 40))
+        console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+    },
     (e) => {
       console.error(e);
       process.exit(1);
     },
   );
+}

@@ -130,3 +130,74 @@ describe('改价', () => {
     expect((p.w.find('[aria-label="修改金额"] input').element as HTMLInputElement).value).toBe('64');
   });
 });
+
+describe('a sheet that changes the amounts', () => {
+  afterEach(() => setClock(null));
+  /** The order in which 实付's text and the sheet's own element change after `act`. */
+  async function changes(p: Awaited<ReturnType<typeof open>>, sheet: string, act: () => Promise<unknown>) {
+    const money = p.w.find('.pla-order__money').element;
+    const popup = p.w.find(`[aria-label="${sheet}"]`).element.closest('.van-popup')!;
+    const seen: string[] = [];
+    const mo = new MutationObserver((records) => {
+      for (const r of records) {
+        const what = money.contains(r.target) ? 'amount' : r.target === popup ? 'sheet' : '';
+        if (what && !seen.includes(what)) seen.push(what);
+      }
+    });
+    mo.observe(p.w.element, { subtree: true, childList: true, characterData: true, attributes: true });
+    await act();
+    await settle();
+    mo.disconnect();
+    return seen;
+  }
+  const shown = (p: Awaited<ReturnType<typeof open>>, sheet: string) =>
+    (p.w.find(`[aria-label="${sheet}"]`).element.closest('.van-popup') as HTMLElement).style.display !== 'none';
+
+  it.each([
+    ['the card sheet’s 确认', '选择会员卡', '￥50.40'],
+    ['the price sheet’s 确认', '修改金额', '￥8.88'],
+    ['the price sheet’s 取消 after a hand-set payable', '修改金额', '￥56.00'],
+  ])('%s: the new amount is drawn, then the sheet closes', async (what, sheet, paid) => {
+    const clock = createFakeClock();
+    setClock(clock);
+    const p = await open('pla');
+    await button(p.w, '选择会员')!.trigger('click');
+    await settle();
+    const within = () => p.w.find(`[aria-label="${sheet}"]`);
+    const press = (name: string) =>
+      within()
+        .findAll('button')
+        .find((b) => b.text() === name)!
+        .trigger('click');
+    let act: () => Promise<unknown>;
+    if (sheet === '选择会员卡') {
+      await p.w
+        .findAll('.van-cell')
+        .find((c) => c.text().includes('使用会员卡'))!
+        .trigger('click');
+      await settle();
+      await within().find('[aria-label="九折卡"]').trigger('click');
+      act = () => press('确认');
+    } else {
+      const setPrice = async () => {
+        await button(p.w, '改价')!.trigger('click');
+        await settle();
+        await within().find('input').setValue('8.88');
+      };
+      await setPrice();
+      if (what.includes('取消')) {
+        await press('确认');
+        await settle();
+        // the tap guard lets 改价 open again only after its pause
+        clock.advance(850);
+        await button(p.w, '改价')!.trigger('click');
+        await settle();
+        act = () => press('取消');
+      } else act = () => press('确认');
+    }
+    expect(shown(p, sheet)).toBe(true);
+    expect(await changes(p, sheet, act)).toEqual(['amount', 'sheet']);
+    expect(p.w.find('.pla-order__money').text()).toBe(paid);
+    expect(shown(p, sheet)).toBe(false);
+  });
+});

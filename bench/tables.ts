@@ -51,9 +51,17 @@ function traceSummary(): string {
   for (const e of main)
     if (e.ts >= from.ts && e.ts < to.ts && kinds.includes(e.name))
       by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  // each task with the style, layout and paint inside it
   const tasks = main
     .filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= from.ts && e.ts < to.ts && (e.dur ?? 0) > 1000)
-    .map((e) => `${((e.ts - from.ts) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)}`);
+    .map((t) => {
+      const inside = (name: string) =>
+        main
+          .filter((e) => e.name === name && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0))
+          .reduce((a, e) => a + (e.dur ?? 0) / 1000, 0);
+      const parts = ['UpdateLayoutTree', 'Layout', 'Paint'].map((k) => `${k} ${inside(k).toFixed(1)}`).join(', ');
+      return `${((t.ts - from.ts) / 1000).toFixed(0)}+${((t.dur ?? 0) / 1000).toFixed(0)} (${parts})`;
+    });
   return (
     `last poll, answer → drawn ${((to.ts - from.ts) / 1000).toFixed(0)} ms; tasks over 1 ms (start+length): ${tasks.join(' ')}\n` +
     [...by].map(([k, v]) => `  ${k} ${v.toFixed(1)} ms`).join('\n')

@@ -17,9 +17,13 @@ function setup(limit = 3, props: Record<string, unknown> = {}, label = (row: unk
   const list = usePagedList<number>({ fetch: s.fetch, limit });
   const Host = defineComponent({
     setup: () => () =>
-      h(pagedList, { list, emptyText: '暂无会员', finishedText: '没有更多了', ...props }, {
-        default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, label(row)),
-      }),
+      h(
+        pagedList,
+        { list, emptyText: '暂无会员', finishedText: '没有更多了', ...props },
+        {
+          default: ({ row }: { row: number }) => h('article', { class: 'row', role: 'article' }, label(row)),
+        },
+      ),
   });
   const w = mount(Host, { global: { components: { empty } } });
   return { s, list, w, feed: () => w.find('[role="feed"]') };
@@ -30,8 +34,22 @@ const texts = (w: ReturnType<typeof setup>['w']) => w.findAll('.row').map((r) =>
 describe('paged-list', () => {
   it.each([
     ['missing', [{ n: 1 }, { n: 2, id: null }, { n: 3, id: undefined }]],
-    ['repeated', [{ n: 1, id: 5 }, { n: 2, id: 5 }, { n: 3, id: '5' }]],
-    ['of other types', [{ n: 1, id: {} }, { n: 2, id: [] }, { n: 3, id: '' }]],
+    [
+      'repeated',
+      [
+        { n: 1, id: 5 },
+        { n: 2, id: 5 },
+        { n: 3, id: '5' },
+      ],
+    ],
+    [
+      'of other types',
+      [
+        { n: 1, id: {} },
+        { n: 2, id: [] },
+        { n: 3, id: '' },
+      ],
+    ],
   ])('draws every row when ids are %s', async (_, rows) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { s, list, w } = setup(3, { rowKey: (r: { id: unknown }) => r.id }, (r) => `#${(r as { n: number }).n}`);
@@ -47,7 +65,6 @@ describe('paged-list', () => {
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
-
 
   it('is a busy feed while a page loads, then shows its rows', async () => {
     const { s, list, w, feed } = setup();
@@ -119,5 +136,47 @@ describe('paged-list', () => {
   it('shows the empty view before any load when the list may never load', () => {
     const { w } = setup(3, { emptyFirst: true });
     expect(w.find('.van-empty').text()).toContain('暂无会员');
+  });
+});
+
+describe('paged-list in a laid-out scroller', () => {
+  it('measures the rows of an answer once they are all in, not each as it is put in', async () => {
+    const seen: number[] = [];
+    const box = (el: HTMLElement) => (el.classList.contains('scroller') ? 600 : 0);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return box(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return box(this) && 400;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      // a row's measure: how many rows the page holds by then
+      if (this.classList.contains('paged-list__row')) seen.push(document.querySelectorAll('.paged-list__row').length);
+      return this.classList.contains('paged-list__row') ? 100 : box(this);
+    });
+    try {
+      const s = scripted();
+      const list = usePagedList<number>({ fetch: s.fetch, limit: 4 });
+      // a functional host: the scroller the list finds as it mounts
+      const Host = () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
+          h(
+            pagedList,
+            { list, estimate: 100 },
+            { default: ({ row }: { row: number }) => h('p', { class: 'row' }, `#${row}`) },
+          ),
+        ]);
+      const w = mount(Host, { attachTo: document.body, global: { components: { empty } } });
+      void list.refresh();
+      s.calls[0].resolve([1, 2, 3, 4]);
+      await flushPromises();
+      expect(w.findAll('.paged-list__row.is-placed')).toHaveLength(4);
+      expect(texts(w as never)).toEqual(['#1', '#2', '#3', '#4']);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.every((n) => n === 4)).toBe(true);
+      w.unmount();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

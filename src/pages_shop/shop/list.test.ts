@@ -75,4 +75,21 @@ describe('goods list page', () => {
     expect(p.w.text()).toContain('总店导入');
     expect(p.w.findAll('.van-tab')).toHaveLength(0);
   });
+
+  it("asks for the listing first and draws its search, categories and goods with it, the server's own", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const listing = [{ id: 7, name: '茶叶', products: [goods(9), goods(4)] }];
+    const p = await open({ 'GET /shop/getList': () => held.then(() => listing) });
+    const asked = p.api.calls.map((c) => c.path).filter((x) => x !== '/content/getPageHelp');
+    expect(asked[0]).toBe('/shop/getList');
+    expect(p.w.find('.page-header').exists()).toBe(true);
+    expect(p.w.find('[role="search"]').exists()).toBe(false);
+    expect(p.cards()).toEqual([]);
+    release();
+    await settle();
+    expect(p.w.find('[role="search"]').exists()).toBe(true);
+    expect(p.w.find('[aria-label="商品分类"]').text()).toBe('茶叶');
+    expect(p.cards()).toEqual(['9', '4']);
+  });
 });

@@ -3,7 +3,7 @@
 // CPU, after a first round of every tap, as the tap figures of `npm run bench`).
 // Run: TAP="customer list → member detail" npx tsx bench/tap-trace.ts   (NO_BUILD=1 measures the last build;
 //      FLOOR=member traces the floor's push of that kind instead; UNMINIFIED=1 builds with readable names;
-//      SPAN=400 lists the tasks up to 400 ms after the click)
+//      SPAN=400 lists the tasks up to 400 ms after the click; FIRST=1 traces the tap's first visit instead)
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { armTap, buildAll, launch, networkQuiet, phonePage, tapTime } from './common';
@@ -124,10 +124,12 @@ async function main(): Promise<void> {
       timeout: 15000,
     });
     await networkQuiet(page, 800);
-    // a first round warms every page, the second goes up to the traced tap
-    for (const t of ALL_TAPS) {
-      await tapAndTime(page, t);
-      await networkQuiet(page, 300, 4000);
+    // a first round warms every page, the second goes up to the traced tap (FIRST=1: the first round's)
+    if (!process.env.FIRST) {
+      for (const t of ALL_TAPS) {
+        await tapAndTime(page, t);
+        await networkQuiet(page, 300, 4000);
+      }
     }
     for (const t of ALL_TAPS) {
       if (t.name !== TAP) {
@@ -136,11 +138,13 @@ async function main(): Promise<void> {
         continue;
       }
       let drawn = 0;
+      let later: number | undefined;
       const r = await traced(page, async () => {
-        drawn = (await tapAndTime(page, t)).drawn;
+        ({ drawn, later } = await tapAndTime(page, t));
         await networkQuiet(page, 300, 4000);
       });
-      console.log(`${TAP}: drawn ${Math.round(drawn)} ms after the click`);
+      console.log(`${TAP}${process.env.FIRST ? ', first visit' : ''}: drawn ${Math.round(drawn)} ms after the click`);
+      if (later !== undefined) console.log(`${t.later?.figure}: ${Math.round(later)} ms after the click`);
       report(r.events, r.clickAt, drawn);
       return;
     }

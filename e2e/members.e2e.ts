@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 import { NO_FILTER, onPage } from './helpers';
-import { solidPng } from '../mock/state';
+import { HEAD_STORE_ID, solidPng } from '../mock/state';
+import { hexiao } from '../mock/booking';
 import type { MRecord, MVip, MVipCard } from '../mock/booking';
 
 let s: Stack;
@@ -139,6 +140,41 @@ describe('member detail and records', () => {
     expect(await head.getAttribute('data-from')).toBeNull();
     expect(await head.locator('.vip-head__name > span').textContent()).toBe('李先生');
     await expect.poll(() => top().locator('.card-face__name').count()).toBeGreaterThan(0);
+  });
+
+  it("draws the detail's cards on 核销该卡 at once, marked, until the write-off's own answer replaces them", async () => {
+    await s.open('pages_vip/vip/info?id=1&lastCardId=11');
+    const detailValue = top().locator('.vip-card[aria-current="true"] .card-face__value');
+    await expect.poll(() => detailValue.textContent()).toBe('余额100.00元');
+    // meanwhile another till writes 100 off the card: 28.00 are left
+    const state = s.standIn.state;
+    const store = state.storeById(HEAD_STORE_ID)!;
+    hexiao(state, store, state.accounts[0], {
+      card_id: 11,
+      vip_id: 1,
+      amount: 100,
+      services: [],
+      use_services: false,
+      ticket_id: 2001,
+      useScore: true,
+      sj_amount: '72.00',
+      remark: '',
+    });
+    await s.api('POST', '/__test/fail', { path: '/vip/getVipInfo', mode: 'delay', ms: 1500, times: 1 });
+    await top().getByRole('button', { name: '核销该卡' }).click();
+    await s.waitTop('pages_vip/vip/hexiao');
+    const swipe = top().locator('.hexiao__swipe');
+    const value = top().locator('.card-face.is-current .card-face__value');
+    await expect.poll(() => swipe.getAttribute('data-from')).toBe('detail');
+    expect(await swipe.getAttribute('aria-busy')).toBe('true');
+    expect(await value.textContent()).toBe('余额100.00元');
+    expect(await top().locator('.card-face.is-current .vcard__name').textContent()).toBe('张小美');
+    // nothing to type an amount on before the page's own answer
+    expect(await top().locator('.hexiao__amount').count()).toBe(0);
+    await expect.poll(() => swipe.getAttribute('aria-busy'), { timeout: 5000 }).toBe('false');
+    expect(await swipe.getAttribute('data-from')).toBeNull();
+    expect(await value.textContent()).toBe('余额28.00元');
+    await expect.poll(() => top().locator('.hexiao__amount').count()).toBe(1);
   });
 
   it('keeps the avatar round beside a long name and remark', async () => {

@@ -9,6 +9,8 @@ import { type UserTicket } from '@/api/ticket.types';
 
 type Id = number | string;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+// what an opener hands on to be drawn: only texts and numbers; anything else waits for the page's own answer
+const plainText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 // member detail
 export interface VipInfoQuery {
@@ -27,12 +29,14 @@ export interface VipPreview {
 let pendingPreview: { id: string; preview: VipPreview } | null = null;
 /** Keeps what the opener shows of the member for the detail about to open; read once with `takeVipPreview`. */
 export function rememberVipPreview(id: Id, preview: Partial<Record<keyof VipPreview, unknown>> | null): void {
-  // only texts and numbers are drawn: anything else from a hostile row waits for the member's answer
-  const plain = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   pendingPreview = preview
     ? {
         id: str(id),
-        preview: { name: plain(preview.name), phone: plain(preview.phone), avatar: plain(preview.avatar) },
+        preview: {
+          name: plainText(preview.name),
+          phone: plainText(preview.phone),
+          avatar: plainText(preview.avatar),
+        },
       }
     : null;
 }
@@ -61,7 +65,70 @@ export interface HexiaoQuery {
 }
 export const hexiaoUrl = (p: { id: Id; cardId: Id }) =>
   routeUrl('pages_vip/vip/hexiao', { id: p.id, card_id: p.cardId });
-export const openHexiao = (p: { id: Id; cardId: Id }) => openUrl(hexiaoUrl(p));
+/** A card face as the member detail shows it: the write-off draws these at once, until its own answer comes. */
+export interface HexiaoPreviewCard {
+  id: string;
+  card_name: string;
+  card_type_id: number;
+  is_ok: boolean;
+  cover_img: string;
+  balance: string;
+  discount: string;
+}
+/** What the member detail shows of the member and the cards. Drawn only: nothing acts on it. */
+export interface HexiaoPreview extends VipPreview {
+  cards: HexiaoPreviewCard[];
+}
+type PreviewSource = Partial<Record<keyof VipPreview, unknown>> & { cards?: unknown };
+
+function previewCards(raw: unknown): HexiaoPreviewCard[] {
+  if (!Array.isArray(raw)) return [];
+  const out: HexiaoPreviewCard[] = [];
+  for (const c of raw as unknown[]) {
+    if (!c || typeof c !== 'object' || Array.isArray(c)) continue;
+    const r = c as Record<string, unknown>;
+    const id = plainText(r.id);
+    if (id === '') continue;
+    out.push({
+      id,
+      card_name: plainText(r.card_name),
+      card_type_id: Number(plainText(r.card_type_id)) || 0,
+      is_ok: r.is_ok === true,
+      cover_img: plainText(r.cover_img),
+      balance: plainText(r.balance),
+      discount: plainText(r.discount),
+    });
+  }
+  return out;
+}
+
+// one opening at a time, as the detail's: for the next write-off of that member and card only
+let pendingHexiao: { id: string; cardId: string; preview: HexiaoPreview } | null = null;
+/** Keeps what the opener shows of the member and the cards for the write-off about to open. */
+export function rememberHexiaoPreview(p: { id: Id; cardId: Id }, preview: PreviewSource | null): void {
+  pendingHexiao = preview
+    ? {
+        id: str(p.id),
+        cardId: str(p.cardId),
+        preview: {
+          name: plainText(preview.name),
+          phone: plainText(preview.phone),
+          avatar: plainText(preview.avatar),
+          cards: previewCards(preview.cards),
+        },
+      }
+    : null;
+}
+/** The preview kept for the write-off of member `id` on `cardId`, once; undefined without one. */
+export function takeHexiaoPreview(p: { id: Id; cardId: Id }): HexiaoPreview | undefined {
+  const k = pendingHexiao;
+  pendingHexiao = null;
+  return k && k.id === str(p.id) && k.cardId === str(p.cardId) ? k.preview : undefined;
+}
+export const openHexiao = (p: { id: Id; cardId: Id }, preview: PreviewSource | null = null) => {
+  rememberHexiaoPreview(p, preview);
+  return openUrl(hexiaoUrl(p));
+};
 export const readHexiaoQuery = queryReader<HexiaoQuery>(
   (r) => ({ id: r.text('id'), cardId: r.text('card_id') }),
   () => ({ id: '', cardId: '' }),

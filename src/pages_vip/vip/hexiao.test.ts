@@ -4,6 +4,7 @@ import { navState, navigateBack } from '@/platform/navigation';
 import { mountPage, setUpKit, tearDownKit, type Kit } from '@/composables/testing/consumptionTesting';
 import HexiaoPage from './hexiao.vue';
 import { unknownText } from '@/utils/sendOnce';
+import { rememberHexiaoPreview, takeHexiaoPreview } from '@/routes/vip';
 
 const cards = () => [
   {
@@ -260,5 +261,135 @@ describe('hexiao', () => {
     const w = await open(11);
     const values = w.findAll('.card-face__value').map((v) => v.text());
     expect(values).toEqual(['余额100.00元', '', '9折', '余额100.00元']);
+  });
+});
+
+describe('drawn from the member detail until its own answer comes', () => {
+  // what the detail showed: older than the page's own answer (another balance, another name)
+  const detail = () => ({
+    name: '张小美(详情)',
+    phone: '139****5678',
+    avatar: '/detail.png',
+    cards: [
+      { ...cards()[0], balance: '90.00' },
+      { ...cards()[1], card_name: '护理次卡(详情)' },
+    ],
+  });
+  const drawn = (w: VueWrapper) => {
+    const swipe = w.find('.hexiao__swipe');
+    return {
+      from: swipe.attributes('data-from'),
+      busy: swipe.attributes('aria-busy'),
+      names: w.findAll('.card-face__name').map((n) => n.text()),
+      values: w.findAll('.card-face__value').map((v) => v.text()),
+      ids: w.findAll('.hexiao__card').map((c) => c.attributes('data-card-id')),
+      member: w.findAll('.vcard__who').map((m) => m.text()),
+      avatars: w.findAll('.vcard__vip img').map((i) => i.attributes('src')),
+    };
+  };
+  beforeEach(() => (kit.answers['/vip/getVipInfo'] = () => vip({ avatar: '/server.png' })));
+  async function openFromDetail(shown: ReturnType<typeof detail> | null, cardId = 11) {
+    kit.held.add('/vip/getVipInfo');
+    rememberHexiaoPreview({ id: 1, cardId }, shown);
+    return open(cardId);
+  }
+  const server = {
+    from: undefined,
+    busy: 'false',
+    names: ['美容储值卡', '护理次卡', '九折卡', '抵扣消费卡'],
+    values: ['余额100.00元', '', '9折', '余额100.00元'],
+    ids: ['11', '12', '13', '14'],
+    member: Array(4).fill('张小美13912345678'),
+    avatars: Array(4).fill('/server.png'),
+  };
+
+  it.each([
+    ['name', { ...detail(), name: '王五' }],
+    ['phone', { ...detail(), phone: '137****0000' }],
+    ['avatar', { ...detail(), avatar: '/other.png' }],
+    ['balance', { ...detail(), cards: [{ ...detail().cards[0], balance: '12.50' }, detail().cards[1]] }],
+    ['card name', { ...detail(), cards: [detail().cards[0], { ...detail().cards[1], card_name: '另一张次卡' }] }],
+    ['cards', { ...detail(), cards: [{ ...cards()[2] }] }],
+  ])("shows the detail's %s at once, marked as the detail's, then the page's own answer", async (_, shown) => {
+    const w = await openFromDetail(shown, shown.cards.length === 1 ? 13 : 11);
+    const face = (c: { card_type_id: number; balance?: string; discount?: string }) =>
+      c.card_type_id === 1 ? `余额${c.balance}元` : c.card_type_id === 3 ? `${c.discount}折` : '';
+    expect(drawn(w)).toEqual({
+      from: 'detail',
+      busy: 'true',
+      names: shown.cards.map((c) => c.card_name),
+      values: shown.cards.map(face),
+      ids: shown.cards.map((c) => String(c.id)),
+      member: shown.cards.map(() => shown.name + shown.phone),
+      avatars: shown.cards.map(() => shown.avatar),
+    });
+    kit.release();
+    await flushPromises();
+    expect(drawn(w)).toEqual(server);
+  });
+
+  it('acts on nothing it drew: no amount, no card choice, no confirm before the answer', async () => {
+    const w = await openFromDetail({ ...detail(), cards: [{ ...cards()[0], balance: '50.00' }] });
+    expect(w.find('.hexiao__amount').exists()).toBe(false);
+    expect(w.find('.hexiao__card').exists()).toBe(true);
+    expect(vm(w).card).toBeNull();
+    await vm(w).submitHexiao();
+    vm(w).onSwipe(1);
+    await flushPromises();
+    expect(vm(w).card).toBeNull();
+    expect(kit.ui.modals).toEqual([]);
+    expect(w.get('.vcard__vip').attributes('disabled')).toBeDefined();
+    kit.release();
+    await flushPromises();
+    // the due is held against the answer's balance (100), not the detail's (50)
+    await type(w, '95');
+    expect(vm(w).card).toMatchObject({ id: 11, balance: '100.00' });
+    expect(vm(w).hexiaoData).toMatchObject({ amount: 95, sj_amount: '80.75' });
+    expect(w.get('.vcard__vip').attributes('disabled')).toBeUndefined();
+    await vm(w).submitHexiao();
+    await flushPromises();
+    expect(kit.calls('/vip/hexiao')[0].data).toMatchObject({ card_id: 11, amount: 95, sj_amount: '80.75' });
+  });
+
+  it('drops what the detail showed when the answer fails', async () => {
+    kit.answers['/vip/getVipInfo'] = () => null;
+    const w = await openFromDetail(detail());
+    expect(drawn(w).from).toBe('detail');
+    kit.release();
+    await flushPromises();
+    expect(w.find('.hexiao__card').exists()).toBe(false);
+    expect(w.find('[role="alert"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['another member', { id: 2, cardId: 11 }],
+    ['another card', { id: 1, cardId: 12 }],
+  ])('shows nothing kept for %s, and reads it once', async (_, kept) => {
+    kit.held.add('/vip/getVipInfo');
+    rememberHexiaoPreview(kept, detail());
+    const w = await open(11);
+    expect(w.find('.hexiao__card').exists()).toBe(false);
+    kit.release();
+    await flushPromises();
+    expect(drawn(w)).toEqual(server);
+    expect(takeHexiaoPreview(kept)).toBeUndefined();
+  });
+
+  it('draws only texts and numbers of what it was handed', async () => {
+    const hostile = {
+      name: { toString: () => '坏' },
+      phone: ['1'],
+      avatar: 7,
+      cards: [null, 'x', [1], { card_name: '无编号' }, { id: 11, card_name: { a: 1 }, card_type_id: '1', balance: 5 }],
+    };
+    const w = await openFromDetail(hostile as unknown as ReturnType<typeof detail>);
+    expect(drawn(w)).toMatchObject({
+      from: 'detail',
+      names: [''],
+      values: ['余额5元'],
+      ids: ['11'],
+      member: [''],
+      avatars: ['7'],
+    });
   });
 });

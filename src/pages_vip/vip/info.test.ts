@@ -3,7 +3,7 @@ import { firePageScroll, fireReachBottom } from '@/platform/navigation';
 import { createTestComposer, setComposerImpl } from '@/platform/composer';
 import { createFakeClock, setClock } from '@/platform/clock';
 import { closePages, fakeApi, openPage, session, settle } from '@/composables/testing/pageHarness';
-import { rememberVipPreview } from '@/routes/vip';
+import { rememberVipPreview, takeHexiaoPreview } from '@/routes/vip';
 import Info from './info.vue';
 
 const vip = {
@@ -223,7 +223,11 @@ describe('member detail', () => {
     input.dispatchEvent(new Event('input'));
     bodyButton('确认退卡').click();
     await settle();
-    expect(api.of('POST /vip/refundCard')[0].data).toEqual({ vip_card_id: 22, refund_amount: '15', idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    expect(api.of('POST /vip/refundCard')[0].data).toEqual({
+      vip_card_id: 22,
+      refund_amount: '15',
+      idempotency_key: expect.stringMatching(/^[0-9a-f]{24}$/),
+    });
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '退卡成功' });
     expect(api.of('GET /vip/getVipInfo')).toHaveLength(2);
 
@@ -233,6 +237,16 @@ describe('member detail', () => {
     bodyButton('核销该卡').click();
     await settle();
     expect(p.stack().at(-1)).toBe('pages_vip/vip/hexiao');
+    // the write-off draws the member and the cards as shown here until its own answer comes
+    expect(takeHexiaoPreview({ id: 2, cardId: 21 })).toEqual({
+      name: '李先生',
+      phone: '13812345679',
+      avatar: '',
+      cards: [
+        expect.objectContaining({ id: '21', card_name: '尊享储值卡', balance: '500.00', card_type_id: 1, is_ok: true }),
+        expect.objectContaining({ id: '22', card_name: '美容储值卡', balance: '20.00', is_ok: false }),
+      ],
+    });
   });
 
   it('offers a back-to-top button once scrolled down, which scrolls the page to its top', async () => {

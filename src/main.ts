@@ -1,4 +1,6 @@
 // The main module: control kit styles, the global mixin and the eight global components.
+// first, so that home's first requests go out before the shell and home are evaluated and mounted
+import './pages/home/startLoads';
 // framework
 import { createApp } from 'vue';
 // utils

@@ -1,0 +1,111 @@
+// Home's first requests of a signed-in start, sent as soon as the entry module runs: their answers are on their
+// way while the shell and home are evaluated and mounted, instead of being asked for once home has mounted and
+// then one after the other. Each is the very request home's own load would send (same token, same store in the
+// headers); home takes each once, and only while it still is that request. Anything else asks anew.
+// platform
+import * as clock from '@/platform/clock';
+import { afterNextFrame } from '@/platform/idle';
+import { getStorageSync } from '@/platform/storage';
+// api
+import { verifyToken } from '@/api/auth';
+import { getHomeBanners, getHomeModules2 } from '@/api/content';
+import { getMerchant } from '@/api/user';
+// utils
+import { ENTRY_PAGE } from '@/pages';
+
+export type FirstLoad = 'verify' | 'merchant' | 'modules' | 'banners';
+
+/** An answer not taken within this time is dropped: a later load asks the server anew. */
+export const FIRST_LOAD_MS = 10000;
+
+interface Sent {
+  /** The token and the store the request was signed with. */
+  key: string;
+  at: number;
+  answer: Promise<unknown>;
+}
+
+const sent = new Map<FirstLoad, Sent>();
+const noop = () => undefined;
+
+function signedWith(): string {
+  const token = getStorageSync('accessToken');
+  if (token === '' || token == null) return '';
+  const store = getStorageSync<{ id?: unknown } | ''>('merchant');
+  const id = store && typeof store === 'object' && store.id != null ? String(store.id) : '0';
+  return `${String(token)}\n${id}`;
+}
+
+function put(kind: FirstLoad, key: string, answer: Promise<unknown>): void {
+  // kept for its taker; one that is never taken must not be reported as unhandled
+  answer.catch(noop);
+  sent.set(kind, { key, at: clock.now(), answer });
+}
+
+/** The first picture of an answer's banners is asked for at once, before home draws it. */
+function preloadFirstBanner(list: unknown): void {
+  const url = Array.isArray(list) ? (list[0] as { url?: unknown } | undefined)?.url : undefined;
+  if (typeof url !== 'string' || !(/^(https?:)?\/\//.test(url) || url.startsWith('/'))) return;
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}
+
+/**
+ * Sends home's first requests when a session is kept: the token check and the grid at once; the store and the
+ * banners once the token is known good (a banner request with a dead token would end the session, which a dead
+ * token on its own does not: home then shows the signed-out grid).
+ */
+export function sendFirstLoads(): void {
+  sent.clear();
+  const key = signedWith();
+  if (!key) return;
+  const token = String(getStorageSync('accessToken'));
+  const verify = verifyToken({ token });
+  put('verify', key, verify);
+  put('modules', key, getHomeModules2());
+  verify.then((r) => {
+    if (!r || !(r.valid === true || r.valid === 1)) return;
+    // an answer that comes before home's first frame waits for it: that frame is not put off by the requests
+    return afterNextFrame().then(() => {
+      if (signedWith() !== key) return;
+      put('merchant', key, getMerchant({ noneTip: true, refresh: true }));
+      const banners = getHomeBanners();
+      put('banners', key, banners);
+      banners.then(preloadFirstBanner, noop);
+    });
+  }, noop);
+}
+
+/**
+ * The answer of the first request of this kind, when it was signed as `send` would sign it now and is recent;
+ * otherwise `send()`. Each answer is taken once.
+ */
+export function takeFirstLoad<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T> {
+  const s = sent.get(kind);
+  sent.delete(kind);
+  if (s && s.key === signedWith() && clock.now() - s.at <= FIRST_LOAD_MS) {
+    // taken as home mounts: what it brings is drawn after home's first frame, as an answer asked for now would be
+    const frame = afterNextFrame();
+    return s.answer.then(
+      (v) => frame.then(() => v as T),
+      (e: unknown) => frame.then(() => Promise.reject(e)),
+    );
+  }
+  return send();
+}
+
+/** Whether an address's hash opens home (the entry page) at the start. */
+export function startsOnHome(hash: string): boolean {
+  const route = hash.replace(/^#\/?/, '').split('?')[0];
+  return route === '' || route === ENTRY_PAGE;
+}
+
+/** For tests: forget what was sent. */
+export function resetFirstLoads(): void {
+  sent.clear();
+}

@@ -22,10 +22,12 @@ interface Sent {
   /** The token and the store the request was signed with. */
   key: string;
   at: number;
+  /** The answer; NOT_SENT when the request was not sent after all (a token found bad, a session changed). */
   answer: Promise<unknown>;
 }
 
-const sent = new Map<FirstLoad, Sent>();
+const NOT_SENT = Symbol('not sent');
+let sent = new Map<FirstLoad, Sent>();
 const noop = () => undefined;
 
 function signedWith(): string {
@@ -61,42 +63,48 @@ function preloadFirstBanner(list: unknown): void {
  * token on its own does not: home then shows the signed-out grid).
  */
 export function sendFirstLoads(): void {
-  sent.clear();
+  sent = new Map();
   const key = signedWith();
   if (!key) return;
   const token = String(getStorageSync('accessToken'));
   const verify = verifyToken({ token });
   put('verify', key, verify);
   put('modules', key, getHomeModules2());
-  verify.then((r) => {
-    if (!r || !(r.valid === true || r.valid === 1)) return;
-    // an answer that comes before home's first frame waits for it: that frame is not put off by the requests
-    return afterNextFrame().then(() => {
-      if (signedWith() !== key) return;
-      put('merchant', key, getMerchant({ noneTip: true, refresh: true }));
-      const banners = getHomeBanners();
-      put('banners', key, banners);
-      banners.then(preloadFirstBanner, noop);
-    });
-  }, noop);
+  const good = verify.then(
+    (r) => !!r && (r.valid === true || r.valid === 1) && signedWith() === key,
+    () => false,
+  );
+  put('merchant', key, good.then<unknown>((ok) => (ok ? getMerchant({ noneTip: true, refresh: true }) : NOT_SENT)));
+  const banners = good.then<unknown>((ok) => (ok ? getHomeBanners() : NOT_SENT));
+  put('banners', key, banners);
+  banners.then(preloadFirstBanner, noop);
 }
 
-/**
- * The answer of the first request of this kind, when it was signed as `send` would sign it now and is recent;
- * otherwise `send()`. Each answer is taken once.
- */
-export function takeFirstLoad<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T> {
-  const s = sent.get(kind);
-  sent.delete(kind);
-  if (s && s.key === signedWith() && clock.now() - s.at <= FIRST_LOAD_MS) {
-    // taken as home mounts: what it brings is drawn after home's first frame, as an answer asked for now would be
-    const frame = afterNextFrame();
-    return s.answer.then(
-      (v) => frame.then(() => v as T),
-      (e: unknown) => frame.then(() => Promise.reject(e)),
-    );
-  }
-  return send();
+/** What one home page took over of the first requests: each answer is taken once. */
+export interface FirstLoads {
+  /**
+   * The answer of the first request of this kind, when it was signed as `send` would sign it now and is recent;
+   * otherwise `send()`. What it brings is drawn after home's first frame, as an answer asked for now would be.
+   */
+  take<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T>;
+}
+
+/** Hands the first requests to the home page that mounts first; any later one asks for its own. */
+export function claimFirstLoads(): FirstLoads {
+  const mine = sent;
+  sent = new Map();
+  return {
+    take<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T> {
+      const s = mine.get(kind);
+      mine.delete(kind);
+      if (!s || s.key !== signedWith() || clock.now() - s.at > FIRST_LOAD_MS) return send();
+      const frame = afterNextFrame();
+      return s.answer.then(
+        (v) => (v === NOT_SENT ? send() : frame.then(() => v as T)),
+        (e: unknown) => frame.then(() => Promise.reject(e)),
+      );
+    },
+  };
 }
 
 /** Whether an address's hash opens home (the entry page) at the start. */
@@ -107,5 +115,5 @@ export function startsOnHome(hash: string): boolean {
 
 /** For tests: forget what was sent. */
 export function resetFirstLoads(): void {
-  sent.clear();
+  sent = new Map();
 }

@@ -22,7 +22,7 @@ import empty from '@/components/empty/empty.vue';
 import mpHtml from '@/components/mp-html/mp-html.vue';
 import Home from './index.vue';
 import { LAST_HOME_KEY } from './lastVisit';
-import { FIRST_LOAD_MS, resetFirstLoads, sendFirstLoads } from './firstLoads';
+import { FIRST_LOAD_MS, claimFirstLoads, resetFirstLoads, sendFirstLoads } from './firstLoads';
 
 const grid = [
   { id: 1, name: '客户管理', icon: '/i1.png', path: '/pages/vip/index', disabled: false },
@@ -437,6 +437,13 @@ describe("home's first requests sent before the mount", () => {
     expect(kit.calls('/content/getHomeBanners').map((r) => r.header?.mId)).toEqual(['1', '2']);
     expect(kit.calls('/content/getHomeModules2').map((r) => r.header?.mId)).toEqual(['1', '2']);
     expect(bannerSrcs()).toEqual(['/b-2.png']);
+  });
+
+  it('a home mounted after the first one asks for its own answers', async () => {
+    sendFirstLoads();
+    claimFirstLoads();
+    await open();
+    expect(counts(HOME_LOADS)).toEqual([2, 2, 2, 2]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { join, normalize, extname, dirname, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { CodeSplittingNameFunction } from 'rolldown';
+import { startModules } from './scripts/startChunk';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
 // modules: the libraries they use stay where the bundler puts them, so the first screen never waits for a
@@ -34,32 +35,12 @@ function vantParts(): string[] {
 // Everything the entry module imports statically is evaluated before the first frame anyway: as one file beside the
 // entry (and one style sheet) it comes in one request instead of some forty small ones, each of which the page
 // waited for over a handful of connections before the first module could run.
-// The component resolver imports each kit part from the kit's index, which names every part; the part's style
-// entry, imported beside it, says which part a module uses. So the walk does not go through the kit's index but
-// from each style entry to its part: a part only a later page uses stays with that page.
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
-const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
-const KIT_STYLE = /([\\/]node_modules[\\/]vant[\\/]es[\\/][a-z-]+[\\/])style[\\/]index\.mjs$/;
-export function startModules(entry: string, importsOf: (id: string) => readonly string[]): Set<string> {
-  const start = new Set<string>();
-  const todo = [entry];
-  while (todo.length) {
-    const m = todo.pop()!;
-    if (start.has(m)) continue;
-    start.add(m);
-    if (KIT_INDEX.test(m)) continue;
-    const part = KIT_STYLE.exec(m);
-    if (part) todo.push(m.slice(0, part.index) + part[1] + 'index.mjs');
-    todo.push(...importsOf(m));
-  }
-  start.delete(entry);
-  return start;
-}
 function startChunk(): CodeSplittingNameFunction {
   let start: Set<string> | null = null;
   return (id, ctx) => {
     start ??= startModules(ENTRY_MODULE, (m) => ctx.getModuleInfo(m)?.importedIds ?? []);
-    return start.has(id) && !KIT_INDEX.test(id) ? 'start' : null;
+    return start.has(id) ? 'start' : null;
   };
 }
 

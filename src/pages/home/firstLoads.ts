@@ -62,10 +62,10 @@ function preloadFirstBanner(list: unknown): void {
  * banners once the token is known good (a banner request with a dead token would end the session, which a dead
  * token on its own does not: home then shows the signed-out grid).
  */
-export function sendFirstLoads(): void {
+export function sendFirstLoads(): boolean {
   sent = new Map();
   const key = signedWith();
-  if (!key) return;
+  if (!key) return false;
   const token = String(getStorageSync('accessToken'));
   const verify = verifyToken({ token });
   put('verify', key, verify);
@@ -78,13 +78,15 @@ export function sendFirstLoads(): void {
   const banners = good.then<unknown>((ok) => (ok ? getHomeBanners() : NOT_SENT));
   put('banners', key, banners);
   banners.then(preloadFirstBanner, noop);
+  return true;
 }
 
 /** What one home page took over of the first requests: each answer is taken once. */
 export interface FirstLoads {
   /**
    * The answer of the first request of this kind, when it was signed as `send` would sign it now and is recent;
-   * otherwise `send()`. What it brings is drawn after home's first frame, as an answer asked for now would be.
+   * otherwise `send()`. What it brings is drawn after home's first frame, as an answer asked for at the mount
+   * would be.
    */
   take<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T>;
 }
@@ -93,12 +95,13 @@ export interface FirstLoads {
 export function claimFirstLoads(): FirstLoads {
   const mine = sent;
   sent = new Map();
+  // claimed as home mounts: the next frame is home's first one
+  const frame = mine.size ? afterNextFrame() : Promise.resolve();
   return {
     take<T>(kind: FirstLoad, send: () => Promise<T>): Promise<T> {
       const s = mine.get(kind);
       mine.delete(kind);
       if (!s || s.key !== signedWith() || clock.now() - s.at > FIRST_LOAD_MS) return send();
-      const frame = afterNextFrame();
       return s.answer.then(
         (v) => (v === NOT_SENT ? send() : frame.then(() => v as T)),
         (e: unknown) => frame.then(() => Promise.reject(e)),

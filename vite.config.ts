@@ -8,7 +8,7 @@ import { join, normalize, extname, dirname, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { CodeSplittingNameFunction } from 'rolldown';
-import { startModules } from './scripts/startChunk';
+import { startModules } from './scripts/startChunk.ts';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
 // modules: the libraries they use stay where the bundler puts them, so the first screen never waits for a
@@ -155,7 +155,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: subPackageChunk, priority: 2 }, { name: startChunk(), priority: 1 }],
+          groups: [
+            { name: subPackageChunk, debugName: 'sub-packages', priority: 2 },
+            { name: startChunk(), debugName: 'start', priority: 1 },
+          ],
         },
       },
     },

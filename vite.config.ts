@@ -39,7 +39,11 @@ const ENTRY_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 function startChunk(): CodeSplittingNameFunction {
   let start: Set<string> | null = null;
   return (id, ctx) => {
-    start ??= startModules(ENTRY_MODULE, (m) => ctx.getModuleInfo(m)?.importedIds ?? []);
+    start ??= startModules(
+      ENTRY_MODULE,
+      (m) => ctx.getModuleInfo(m)?.importedIds ?? [],
+      (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+    );
     return start.has(id) ? 'start' : null;
   };
 }

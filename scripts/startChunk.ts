@@ -11,13 +11,12 @@ export function isKitIndex(id: string): boolean {
   return KIT_INDEX.test(id);
 }
 
-/** Every module `entry` imports statically, itself left out; `importsOf` gives a module's static imports. */
-export function startModules(entry: string, importsOf: (id: string) => readonly string[]): Set<string> {
+function walk(entry: string, importsOf: (id: string) => readonly string[], skip: Set<string>): Set<string> {
   const start = new Set<string>();
   const todo = [entry];
   while (todo.length) {
     const m = todo.pop()!;
-    if (start.has(m)) continue;
+    if (start.has(m) || skip.has(m)) continue;
     start.add(m);
     if (isKitIndex(m)) continue;
     const part = KIT_STYLE.exec(m);
@@ -27,4 +26,20 @@ export function startModules(entry: string, importsOf: (id: string) => readonly 
   start.delete(entry);
   start.forEach((m) => isKitIndex(m) && start.delete(m));
   return start;
+}
+
+/**
+ * Every module `entry` imports statically, itself left out; `importsOf` gives a module's static imports. A module
+ * that one of them imports on demand (`dynamicImportsOf`) stays out, with what only it imports: the start loads it
+ * when it is asked for (a static import of it that the build drops, such as test-only code, would bring it in).
+ */
+export function startModules(
+  entry: string,
+  importsOf: (id: string) => readonly string[],
+  dynamicImportsOf: (id: string) => readonly string[] = () => [],
+): Set<string> {
+  const all = walk(entry, importsOf, new Set());
+  const lazy = new Set<string>();
+  for (const m of [entry, ...all]) for (const d of dynamicImportsOf(m)) lazy.add(d);
+  return walk(entry, importsOf, lazy);
 }

@@ -7,6 +7,8 @@ import { cpSync, existsSync, createReadStream, readFileSync, statSync, mkdirSync
 import { join, normalize, extname, dirname, relative } from 'node:path';
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import type { CodeSplittingNameFunction } from 'rolldown';
+import { startModules } from './scripts/startChunk.ts';
 
 // One lazy chunk per sub-package: every module under src/pages_xxx/ lands in chunk "pages_xxx". Only those
 // modules: the libraries they use stay where the bundler puts them, so the first screen never waits for a
@@ -28,6 +30,22 @@ function vantParts(): string[] {
     : [];
   const kebab = (n: string) => n.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
   return ['vant/es', ...names.map((n) => `vant/es/${kebab(n)}/style/index`)];
+}
+
+// Everything the entry module imports statically is evaluated before the first frame anyway: as one file beside the
+// entry (and one style sheet) it comes in one request instead of some forty small ones, each of which the page
+// waited for over a handful of connections before the first module could run.
+const ENTRY_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+function startChunk(): CodeSplittingNameFunction {
+  let start: Set<string> | null = null;
+  return (id, ctx) => {
+    start ??= startModules(
+      ENTRY_MODULE,
+      (m) => ctx.getModuleInfo(m)?.importedIds ?? [],
+      (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+    );
+    return start.has(id) ? 'start' : null;
+  };
 }
 
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
@@ -141,7 +159,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: subPackageChunk }],
+          groups: [
+            { name: subPackageChunk, debugName: 'sub-packages', priority: 2 },
+            { name: startChunk(), debugName: 'start', priority: 1 },
+          ],
         },
       },
     },

@@ -1,8 +1,9 @@
 // The main thread of one signed-in start as a list of its tasks over 8 ms (at 4× CPU): when each ran, how long, and
-// what it spent its time on (script by file, style, layout, paint). Run: npx tsx bench/start-trace.ts (NO_BUILD=1)
+// what it spent its time on (script by file, style, layout, paint). Run: npx tsx bench/start-trace.ts (NO_BUILD=1;
+// STATE="signed in, first visit" for another start than a signed-in one)
 import { readFileSync } from 'node:fs';
 import { buildAll, launch, networkQuiet, phonePage } from './common';
-import { primeLastVisit, startStand, storageFor } from './app';
+import { primeLastVisit, startStand, storageFor, type HomeState } from './app';
 
 interface Ev {
   name: string;
@@ -19,7 +20,8 @@ async function main() {
   const stand = await startStand();
   const browser = await launch();
   await primeLastVisit(browser, stand);
-  const { context, page } = await phonePage(browser, await storageFor(stand.standIn, 'signed in'));
+  const state = (process.env.STATE ?? 'signed in') as HomeState;
+  const { context, page } = await phonePage(browser, await storageFor(stand.standIn, state));
   const file = '/tmp/start-trace.json';
   await browser.startTracing(page, {
     path: file,

@@ -58,6 +58,11 @@ export function appLaunch(): void {
   runUpdateCheck();
   unsubscribePush?.();
   unsubscribePush = onMessage(routePush);
+  keepDeviceInfo();
+}
+
+/** The device's description, kept once: every request names the device by it. */
+export function keepDeviceInfo(): void {
   if (!getStorageSync('device_info')) setStorageSync('device_info', getSystemInfo());
 }
 

@@ -22,6 +22,7 @@ import empty from '@/components/empty/empty.vue';
 import mpHtml from '@/components/mp-html/mp-html.vue';
 import Home from './index.vue';
 import { LAST_HOME_KEY } from './lastVisit';
+import { FIRST_LOAD_MS, claimFirstLoads, resetFirstLoads, sendFirstLoads } from './firstLoads';
 
 const grid = [
   { id: 1, name: '客户管理', icon: '/i1.png', path: '/pages/vip/index', disabled: false },
@@ -398,5 +399,61 @@ describe('home from the last visit', () => {
     expect(names()).toEqual(after);
     expect(bannerSrcs()).toEqual([]);
     expect(getStorageSync(LAST_HOME_KEY)).toMatchObject({ banners: keptBanners, grid: kept });
+  });
+});
+
+describe("home's first requests sent before the mount", () => {
+  const HOME_LOADS = ['/auth/verifyToken', '/user/getMerchant', '/content/getHomeModules2', '/content/getHomeBanners'];
+  const bannerSrcs = () => w.findAll('.home-banners__img').map((i) => i.attributes('src'));
+  afterEach(() => resetFirstLoads());
+
+  it('home takes each of them once instead of asking again, and draws their answers', async () => {
+    sendFirstLoads();
+    await open();
+    expect(counts(HOME_LOADS)).toEqual([1, 1, 1, 1]);
+    expect(names()).toEqual(['扫一扫', '客户管理', '线下收款', '外部链接', '更多功能']);
+    expect(bannerSrcs()).toEqual(['/b1.png']);
+    // a pull-down asks the server anew
+    startPullDownRefresh();
+    await settle();
+    expect(count('/user/getMerchant')).toBe(2);
+    expect(count('/content/getHomeModules2')).toBeGreaterThan(1);
+  });
+
+  it('a token found invalid sends no store request, and the grid answer is the signed-out one home asks for', async () => {
+    kit.answers['/auth/verifyToken'] = { valid: false };
+    sendFirstLoads();
+    await open();
+    expect(counts(HOME_LOADS)).toEqual([1, 0, 1, 0]);
+    expect(names()).toEqual(['客户管理', '线下收款', '外部链接', '更多功能']);
+  });
+
+  it("the store the server names is another: that store's grid and banners are asked for with its id", async () => {
+    store = 2;
+    let asked = 0;
+    kit.answers['/content/getHomeBanners'] = () => [{ url: `/b-${++asked}.png`, href: '' }];
+    sendFirstLoads();
+    await open();
+    expect(kit.calls('/content/getHomeBanners').map((r) => r.header?.mId)).toEqual(['1', '2']);
+    expect(kit.calls('/content/getHomeModules2').map((r) => r.header?.mId)).toEqual(['1', '2']);
+    expect(bannerSrcs()).toEqual(['/b-2.png']);
+  });
+
+  it('a home mounted after the first one asks for its own answers', async () => {
+    sendFirstLoads();
+    claimFirstLoads();
+    await open();
+    expect(counts(HOME_LOADS)).toEqual([2, 2, 2, 2]);
+  });
+
+  it.each([
+    ['signed in again (another token)', () => setStorageSync('accessToken', 'tok-new')],
+    ['kept too long', () => clock.advance(FIRST_LOAD_MS + 1)],
+  ])('answers are not taken when %s', async (_, change) => {
+    sendFirstLoads();
+    await flushPromises();
+    change();
+    await open();
+    expect(counts(['/auth/verifyToken', '/content/getHomeModules2'])).toEqual([2, 2]);
   });
 });

@@ -10,14 +10,13 @@
 // Run: npx tsx bench/checkout.ts   (ROUNDS=… or RUNS=… rounds of the six changes, default 3; LINES=… lines added,
 //                                   120; NO_BUILD=1 reuses dist-bench-tables; PROFILE=1 adds each change's functions
 //                                   with the most self and total time, UNMINIFIED=1 builds with readable names)
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 // browser
 import type { CDPSession, Page } from 'playwright-core';
 // bench
 import { median, root } from './common';
-import { ProfileTally, type CpuProfile } from './cpuProfile';
+import { buildUnminified, ProfileTally, type CpuProfile } from './cpuProfile';
 import { withSeededPage } from './seeded';
 
 const outDir = join(root, 'dist-bench-tables');
@@ -281,12 +280,7 @@ export async function benchCheckout(opts: { build?: boolean; lines?: number; rou
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  if (process.env.UNMINIFIED && !process.env.NO_BUILD)
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
-    );
+  if (process.env.UNMINIFIED && !process.env.NO_BUILD) buildUnminified(outDir);
   benchCheckout({
     build: !process.env.NO_BUILD && !process.env.UNMINIFIED,
     rounds: Number(process.env.ROUNDS) || Number(process.env.RUNS) || 3,

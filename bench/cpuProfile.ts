@@ -57,10 +57,10 @@ export class ProfileTally {
 }
 
 /** The app built without minifying, where the benchmark serves it from, so a profile names its functions. */
-export function buildUnminified(): void {
+export function buildUnminified(outDir = appDir): void {
   execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
     {
       cwd: root,
       stdio: 'inherit',

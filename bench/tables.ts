@@ -4,12 +4,11 @@
 // Run: npx tsx bench/tables.ts   (POLLS=… polls, default 5; NO_BUILD=1 reuses dist-bench-tables; PROFILE=1 adds the
 //                                 page's functions with the most total time over the polls, UNMINIFIED=1 builds
 //                                 with readable names)
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { root } from './common';
-import { ProfileTally, type CpuProfile } from './cpuProfile';
+import { buildUnminified, ProfileTally, type CpuProfile } from './cpuProfile';
 import { withSeededPage } from './seeded';
 
 const outDir = join(root, 'dist-bench-tables');
@@ -159,12 +158,7 @@ export async function benchTables(
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  if (process.env.UNMINIFIED && !process.env.NO_BUILD)
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--minify', 'false', '--logLevel', 'silent'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '' } },
-    );
+  if (process.env.UNMINIFIED && !process.env.NO_BUILD) buildUnminified(outDir);
   const profile = process.env.PROFILE ? new ProfileTally() : undefined;
   benchTables({
     build: !process.env.NO_BUILD && !process.env.UNMINIFIED,

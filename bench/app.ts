@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 // stand-in
 import { createStandIn, type StandIn } from '../mock/server';
+import { loadSigningConfig, signFor } from '../mock/signing';
 // bench
 import {
   appDir,
@@ -85,10 +86,31 @@ export async function primeLastVisit(browser: Browser, stand: Stand): Promise<vo
   }
 }
 
+/**
+ * The service gives a session its newest notice once: a start after an earlier visit of that session has had it
+ * already, as the app signed it. (Otherwise it may open over home before the driver's first tap and take it.)
+ */
+async function noticeTaken(standIn: StandIn, s: Record<string, unknown>): Promise<void> {
+  const ms = Date.now();
+  const res = await fetch(standIn.url + '/content/getNewNotice', {
+    headers: {
+      'content-type': 'application/json',
+      Authorization: String(s.accessToken),
+      mId: String((s.merchant as { id?: unknown } | null)?.id ?? 0),
+      Timestamp: String(ms),
+      Math: signFor(loadSigningConfig(), ms),
+      App: 'merchant',
+    },
+  });
+  const body = (await res.json()) as { code?: number };
+  if (body.code !== 200) throw new Error(`the notice of an earlier visit: ${String(body.code)}`);
+}
+
 export async function storageFor(standIn: StandIn, state: HomeState): Promise<Record<string, unknown>> {
   if (state === 'signed out') return {};
   const s = await signedIn(standIn);
   if (state === 'signed in, first visit') return s;
+  await noticeTaken(standIn, s);
   return state === 'signed in' ? { ...s, ...lastVisit } : { ...s, ...lastVisit, bobaoStatus: true };
 }
 

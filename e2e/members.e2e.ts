@@ -6,6 +6,7 @@ import { startStack, type Stack } from './harness';
 import { NO_FILTER, onPage } from './helpers';
 import { HEAD_STORE_ID, solidPng } from '../mock/state';
 import { hexiao } from '../mock/booking';
+import { money } from '../mock/booking/fixture';
 import type { MRecord, MVip, MVipCard } from '../mock/booking';
 
 let s: Stack;
@@ -149,17 +150,7 @@ describe('member detail and records', () => {
     // meanwhile another till writes 100 off the card: 28.00 are left
     const state = s.standIn.state;
     const store = state.storeById(HEAD_STORE_ID)!;
-    hexiao(state, store, state.accounts[0], {
-      card_id: 11,
-      vip_id: 1,
-      amount: 100,
-      services: [],
-      use_services: false,
-      ticket_id: 2001,
-      useScore: true,
-      sj_amount: '72.00',
-      remark: '',
-    });
+    hexiao(state, store, state.accounts[0], money());
     await s.api('POST', '/__test/fail', { path: '/vip/getVipInfo', mode: 'delay', ms: 1500, times: 1 });
     await top().getByRole('button', { name: '核销该卡' }).click();
     await s.waitTop('pages_vip/vip/hexiao');

@@ -282,7 +282,8 @@ describe('ordering posters', () => {
     try {
       await top().getByRole('button', { name: '保存到手机' }).click();
       const progress = page.getByRole('dialog', { name: '正在保存' });
-      await progress.getByText('保存进度(2/4)').waitFor({ timeout: 90_000 });
+      // past the first poster and before the last: a loaded machine may be seen only at the third
+      await progress.getByText(/保存进度\([23]\/4\)/).waitFor({ timeout: 90_000 });
       // the press itself, without waiting for the throttled page to hold still first
       await progress.getByRole('button', { name: '取消保存' }).dispatchEvent('click');
     } finally {

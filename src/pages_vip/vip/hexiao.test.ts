@@ -328,6 +328,27 @@ describe('drawn from the member detail until its own answer comes', () => {
     expect(drawn(w)).toEqual(server);
   });
 
+  it('marks no card as a branch card before the answer names the member\'s store', async () => {
+    const w = await openFromDetail(detail());
+    await new Promise((r) => setTimeout(r, 50));
+    await flushPromises();
+    expect(w.find('.hexiao__swipe').attributes('data-from')).toBe('detail');
+    expect(w.findAll('.vcard__branch')).toHaveLength(0);
+    kit.release();
+    await flushPromises();
+    expect(w.findAll('.vcard__branch')).toHaveLength(0);
+  });
+
+  it("marks a member of another store once the page's own answer says so", async () => {
+    kit.answers['/vip/getVipInfo'] = () => vip({ m_id: 2 });
+    const w = await openFromDetail(detail());
+    await flushPromises();
+    expect(w.findAll('.vcard__branch')).toHaveLength(0);
+    kit.release();
+    await flushPromises();
+    expect(w.findAll('.vcard__branch')).toHaveLength(4);
+  });
+
   it('acts on nothing it drew: no amount, no card choice, no confirm before the answer', async () => {
     const w = await openFromDetail({ ...detail(), cards: [{ ...cards()[0], balance: '50.00' }] });
     expect(w.find('.hexiao__amount').exists()).toBe(false);
